@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+import { runUnawaited } from './src/platform/log';
+import { lockPortrait } from './src/platform/orientation';
+import { platform } from './src/platform/registry';
+import { AdMobModel } from './src/shell/AdMobModel';
+import { KoraloApp } from './src/shell/KoraloApp';
+
+/** Entry point: portrait only, ads started, then the root view. Neither start-up call is awaited. */
+function main(): void {
+  runUnawaited(lockPortrait(), 'lock portrait');
+  runUnawaited(platform.ads.initialize(AdMobModel.getAppId()), 'ads initialize');
+  registerRootComponent(KoraloApp);
+}
+
+main();

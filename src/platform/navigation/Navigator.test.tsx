@@ -1,0 +1,67 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+
+function renderStack() {
+  Navigator.reset();
+  Navigator.registerRoute('/named', (args) => <Text>named {String(args ?? 'none')}</Text>);
+  return render(
+    <NavigatorView home={<Text>home page</Text>} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" />,
+  );
+}
+
+async function openPage(label: string) {
+  let done!: Promise<unknown>;
+  act(() => {
+    done = Navigator.push(<Text>{label}</Text>);
+  });
+  await screen.findByText(label);
+  // Wrapped: an async function returning the promise itself would wait for the page to close.
+  return { done };
+}
+
+describe('Navigator', () => {
+  it.each([
+    ['pop with a value', () => Navigator.pop('picked'), 'picked'],
+    ['pop without a value', () => Navigator.pop(), undefined],
+    ['the system back', () => Navigator.systemBack(), undefined],
+    ['a replacement', () => void Navigator.pushReplacement(<Text>other</Text>), undefined],
+  ])('a pushed page that leaves by %s answers its opener', async (_how, leave, expected) => {
+    renderStack();
+    await screen.findByText('home page');
+    const { done } = await openPage('pushed');
+    act(() => leave());
+    await expect(done).resolves.toBe(expected);
+  });
+
+  it('opens a named route with its argument, and nothing for an unknown name', async () => {
+    renderStack();
+    await screen.findByText('home page');
+    act(() => void Navigator.pushNamed('/named', 3));
+    await screen.findByText('named 3');
+    await expect(Navigator.pushNamed('/missing')).resolves.toBeUndefined();
+    expect(Navigator.depth()).toBe(2);
+  });
+
+  it('lets an interceptor take the system back before the page', async () => {
+    renderStack();
+    await screen.findByText('home page');
+    await openPage('pushed');
+    const stop = Navigator.interceptBack(() => true);
+    act(() => void Navigator.systemBack());
+    expect(Navigator.depth()).toBe(2);
+    stop();
+    act(() => void Navigator.systemBack());
+    await waitFor(() => expect(Navigator.depth()).toBe(1));
+  });
+
+  it('tells which page is on top', async () => {
+    renderStack();
+    await screen.findByText('home page');
+    const bottom = Navigator.currentPageId()!;
+    await openPage('pushed');
+    expect(Navigator.isCurrent(bottom)).toBe(false);
+  });
+});

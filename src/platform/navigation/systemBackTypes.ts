@@ -1,0 +1,5 @@
+export interface SystemBackSource {
+  depth(): number;
+  systemBack(): boolean;
+  onDepthChange(listener: () => void): () => void;
+}

@@ -1,0 +1,19 @@
+import React, { type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { FRAME_MAX_WIDTH } from './theme/Adapt';
+
+/** In a browser the app draws in a centred portrait frame; on a phone it fills the window. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.frame}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#E0E0E0' },
+  frame: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

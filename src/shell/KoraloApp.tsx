@@ -1,0 +1,99 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { applic } from '../core/i18n/APPLIC';
+import type { Locale } from '../core/i18n/Locale';
+import { Tran } from '../core/i18n/Tran';
+import { TranslationsDelegate } from '../core/i18n/TranslationsDelegate';
+import { UserSession } from '../core/session/UserSession';
+import type { AnalyticsClient, AnalyticsRouteObserver } from '../platform/analytics/types';
+import { log, runUnawaited } from '../platform/log';
+import { NavigatorView } from '../platform/navigation/NavigatorView';
+import { platform } from '../platform/registry';
+import { AppFrame } from './AppFrame';
+import { HomePage } from './HomePage';
+import { registerRoutes } from './routes';
+import { SpecificLocalizationDelegate } from './SpecificLocalizationDelegate';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from './theme/ThemeColor';
+
+let sharedAnalytics: AnalyticsClient | undefined;
+let sharedObserver: AnalyticsRouteObserver | undefined;
+
+/** The app's analytics client and its route observer, each made at its first read. */
+export const KoraloAppServices = {
+  get analytics(): AnalyticsClient {
+    return (sharedAnalytics ??= platform.analytics.newClient());
+  },
+  get observer(): AnalyticsRouteObserver {
+    return (sharedObserver ??= platform.analytics.newRouteObserver(KoraloAppServices.analytics));
+  },
+};
+
+const translationsDelegate = new TranslationsDelegate();
+
+/** The device's locale as a language code and country code. */
+function deviceLocale(): Locale {
+  const tag = Intl.DateTimeFormat().resolvedOptions().locale || 'en';
+  const [languageCode, countryCode = ''] = tag.split('-');
+  return { languageCode, countryCode };
+}
+
+/** The locale the lookup loads: the override when set, else the device's when supported, else English. */
+function resolveLocale(override: SpecificLocalizationDelegate): Locale {
+  const device = deviceLocale();
+  if (override.isSupported(device) && override.overriddenLocale) return override.overriddenLocale;
+  return translationsDelegate.isSupported(device) ? device : applic.supportedLocales[0];
+}
+
+interface RootState {
+  lastLifecycleState: AppStateStatus;
+}
+
+/** Set-up of the root, run while the root is created so pages find the session filled. */
+function initState(state: RootState, onLocaleChange: (locale: Locale) => void): () => void {
+  const subscription = AppState.addEventListener('change', (next) => {
+    log('--', next);
+    state.lastLifecycleState = next;
+  });
+  applic.onLocaleChanged = onLocaleChange;
+  UserSession.analytics = KoraloAppServices.analytics;
+  UserSession.observer = KoraloAppServices.observer;
+  return () => subscription.remove();
+}
+
+/** The root view: theme, fixed text scale, title, localisation, home page and navigation. */
+export function KoraloApp() {
+  const [override, setOverride] = useState(() => new SpecificLocalizationDelegate());
+  const root = useRef<{ state: RootState; dispose: () => void } | null>(null);
+  if (root.current === null) {
+    // React runs the pages' effects before the root's, and the home page reports its screen
+    // in its first effect, so the session is filled here, while the root is created.
+    const state: RootState = { lastLifecycleState: 'active' };
+    root.current = { state, dispose: initState(state, (locale) => setOverride(new SpecificLocalizationDelegate(locale))) };
+    registerRoutes();
+  }
+
+  useEffect(() => () => root.current?.dispose(), []);
+
+  useEffect(() => {
+    const locale = resolveLocale(override);
+    const load = override.overriddenLocale ? override.load(locale) : translationsDelegate.load(locale);
+    runUnawaited(load, 'load translations');
+  }, [override]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppFrame>
+          <NavigatorView
+            home={<HomePage index={0} />}
+            title={Tran.s('app_title')}
+            primaryColor={PRIMARY_COLOR}
+            pageBackground={PAGE_BACKGROUND}
+          />
+        </AppFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,17 @@
+import React from 'react';
+import type { RouteBuilder } from '../platform/navigation/Navigator';
+import { Navigator } from '../platform/navigation/Navigator';
+import { HomePage } from './HomePage';
+
+/**
+ * The named routes. Pages that code outside their subsystem opens by name are registered
+ * here too, so no module has to import a page of another subsystem to open it.
+ */
+export const routes: Record<string, RouteBuilder> = {
+  '/': () => <HomePage index={0} />,
+};
+
+/** Hands the route table to the navigator, which resolves `pushNamed` through it. */
+export function registerRoutes(): void {
+  for (const [name, builder] of Object.entries(routes)) Navigator.registerRoute(name, builder);
+}
