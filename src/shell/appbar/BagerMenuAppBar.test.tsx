@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { kLeadingWidth } from './DravikAppBar';
+import { BagerMenuAppBar } from './BagerMenuAppBar';
+
+describe('BagerMenuAppBar', () => {
+  it('calls its back handler from the back control', () => {
+    const cb = jest.fn();
+    render(<BagerMenuAppBar title="标题" showLeading backArrow cb={cb} />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when the back control has no handler', () => {
+    render(<BagerMenuAppBar title="标题" showLeading backArrow />);
+    expect(() => fireEvent.press(screen.getByLabelText('Back'))).not.toThrow();
+  });
+
+  it('keeps the leading slot reserved and empty without a back control', () => {
+    render(<BagerMenuAppBar title="标题" showLeading={false} backArrow={false} />);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.getByTestId('appbar.leading')).toHaveStyle({ width: kLeadingWidth() });
+  });
+
+  it.each([
+    ['with an action', <Text key="a">保存</Text>, 1],
+    ['without one', undefined, 0],
+  ])('shows exactly its one action %s', (_case, action, count) => {
+    render(<BagerMenuAppBar title="标题" showLeading backArrow action={action} />);
+    expect(screen.queryAllByTestId('appbar.actions')).toHaveLength(count);
+    if (count) expect(screen.getByTestId('appbar.actions').children).toHaveLength(1);
+  });
+});

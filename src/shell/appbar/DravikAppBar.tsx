@@ -1,0 +1,171 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useContext, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Navigator } from '../../platform/navigation/Navigator';
+import { ArrowBackIcon } from '../icons/ArrowBackIcon';
+import { MenuIcon } from '../icons/MenuIcon';
+import { Text } from '../Text';
+import { Adapt } from '../theme/Adapt';
+import { PRIMARY_COLOR } from '../theme/ThemeColor';
+import { DrawerContext } from './DrawerContext';
+
+/** The toolbar's fixed height, below the status bar. */
+export const TOOLBAR_HEIGHT = 66;
+
+let leadingWidth: number | undefined;
+/** The exact width of the leading slot, worked out once. */
+export function kLeadingWidth(): number {
+  return (leadingWidth ??= Adapt.px(90));
+}
+
+export interface DravikAppBarProps {
+  leading?: ReactElement | null;
+  automaticallyImplyLeading?: boolean;
+  title?: ReactNode;
+  actions?: ReactElement[];
+  /** Preferred height of a bottom part; it only enters the preferred size, nothing is drawn. */
+  bottomHeight?: number;
+  elevation?: number;
+  backgroundColor?: string;
+  brightness?: 'light' | 'dark';
+  primary?: boolean;
+  centerTitle?: boolean;
+  titleSpacing?: number;
+  toolbarOpacity?: number;
+  testID?: string;
+}
+
+/** The height a page reserves for a bar (without the status bar area). */
+export function preferredHeight(bottomHeight = 0): number {
+  return TOOLBAR_HEIGHT + bottomHeight;
+}
+
+function effectiveCenterTitle(centerTitle: boolean | undefined, actionCount: number): boolean | undefined {
+  if (centerTitle !== undefined) return centerTitle;
+  if (Platform.OS === 'android') return false;
+  if (Platform.OS === 'ios') return actionCount < 2;
+  return undefined;
+}
+
+/** An icon button: 24 icon, 8 of inner space, press feedback. */
+export function IconButton({ onPress, children, label }: { onPress?: () => void; children: ReactNode; label: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The app's own title bar: leading slot, a title on one line, at most a row of actions. */
+export function DravikAppBar({
+  leading,
+  automaticallyImplyLeading = true,
+  title,
+  actions,
+  elevation,
+  backgroundColor,
+  brightness,
+  primary = true,
+  centerTitle,
+  titleSpacing = 16,
+  toolbarOpacity = 1.0,
+  testID,
+}: DravikAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const drawer = useContext(DrawerContext);
+  const actionList = actions && actions.length > 0 ? actions : undefined;
+
+  let leadingControl: ReactElement | null | undefined = leading;
+  if (leading === undefined && automaticallyImplyLeading) {
+    if (drawer) {
+      leadingControl = (
+        <IconButton onPress={drawer.openDrawer} label="Open navigation menu">
+          <MenuIcon size={24} color="#FFFFFF" />
+        </IconButton>
+      );
+    } else if (Navigator.canPop()) {
+      leadingControl = (
+        <IconButton onPress={() => Navigator.pop()} label="Back">
+          <ArrowBackIcon size={24} color="#FFFFFF" />
+        </IconButton>
+      );
+    }
+  }
+
+  const centred = effectiveCenterTitle(centerTitle, actionList?.length ?? 0) === true;
+  // A fading toolbar fades the title and icons along an eased curve from 25 % to 100 %.
+  const fade = toolbarOpacity === 1.0 ? 1 : easedOpacity(toolbarOpacity);
+  const sideWidth = kLeadingWidth();
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.surface,
+        { backgroundColor: backgroundColor ?? PRIMARY_COLOR, elevation, paddingTop: primary ? insets.top : 0 },
+        elevation ? styles.shadow : undefined,
+      ]}
+    >
+      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+      <View
+        style={[
+          styles.toolbar,
+          { opacity: fade, paddingLeft: primary ? insets.left : 0, paddingRight: primary ? insets.right : 0 },
+        ]}
+      >
+        {leadingControl !== undefined && leadingControl !== null ? (
+          <View style={[styles.leading, { width: sideWidth }]} testID="appbar.leading">
+            {leadingControl}
+          </View>
+        ) : null}
+        <View
+          style={[
+            styles.title,
+            centred
+              ? { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', paddingHorizontal: sideWidth + titleSpacing }
+              : { paddingHorizontal: titleSpacing },
+          ]}
+          pointerEvents="box-none"
+        >
+          {typeof title === 'string' ? (
+            <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+              {title}
+            </Text>
+          ) : (
+            <View accessibilityRole="header">{title}</View>
+          )}
+        </View>
+        {actionList ? (
+          <View style={styles.actions} testID="appbar.actions">
+            {actionList.map((action, i) => (
+              <View key={action.key ?? i}>{action}</View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function easedOpacity(t: number): number {
+  const x = Math.min(1, Math.max(0, (t - 0.25) / 0.75));
+  // Fast-out-slow-in: a cubic ease close enough for a fade.
+  return 1 - Math.pow(1 - x, 3);
+}
+
+const styles = StyleSheet.create({
+  surface: { width: '100%' },
+  shadow: { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, justifyContent: 'center' },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'stretch', height: '100%' },
+  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});
