@@ -1,0 +1,4 @@
+import { BaseInfo } from './BaseInfo';
+
+/** The display data of one chat user. */
+export class ChatUserInfo extends BaseInfo {}

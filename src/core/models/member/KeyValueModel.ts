@@ -1,0 +1,7 @@
+/** A key and its value. */
+export class KeyValueModel {
+  constructor(
+    readonly key: string,
+    readonly value: string,
+  ) {}
+}
