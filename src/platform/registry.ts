@@ -2,6 +2,22 @@ import { placeholderAds } from './ads/placeholderAds';
 import type { AdsLayer } from './ads/types';
 import { logAnalytics } from './analytics/logAnalytics';
 import type { AnalyticsLayer } from './analytics/types';
+import { DialogController } from './dialogs/DialogController';
+import type { DialogLayer } from './dialogs/types';
+import { deviceFiles } from './files/deviceFiles';
+import type { FilesLayer } from './files/types';
+import { fetchHttp } from './http/fetchHttp';
+import type { HttpLayer } from './http/types';
+import { LocalIMClient } from './im/LocalIMClient';
+import type { IMClient } from './im/types';
+import { DevicePictures } from './pictures/DevicePictures';
+import type { PicturesLayer } from './pictures/types';
+import { netInfoReachability } from './reachability/netInfoReachability';
+import type { ReachabilityLayer } from './reachability/types';
+import { asyncStorageSettings } from './settings/asyncStorageSettings';
+import type { SettingsLayer } from './settings/types';
+import { ToastController } from './toast/ToastController';
+import type { ToastLayer } from './toast/types';
 
 /**
  * Every platform interface the app uses, reached through this one registry so tests and the
@@ -10,6 +26,14 @@ import type { AnalyticsLayer } from './analytics/types';
 export interface PlatformLayers {
   analytics: AnalyticsLayer;
   ads: AdsLayer;
+  http: HttpLayer;
+  files: FilesLayer;
+  settings: SettingsLayer;
+  reachability: ReachabilityLayer;
+  toast: ToastLayer;
+  dialogs: DialogLayer;
+  pictures: PicturesLayer;
+  im: IMClient;
 }
 
 type Factories = { [K in keyof PlatformLayers]: () => PlatformLayers[K] };
@@ -18,6 +42,14 @@ type Factories = { [K in keyof PlatformLayers]: () => PlatformLayers[K] };
 const defaults: Factories = {
   analytics: () => logAnalytics,
   ads: () => placeholderAds,
+  http: () => fetchHttp,
+  files: () => deviceFiles,
+  settings: () => asyncStorageSettings,
+  reachability: () => netInfoReachability,
+  toast: () => new ToastController(),
+  dialogs: () => new DialogController(),
+  pictures: () => new DevicePictures(() => platform.files),
+  im: () => new LocalIMClient(() => platform.files),
 };
 
 const installed: Partial<PlatformLayers> = {};

@@ -1,11 +1,29 @@
 import { FakeAds } from '../ads/fakeAds';
 import { FakeAnalytics } from '../analytics/fakeAnalytics';
+import { FakeDialogs } from '../dialogs/FakeDialogs';
+import { FakeFiles } from '../files/FakeFiles';
+import { FakeHttp } from '../http/FakeHttp';
+import { FakeIMClient } from '../im/FakeIMClient';
+import { FakePictures } from '../pictures/FakePictures';
+import { FakeReachability } from '../reachability/FakeReachability';
+import { FakeSettings } from '../settings/FakeSettings';
+import { FakeToast } from '../toast/FakeToast';
 import { installPlatform } from '../registry';
 
 /** The working fakes every test runs on; tests reach them here to script or inspect them. */
+const files = new FakeFiles();
+
 export const fakes = {
   analytics: new FakeAnalytics(),
   ads: new FakeAds(),
+  http: new FakeHttp(),
+  files,
+  settings: new FakeSettings(),
+  reachability: new FakeReachability(),
+  toast: new FakeToast(),
+  dialogs: new FakeDialogs(),
+  pictures: new FakePictures(() => files),
+  im: new FakeIMClient(),
 };
 
 export function installFakes(): void {

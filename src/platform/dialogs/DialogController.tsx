@@ -1,0 +1,155 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Navigator } from '../navigation/Navigator';
+import type { DialogButton, DialogLayer, DialogOptions } from './types';
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly options: DialogOptions<unknown>;
+}
+
+interface Entry extends OpenDialog {
+  resolve: (value: unknown) => void;
+}
+
+/**
+ * Modal dialogs drawn by our own host. The newest dialog takes the system back first: a
+ * dismissible one closes with undefined, another keeps the back from reaching the page below.
+ */
+export class DialogController implements DialogLayer {
+  private entries: Entry[] = [];
+  private snapshot: readonly OpenDialog[] = [];
+  private listeners = new Set<() => void>();
+  private releaseBack: (() => void) | null = null;
+  private seq = 0;
+
+  show<T>(options: DialogOptions<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({ id: ++this.seq, options: options as DialogOptions<unknown>, resolve: resolve as (v: unknown) => void });
+      this.releaseBack ??= Navigator.interceptBack(() => this.back());
+      this.emit();
+    });
+  }
+
+  /** The open dialogs, oldest first. */
+  open(): readonly OpenDialog[] {
+    return this.snapshot;
+  }
+
+  /** Presses a button of dialog `id`, as a tap would. */
+  press(id: number, button: DialogButton<unknown>): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    button.onPress?.();
+    if (!button.keepOpen) this.close(entry, button.value);
+  }
+
+  /** Closes dialog `id` with undefined when it may be dismissed (tap outside, Escape, back). */
+  dismiss(id: number): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return false;
+    if (entry.options.dismissible !== false) this.close(entry, undefined);
+    return true;
+  }
+
+  private back(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    return top ? this.dismiss(top.id) : false;
+  }
+
+  private close(entry: Entry, value: unknown): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    if (this.entries.length === 0 && this.releaseBack) {
+      this.releaseBack();
+      this.releaseBack = null;
+    }
+    this.emit();
+    entry.resolve(value);
+  }
+
+  private subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private emit(): void {
+    this.snapshot = this.entries.map(({ id, options }) => ({ id, options }));
+    this.listeners.forEach((l) => l());
+  }
+
+  Host = () => {
+    const dialogs = useSyncExternalStore(this.subscribe, () => this.snapshot);
+    return (
+      <>
+        {dialogs.map((dialog) => (
+          <DialogView key={dialog.id} dialog={dialog} controller={this} />
+        ))}
+      </>
+    );
+  };
+}
+
+function DialogView({ dialog, controller }: { dialog: OpenDialog; controller: DialogController }) {
+  const { title, body, buttons, buttonLayout = 'row', testID = 'dialog' } = dialog.options;
+  const dismiss = () => controller.dismiss(dialog.id);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={`${testID}.barrier`} accessibilityLabel="dismiss" />
+        <View style={styles.card} testID={testID} accessibilityViewIsModal>
+          {title ? (
+            <Text style={styles.title} allowFontScaling={false}>
+              {title}
+            </Text>
+          ) : null}
+          {typeof body === 'string' ? (
+            <ScrollView style={styles.bodyScroll}>
+              <Text style={styles.body} allowFontScaling={false}>
+                {body}
+              </Text>
+            </ScrollView>
+          ) : (
+            (body ?? null)
+          )}
+          <View style={buttonLayout === 'column' ? styles.column : styles.row}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                onPress={() => controller.press(dialog.id, button)}
+                style={styles.button}
+                accessibilityRole="button"
+                testID={button.testID ?? `${testID}.button.${index}`}
+              >
+                <Text style={styles.buttonText} allowFontScaling={false}>
+                  {button.text ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
+  card: {
+    width: '86%',
+    maxWidth: 420,
+    maxHeight: '80%',
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#212121', paddingHorizontal: 24, paddingBottom: 12 },
+  bodyScroll: { flexGrow: 0 },
+  body: { fontSize: 16, color: '#616161', paddingHorizontal: 24, paddingBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
+  column: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: 8 },
+  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: '#2196F3' },
+});

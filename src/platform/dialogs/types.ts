@@ -1,0 +1,33 @@
+import type { ComponentType, ReactElement } from 'react';
+
+export interface DialogButton<T> {
+  /** The label; an absent text draws an empty button. */
+  text: string | null | undefined;
+  /** What the dialog resolves with when this button closes it. */
+  value: T;
+  /** Runs when the button is pressed, before the dialog closes. */
+  onPress?: () => void;
+  /** When true the press runs `onPress` and leaves the dialog open. */
+  keepOpen?: boolean;
+  testID?: string;
+}
+
+export interface DialogOptions<T> {
+  title?: string | null;
+  /** A text, or a view for richer content (a scrolling licence text). */
+  body?: string | ReactElement | null;
+  buttons: DialogButton<T>[];
+  /** 'row' (the default) puts the buttons side by side at the end, 'column' stacks them. */
+  buttonLayout?: 'row' | 'column';
+  /** Whether a tap outside, Escape or the system back close it with undefined; true when not given. */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+/** Modal dialogs of our own (Alert does nothing in a browser). */
+export interface DialogLayer {
+  /** Opens a dialog; resolves with the pressed button's value, or undefined when dismissed. */
+  show<T>(options: DialogOptions<T>): Promise<T | undefined>;
+  /** Draws the open dialogs; mounted once at the root. */
+  Host: ComponentType;
+}

@@ -1,0 +1,74 @@
+import * as FileSystem from 'expo-file-system';
+import { joinPath } from './joinPath';
+import type { FilesLayer } from './types';
+
+/**
+ * The part of expo-file-system's File, Directory and Paths used here. The package's browser
+ * types describe empty stubs, and the browser type check reads this phone-only file too.
+ */
+interface NativeFile {
+  readonly exists: boolean;
+  readonly size: number;
+  write(content: string | Uint8Array): void;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+  delete(): void;
+}
+interface NativeDirectory {
+  readonly uri: string;
+  create(options: { intermediates: boolean; idempotent: boolean }): void;
+}
+const File = FileSystem.File as unknown as new (uri: string) => NativeFile;
+const Directory = FileSystem.Directory as unknown as new (uri: string) => NativeDirectory;
+const Paths = FileSystem.Paths as unknown as {
+  readonly document: NativeDirectory;
+  readonly cache: NativeDirectory;
+  info(uri: string): { exists: boolean };
+};
+
+/** expo-file-system takes URIs; a plain absolute path (a "file://" prefix taken off) is one too. */
+function uri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+function withoutTrailingSlash(path: string): string {
+  return path.replace(/\/+$/, '');
+}
+
+/** Files on the phone's file system through expo-file-system's File and Directory objects. */
+export const deviceFiles: FilesLayer = {
+  async documentsDirectory() {
+    return withoutTrailingSlash(Paths.document.uri);
+  },
+  async temporaryDirectory() {
+    return withoutTrailingSlash(Paths.cache.uri);
+  },
+  join: joinPath,
+  exists(path) {
+    return Paths.info(uri(path)).exists;
+  },
+  async writeText(path, text) {
+    new File(uri(path)).write(text);
+  },
+  readText(path) {
+    return new File(uri(path)).text();
+  },
+  async writeBytes(path, bytes) {
+    new File(uri(path)).write(bytes);
+  },
+  readBytes(path) {
+    return new File(uri(path)).bytes();
+  },
+  async size(path) {
+    const file = new File(uri(path));
+    if (!file.exists) throw new Error(`No such file: ${path}`);
+    return file.size;
+  },
+  async delete(path) {
+    const file = new File(uri(path));
+    if (file.exists) file.delete();
+  },
+  async makeDirectory(path) {
+    new Directory(uri(path)).create({ intermediates: true, idempotent: true });
+  },
+};

@@ -1,0 +1,29 @@
+/**
+ * The app's files: the documents folder (kept across runs) and the temporary folder.
+ * Paths are the texts this layer hands out (folder paths carry no trailing "/"), extended
+ * with `join`. Text is always whole-file UTF-8.
+ */
+export interface FilesLayer {
+  /** The documents folder's path, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  /** The temporary folder's path, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** `folder` + "/" + `name` with exactly one "/" between them ("/name" is not doubled). */
+  join(folder: string, name: string): string;
+  /** Synchronous test whether a file or folder exists at `path`. */
+  exists(path: string): boolean;
+  /** Replaces the whole file with `text` (created when missing); its folder must exist. */
+  writeText(path: string, text: string): Promise<void>;
+  /** The whole file as UTF-8 text; rejects when the file is missing or not valid UTF-8. */
+  readText(path: string): Promise<string>;
+  /** Replaces the whole file with `bytes` (created when missing); its folder must exist. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The whole file's bytes; rejects when the file is missing. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** The file's length in bytes; rejects when the file is missing. */
+  size(path: string): Promise<number>;
+  /** Deletes a file; a missing file is no error. */
+  delete(path: string): Promise<void>;
+  /** Creates a folder with every missing parent; an existing folder is no error. */
+  makeDirectory(path: string): Promise<void>;
+}

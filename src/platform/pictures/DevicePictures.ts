@@ -1,0 +1,125 @@
+import {
+  ImageManipulator as ManipulatorModule,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import type { FilesLayer } from '../files/types';
+import {
+  PermissionDeniedError,
+  type CropOptions,
+  type MediaPermission,
+  type PickedAsset,
+  type PickOptions,
+  type PictureFile,
+  type PicturesLayer,
+  type PictureSource,
+} from './types';
+
+const MAX_MULTIPLE = 9;
+
+/** The module's browser types describe its class rather than the module object it is at run time. */
+const ImageManipulator = ManipulatorModule as unknown as {
+  manipulate(source: string | ImageRef): ImageManipulatorContext;
+};
+
+async function granted(permission: MediaPermission): Promise<boolean> {
+  const answer =
+    permission === 'camera'
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
+/** The scale (at most 1) that fits width x height into the box. */
+function fitScale(width: number, height: number, maxWidth?: number, maxHeight?: number): number {
+  let scale = 1;
+  if (maxWidth && width > maxWidth) scale = Math.min(scale, maxWidth / width);
+  if (maxHeight && height > maxHeight) scale = Math.min(scale, maxHeight / height);
+  return scale;
+}
+
+function lastSegment(uri: string): string {
+  const clean = uri.split(/[?#]/)[0];
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}
+
+/**
+ * Pictures through expo-image-picker and expo-image-manipulator, whose browser forms serve
+ * the web build too (the browser's file chooser; the camera where the browser offers one).
+ * The picker has no size limit of its own, so larger pictures are scaled down after the pick.
+ */
+export class DevicePictures implements PicturesLayer {
+  constructor(private readonly files: () => FilesLayer) {}
+
+  async pick(source: PictureSource, options: PickOptions = {}): Promise<PictureFile | null> {
+    const permission: MediaPermission = source === 'camera' ? 'camera' : 'photos';
+    if (!(await granted(permission))) throw new PermissionDeniedError(permission);
+    const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
+    const result = await launch({ mediaTypes: ['images'], quality: 1 });
+    if (result.canceled || result.assets.length === 0) return null;
+    const asset = result.assets[0];
+    const scale = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
+    if (scale >= 1) return { path: asset.uri, width: asset.width, height: asset.height };
+    const resized = await ImageManipulator.manipulate(asset.uri)
+      .resize({ width: Math.round(asset.width * scale), height: Math.round(asset.height * scale) })
+      .renderAsync();
+    const saved = await resized.saveAsync({ compress: 1, format: SaveFormat.JPEG });
+    return { path: saved.uri, width: saved.width, height: saved.height };
+  }
+
+  async pickMultiple(limit: number): Promise<PickedAsset[]> {
+    if (!(await granted('photos'))) throw new PermissionDeniedError('photos');
+    const max = Math.max(1, Math.min(limit, MAX_MULTIPLE));
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: max,
+      quality: 1,
+    });
+    if (result.canceled) return [];
+    // A browser's file chooser knows no limit: the first ones chosen count.
+    const assets = result.assets.slice(0, max);
+    const files = this.files();
+    const picked: PickedAsset[] = [];
+    for (const asset of assets) {
+      picked.push({ name: asset.fileName || lastSegment(asset.uri), bytes: await files.readBytes(asset.uri) });
+    }
+    return picked;
+  }
+
+  /**
+   * No crop view is available on phones and in the browser alike, so the crop takes the
+   * centre of the picture in the box's shape and scales it to fit the box.
+   */
+  async crop(path: string, options: CropOptions): Promise<PictureFile | null> {
+    const source = await ImageManipulator.manipulate(path).renderAsync();
+    const aspect = options.maxWidth / options.maxHeight;
+    const width = Math.min(source.width, Math.round(source.height * aspect));
+    const height = Math.min(source.height, Math.round(source.width / aspect));
+    const scale = fitScale(width, height, options.maxWidth, options.maxHeight);
+    const cropped = await ImageManipulator.manipulate(source)
+      .crop({ originX: Math.floor((source.width - width) / 2), originY: Math.floor((source.height - height) / 2), width, height })
+      .resize({ width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) })
+      .renderAsync();
+    const saved = await cropped.saveAsync({ format: SaveFormat.PNG });
+    return { path: saved.uri, width: saved.width, height: saved.height };
+  }
+
+  async compress(path: string, quality: number, sizePercent: number): Promise<PictureFile> {
+    const source = await ImageManipulator.manipulate(path).renderAsync();
+    const factor = Math.max(1, sizePercent) / 100;
+    const resized = await ImageManipulator.manipulate(source)
+      .resize({ width: Math.max(1, Math.round(source.width * factor)), height: Math.max(1, Math.round(source.height * factor)) })
+      .renderAsync();
+    const saved = await resized.saveAsync({ compress: Math.min(100, Math.max(0, quality)) / 100, format: SaveFormat.JPEG });
+    return { path: saved.uri, width: saved.width, height: saved.height };
+  }
+
+  async requestPermissions(permissions: MediaPermission[]): Promise<MediaPermission[]> {
+    const answers: MediaPermission[] = [];
+    for (const permission of permissions) if (await granted(permission)) answers.push(permission);
+    return answers;
+  }
+}

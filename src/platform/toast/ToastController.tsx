@@ -1,0 +1,82 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { DEFAULT_TOAST_SECONDS, TOAST_BACKGROUND, TOAST_TEXT_COLOR, type ToastLayer, type ToastOptions } from './types';
+
+export interface ShownToast {
+  key: number;
+  message: string;
+  durationSeconds: number;
+}
+
+/**
+ * Our own toast (native toasts can't be coloured and a browser has none): one at a time, a
+ * new one takes the place of the one shown, each hides after its display time.
+ */
+export class ToastController implements ToastLayer {
+  private current: ShownToast | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private listeners = new Set<() => void>();
+  private seq = 0;
+
+  show(message: string | null | undefined, options: ToastOptions = {}): void {
+    const durationSeconds = options.durationSeconds ?? DEFAULT_TOAST_SECONDS;
+    this.current = { key: ++this.seq, message: message ?? '', durationSeconds };
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.hide(), durationSeconds * 1000);
+    this.emit();
+  }
+
+  /** Takes the toast away before its time. */
+  hide(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.current === null) return;
+    this.current = null;
+    this.emit();
+  }
+
+  /** The toast on screen, if any. */
+  visible(): ShownToast | null {
+    return this.current;
+  }
+
+  private subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+
+  Host = () => {
+    const toast = useSyncExternalStore(this.subscribe, () => this.current);
+    if (!toast) return null;
+    return (
+      <View pointerEvents="none" style={styles.layer}>
+        <View key={toast.key} style={styles.toast} testID="toast" accessibilityRole="alert">
+          <Text style={styles.text} allowFontScaling={false}>
+            {toast.message}
+          </Text>
+        </View>
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  toast: {
+    maxWidth: '80%',
+    minWidth: 48,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: TOAST_BACKGROUND,
+    justifyContent: 'center',
+  },
+  text: { color: TOAST_TEXT_COLOR, fontSize: 14, textAlign: 'center' },
+});
