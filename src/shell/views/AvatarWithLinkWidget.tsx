@@ -1,0 +1,46 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ChatBubbleIcon } from '../icons/ChatBubbleIcon';
+import { RefreshIcon } from '../icons/RefreshIcon';
+import { Text } from '../Text';
+import { NetworkImage } from './NetworkImage';
+
+interface Props {
+  portrait: string;
+  userId: number;
+  username?: string | null;
+  showName: boolean;
+  width: number;
+  height: number;
+  id: number;
+}
+
+/** The author line of a comment: round portrait, the name when asked for, and a chat button. */
+export function AvatarWithLinkWidget({ portrait, username, showName, width, height }: Props) {
+  // Nothing is settled about what the chat button opens.
+  const _showBottomSheet = async (): Promise<void> => undefined;
+
+  return (
+    <Pressable style={styles.row} onPress={() => undefined} android_disableSound>
+      <NetworkImage
+        url={portrait}
+        fit="cover"
+        position="top center"
+        style={{ width, height, borderRadius: Math.max(width, height) / 2 }}
+        placeholder={<RefreshIcon size={24} />}
+        testID="avatar.portrait"
+      />
+      <View style={styles.gap} />
+      {showName ? <Text>{username ?? 'Unknown'}</Text> : <View />}
+      <Pressable style={styles.chat} onPress={() => void _showBottomSheet()} accessibilityRole="button" testID="avatar.chat">
+        <ChatBubbleIcon size={24} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 10 },
+  chat: { padding: 8 },
+});

@@ -1,0 +1,56 @@
+import { Image, type ImageContentPosition } from 'expo-image';
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type NetworkImageFit = 'cover' | 'contain' | 'fitHeight';
+
+interface Props {
+  url: string;
+  /** cover fills the box and crops; contain shows the whole picture; fitHeight is as tall as the box. */
+  fit: NetworkImageFit;
+  position?: ImageContentPosition;
+  /** Size and shape of the box (clipping, corners). */
+  style?: StyleProp<ViewStyle>;
+  /** Shown until the picture has loaded; nothing when absent. */
+  placeholder?: ReactNode;
+  /** The picture's own size once loaded. */
+  onPictureSize?: (size: { width: number; height: number }) => void;
+  testID?: string;
+}
+
+/** A network picture kept in the disk cache. */
+export function NetworkImage({ url, fit, position = 'center', style, placeholder, onPictureSize, testID }: Props) {
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+
+  const picture = (
+    <Image
+      source={{ uri: url }}
+      cachePolicy="disk"
+      contentFit={fit === 'fitHeight' ? 'contain' : fit}
+      contentPosition={position}
+      style={fit === 'fitHeight' ? { height: '100%', aspectRatio: aspectRatio ?? 1 } : StyleSheet.absoluteFill}
+      onLoad={(event) => {
+        const { width, height } = event.source;
+        if (width > 0 && height > 0) setAspectRatio(width / height);
+        setLoaded(true);
+        onPictureSize?.({ width, height });
+      }}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+
+  return (
+    <View style={[styles.box, fit === 'fitHeight' && styles.fitHeight, style]}>
+      {!loaded && placeholder ? <View style={[StyleSheet.absoluteFill, styles.centre]}>{placeholder}</View> : null}
+      {picture}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fitHeight: { alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

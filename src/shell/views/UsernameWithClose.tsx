@@ -1,0 +1,43 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { log } from '../../platform/log';
+import { Text } from '../Text';
+
+const removeIcon = require('../../../assets/symbols/plus002E001@2x.png');
+
+interface Props {
+  name: string;
+  closeClick?: (id: number) => void;
+  id: number;
+}
+
+/** A name chip with a remove icon (the chosen members of a new group). */
+export function UsernameWithClose({ name, closeClick, id }: Props) {
+  const onRemove = () => {
+    log('button press');
+    closeClick?.(id);
+  };
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      <Pressable onPress={onRemove} accessibilityRole="button" testID="usernameWithClose.remove">
+        <Image source={removeIcon} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#C2E7FF',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  name: { color: 'rgba(33, 123, 184, 0.9)', flexShrink: 1 },
+  icon: { width: 16, height: 16 },
+});

@@ -1,0 +1,44 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { log } from '../../platform/log';
+
+const closeIcon = require('../../../assets/cancelgray@2x.png');
+
+interface Props {
+  child: ReactNode;
+  closeClick: (index: number) => void;
+  index: number;
+}
+
+/** A 100 x 100 tile with a close icon in its top right corner (the composer's media strip). */
+export function WidgetWithClose({ child, closeClick, index }: Props) {
+  const onClose = () => {
+    log(' close click');
+    closeClick(index);
+  };
+  return (
+    <View style={styles.tile}>
+      <View style={styles.frame}>{child}</View>
+      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="widgetWithClose.close">
+        <Image source={closeIcon} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const ICON = 32;
+
+const styles = StyleSheet.create({
+  tile: { width: 100, height: 100 },
+  frame: {
+    position: 'absolute',
+    right: 12,
+    marginTop: 15,
+    padding: 5,
+    borderWidth: 1,
+    borderColor: 'rgba(123, 123, 123, 0.9)',
+    borderRadius: 5,
+  },
+  close: { position: 'absolute', right: 0, top: 0 },
+  icon: { width: ICON, height: ICON },
+});
