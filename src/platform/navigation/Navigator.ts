@@ -84,6 +84,13 @@ class NavigatorFacade {
     return this.push<T>(args === undefined || args === null ? builder() : builder(args), options);
   }
 
+  /** Puts a route of the table in place of the current page; a name the table lacks opens nothing. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, options?: RouteOptions): Promise<T | undefined> {
+    const builder = this.routes.get(name);
+    if (!builder) return Promise.resolve(undefined);
+    return this.pushReplacement<T>(args === undefined || args === null ? builder() : builder(args), options);
+  }
+
   registerRoute(name: string, builder: RouteBuilder): void {
     this.routes.set(name, builder);
   }
