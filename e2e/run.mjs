@@ -18,7 +18,8 @@ let code = 1;
 try {
   console.log(`e2e: exporting the web build for the stand-in at ${standIn.url}`);
   code = await exited(
-    startExpo(['export', '--platform', 'web', '--output-dir', BUILD], { EXPO_OFFLINE: '1', ...appEnv(standIn.url) }),
+    // --clear: the bundler caches modules with the EXPO_PUBLIC_* values of an earlier export inlined.
+    startExpo(['export', '--platform', 'web', '--clear', '--output-dir', BUILD], { EXPO_OFFLINE: '1', ...appEnv(standIn.url) }),
   );
   if (code === 0) {
     web = await serveStatic(BUILD);

@@ -1,7 +1,18 @@
-// The deployment settings that point a build of the app at the stand-in (read by Configuration).
+// The deployment settings (read by Configuration) that point a build of the app at the stand-in.
+import { seeded } from '../server/seed.mjs';
+
 export function appEnv(standInUrl) {
   return {
     EXPO_PUBLIC_LIVE_WEB_URL: standInUrl,
+    // Local mode rewrites the loopback base in picture URLs to the local one: the same here, so nothing moves.
+    EXPO_PUBLIC_LOCAL_WEB_URL: standInUrl,
+    EXPO_PUBLIC_LOOPBACK_WEB_URL: standInUrl,
     EXPO_PUBLIC_DEFAULT_PORTRAIT_URL: `${standInUrl}/images/avatar_sample.png`,
+    EXPO_PUBLIC_SIGNED_OUT_PORTRAIT_URL: `${standInUrl}/images/person-flat.png`,
+    EXPO_PUBLIC_SAMPLE_PICTURE_URL: `${standInUrl}/images/sample.png`,
+    EXPO_PUBLIC_IMAGE_SERVICE_URL: standInUrl,
+    // The sign-in page's demo hint names the seeded member.
+    EXPO_PUBLIC_DEMO_ACCOUNT: seeded.demo.email,
+    EXPO_PUBLIC_DEMO_PASSWORD: seeded.demo.password,
   };
 }

@@ -29,6 +29,7 @@ function staticFiles() {
   const files = new Map([
     ['/images/avatar_sample.png', png(portraitPng('#dfe6ee'))],
     ['/images/person-flat.png', png(portraitPng('#f2f2f2', '#b3b3b3'))],
+    ['/images/sample.png', png(scenePng('#e3eef7'))],
     ['/media/moments/sunrise.png', png(scenePng())],
     ['/media/moments/joke.txt', { bytes: Buffer.from('为什么海水是咸的？因为鱼不肯刷牙。\n'), type: 'text/plain; charset=utf-8' }],
     ['/media/puzzles/sunrise.png', png(scenePng('#ffe7c2'))],

@@ -1,12 +1,15 @@
-// The app starts in the browser: the page is titled "Koralo", the app draws its first screen, and
-// none of the requests it makes on the way fails.
+// The app starts in the browser: the page is titled "Koralo", the app draws its first screen, none
+// of the requests it makes on the way fails, and the build is pointed at the stand-in.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
 
-story('the app loads with the title Koralo and no failed request', async ({ page, app, failedRequests }) => {
+story('the app loads with the title Koralo and no failed request', async ({ page, app, standIn, failedRequests }) => {
   await app.open();
   await page.waitForLoadState('networkidle');
   assert.equal(await page.title(), 'Koralo');
   assert.ok((await page.locator('#root').innerText()).trim().length > 0, 'the first screen shows some text');
   assert.deepEqual(failedRequests, []);
+
+  const bundle = await page.evaluate(async () => (await fetch(document.querySelector('script[src]').src)).text());
+  assert.ok(bundle.includes(`${standIn.url}/images/avatar_sample.png`), 'the build reads its service base from the settings');
 });
