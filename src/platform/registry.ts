@@ -18,6 +18,8 @@ import { asyncStorageSettings } from './settings/asyncStorageSettings';
 import type { SettingsLayer } from './settings/types';
 import { ToastController } from './toast/ToastController';
 import type { ToastLayer } from './toast/types';
+import type { AudioLayer } from './audio/types';
+import type { VideoLayer } from './video/types';
 
 /**
  * Every platform interface the app uses, reached through this one registry so tests and the
@@ -34,6 +36,8 @@ export interface PlatformLayers {
   dialogs: DialogLayer;
   pictures: PicturesLayer;
   im: IMClient;
+  video: VideoLayer;
+  audio: AudioLayer;
 }
 
 type Factories = { [K in keyof PlatformLayers]: () => PlatformLayers[K] };
@@ -50,6 +54,9 @@ const defaults: Factories = {
   dialogs: () => new DialogController(),
   pictures: () => new DevicePictures(() => platform.files),
   im: () => new LocalIMClient(() => platform.files),
+  // These two reach their native modules as soon as they load, so they load on first use.
+  video: () => (require('./video/expoVideo') as typeof import('./video/expoVideo')).expoVideo,
+  audio: () => (require('./audio/expoAudio') as typeof import('./audio/expoAudio')).expoAudio,
 };
 
 const installed: Partial<PlatformLayers> = {};

@@ -1,5 +1,6 @@
 import { FakeAds } from '../ads/fakeAds';
 import { FakeAnalytics } from '../analytics/fakeAnalytics';
+import { FakeAudio } from '../audio/FakeAudio';
 import { FakeDialogs } from '../dialogs/FakeDialogs';
 import { FakeFiles } from '../files/FakeFiles';
 import { FakeHttp } from '../http/FakeHttp';
@@ -9,6 +10,7 @@ import { FakeReachability } from '../reachability/FakeReachability';
 import { FakeSettings } from '../settings/FakeSettings';
 import { FakeToast } from '../toast/FakeToast';
 import { installPlatform } from '../registry';
+import { FakeVideo } from '../video/FakeVideo';
 
 /** The working fakes every test runs on; tests reach them here to script or inspect them. */
 const files = new FakeFiles();
@@ -24,6 +26,8 @@ export const fakes = {
   dialogs: new FakeDialogs(),
   pictures: new FakePictures(() => files),
   im: new FakeIMClient(),
+  video: new FakeVideo(),
+  audio: new FakeAudio(),
 };
 
 export function installFakes(): void {
