@@ -1,6 +1,8 @@
 import React from 'react';
+import { NO_INTERNET_ROUTE } from '../core/api/requestConvention';
 import type { RouteBuilder } from '../platform/navigation/Navigator';
 import { Navigator } from '../platform/navigation/Navigator';
+import { InternetNoConnection } from './common/InternetNoConnection';
 import { HomePage } from './HomePage';
 
 /**
@@ -9,6 +11,7 @@ import { HomePage } from './HomePage';
  */
 export const routes: Record<string, RouteBuilder> = {
   '/': () => <HomePage index={0} />,
+  [NO_INTERNET_ROUTE]: () => <InternetNoConnection />,
 };
 
 /** Hands the route table to the navigator, which resolves `pushNamed` through it. */

@@ -1,0 +1,202 @@
+import { FakeHttp } from '../../platform/http/FakeHttp';
+import { captureLog } from '../../platform/log';
+import { Navigator } from '../../platform/navigation/Navigator';
+import { fakes } from '../../platform/testing/installFakes';
+import { Configuration } from '../config/Configuration';
+import { UserModel } from '../models/member/UserModel';
+import { MomentComments } from '../models/moment/MomentComments';
+import { MomentPostsModel } from '../models/moment/MomentPostsModel';
+import { UserSession } from '../session/UserSession';
+import { resetCore, settle } from '../testing/resetCore';
+import { PUzzleAPI } from './PUzzleAPI';
+import { WordPressAPI } from './WordPressAPI';
+
+const member = `${Configuration.liveWebUrl}/webService_v1.2.php?action=`;
+const chat = `${Configuration.liveWebUrl}/chat_api.php?action=`;
+
+beforeEach(() => {
+  resetCore();
+  jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The login-state fields as one object, to compare at once. */
+function session() {
+  const { IsUserLogin, LoginUserId, LoginUserName, LoginUserEmail, LoginUserChatId, LoginPWD, rcChatToken } = UserSession;
+  return { IsUserLogin, LoginUserId, LoginUserName, LoginUserEmail, LoginUserChatId, LoginPWD, rcChatToken };
+}
+
+function user(email: string, password: string, username?: string): UserModel {
+  const model = new UserModel();
+  model.email = email;
+  model.password = password;
+  model.username = username;
+  return model;
+}
+
+describe('WordPressAPI and PUzzleAPI requests', () => {
+  const moment = new MomentPostsModel();
+  moment.user_id = 42;
+  moment.contents = 'hi';
+  const comment = new MomentComments();
+  comment.user_id = 42;
+  comment.moment_id = 7;
+  comment.post_comments = '好';
+
+  it.each<[string, (api: WordPressAPI) => Promise<string>, string, string]>([
+    ['resetPassword', (api) => api.resetPassword('a@b.c', UserSession.LoginUserId), `${member}ResetPassword`, '{"email":"a@b.c","id":"42"}'],
+    ['changePassword', (api) => api.changePassword('42', 'old', 'new'), `${member}ChangePassword`, '{"id":"42","username":"ann","OldPassword":"old","NewPassword":"new"}'],
+    ['updateProfile', (api) => api.updateProfile('42', 'portrait', 'u'), `${member}UpdateProfile`, '{"id":"42","key":"portrait","value":"u"}'],
+    ['getMyDetails', (api) => api.getMyDetails('42'), `${member}MyDetails`, '{"id":"42"}'],
+    ['get_my_profile', (api) => api.get_my_profile(), `${member}MyProfile`, '{"user_id":"42"}'],
+    ['uploadImage', (api) => api.uploadImage('p.png', 'data:image/png;base64,AA=='), `${member}Upload`, '{"filename":"p.png","photo":"data:image/png;base64,AA=="}'],
+    ['momentPost', (api) => api.momentPost(moment), `${member}MomentPost`, '{"id":null,"user_id":42,"contents":"hi","cover_image":null,"total_views":null,"total_replys":null,"create_time":null,"medias":[]}'],
+    ['addMomentComments', (api) => api.addMomentComments(comment), `${member}MomentAddComment`, '{"id":null,"user_id":42,"moment_id":7,"post_comments":"好"}'],
+    ['hide_item', (api) => api.hide_item(6, 3, 7), `${member}HideItem`, '{"source":6,"id":3,"parent_id":7}'],
+    ['get_latest_moment', (api) => api.get_latest_moment(0), `${member}LatestMoment`, '{"page":0}'],
+    ['topLists', (api) => api.topLists(), `${member}top_10`, '{"top_limit":10}'],
+    ['updatePoints', (api) => api.updatePoints(30), `${member}update_points`, '{"user_id":"42","points":30}'],
+    ['submitPuzzle', (api) => api.submitPuzzle('t', 'c', 'a'), `${member}submit_puzzle`, '{"title":"t","content":"c","answer":"a","uid":"42"}'],
+    ['getChatUserInfo', (api) => api.getChatUserInfo('rc9'), `${chat}getChatInfo`, '{"rcChatId":"rc9"}'],
+    ['getChatContactGroupInfo', (api) => api.getChatContactGroupInfo('42'), `${chat}getChatContactGroups`, '{"user_id":"42"}'],
+    ['getPuzzle (no action)', () => new PUzzleAPI().getPuzzle(0), `${Configuration.liveWebUrl}/puzzle.php`, '{"puzzleCate":0}'],
+  ])('%s posts to its URL and hands back the answer unchanged', async (_op, call, url, body) => {
+    UserSession.LoginUserId = '42';
+    UserSession.LoginUserName = 'ann';
+    fakes.http.enqueue(FakeHttp.text('-1 or anything'));
+    await expect(call(new WordPressAPI())).resolves.toBe('-1 or anything');
+    expect(fakes.http.requests).toEqual([
+      { method: 'POST', url, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
+    ]);
+  });
+
+  it('sends the id of a reset as null before anyone signed in', async () => {
+    fakes.http.enqueue(FakeHttp.text('ok'));
+    await new WordPressAPI().resetPassword('a@b.c', UserSession.LoginUserId);
+    expect(fakes.http.requests[0].body).toBe('{"email":"a@b.c","id":null}');
+  });
+
+  it('writes the debug lines of the puzzle, the profile and a moment', async () => {
+    const logged = captureLog();
+    fakes.http.route(/./, FakeHttp.text('ok'));
+    UserSession.LoginUserId = '42';
+    await new PUzzleAPI().getPuzzle(0);
+    await new WordPressAPI().get_my_profile();
+    logged.stop();
+    expect(logged.lines.filter((l) => !l.startsWith('post data'))).toEqual([' UpdatePlayHistory,{puzzleCate: 0}', ' ddd={"user_id":"42"}']);
+  });
+});
+
+describe('sign-in', () => {
+  const full = { id: 12, name: 'ann', rcChatId: 'rc12', email: 'a@b.c', rcChatToken: 'tok' };
+
+  it.each<[string, unknown, number | null, number, number]>([
+    // answer, stored points before, server points kept, stored points after
+    ['no "points"', full, null, 0, 0],
+    ['"points" of letters', { ...full, points: 'abc' }, 5, 0, 5],
+    ['server 30, stored 50: never lowered', { ...full, points: 30 }, 50, 30, 50],
+    ['server 80, stored 50: raised', { ...full, points: '80' }, 50, 80, 80],
+    ['server 0', { ...full, points: 0 }, null, 0, 0],
+  ])('%s', async (_case, answer, storedBefore, serverPoints, storedAfter) => {
+    if (storedBefore !== null) await fakes.settings.setInt('gamePoints', storedBefore);
+    fakes.http.enqueue(FakeHttp.text(JSON.stringify(answer)));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).resolves.toBe(true);
+    await settle();
+    expect(session()).toMatchObject({ IsUserLogin: true, LoginUserId: '12', LoginUserName: 'ann', LoginUserChatId: 'rc12' });
+    expect(UserSession.gamePoints).toBe(serverPoints);
+    expect(UserSession.LoginPWD).toBe('pw');
+    expect((await fakes.settings.getInt('gamePoints')) ?? 0).toBe(storedAfter);
+    // The login record is written in the background, without the password or token.
+    expect(JSON.parse(await fakes.files.readText('/data/documents/LandingInformation'))).toEqual({
+      id: '12',
+      username: 'ann',
+      rcUserId: 'rc12',
+      portrait: Configuration.default_portrait_url,
+    });
+  });
+
+  it('names a missing member key "null"', async () => {
+    fakes.http.enqueue(FakeHttp.text('{"id":"3"}'));
+    await new WordPressAPI().doUserLogin(user('ann', 'pw'));
+    expect(UserSession.LoginUserName).toBe('null');
+  });
+
+  it.each([
+    ['an answer without "id" is refused', '{}'],
+    ['the failure value fails the operation', '-1'],
+    ['an answer that is not JSON fails the operation', '<html>'],
+    ['a JSON list fails the operation', '[{"id":1}]'],
+  ])('%s and changes nothing', async (_case, answer) => {
+    fakes.http.enqueue(FakeHttp.text(answer));
+    const signIn = new WordPressAPI().doUserLogin(user('ann', 'pw'));
+    if (answer === '{}') await expect(signIn).resolves.toBe(false);
+    else await expect(signIn).rejects.toThrow();
+    expect(session()).toMatchObject({ IsUserLogin: false, LoginUserId: undefined, LoginPWD: undefined });
+  });
+});
+
+describe('registration', () => {
+  it.each<[string, unknown, number]>([
+    ['"id" -1 is refused', { id: -1 }, -1],
+    ['"id" the text -1 is refused', { id: '-1' }, -1],
+    // Without an id nobody is signed in: registration must not report success.
+    ['no "id" is refused', {}, -1],
+  ])('%s', async (_case, answer, result) => {
+    fakes.http.enqueue(FakeHttp.text(JSON.stringify(answer)));
+    await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).resolves.toBe(result);
+    expect(UserSession.IsUserLogin).toBe(false);
+    expect(fakes.files.exists('/data/documents/LandingInformation')).toBe(false);
+  });
+
+  it('signs the member in under the answered id and waits for the login record', async () => {
+    fakes.http.enqueue(FakeHttp.text('{"id":7,"rcChatToken":"tok","rcChatId":"rc7"}'));
+    await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).resolves.toBe(0);
+    expect(session()).toMatchObject({ IsUserLogin: true, LoginUserId: '7', LoginUserName: 'ann', LoginUserEmail: 'a@b.c' });
+    expect(UserSession.LoginPWD).toBeUndefined();
+    expect(JSON.parse(await fakes.files.readText('/data/documents/LandingInformation'))).toMatchObject({ id: '7', rcUserId: 'rc7' });
+  });
+
+  it.each([['-1'], ['{"id":"abc"}']])('fails on the answer %s and changes nothing', async (answer) => {
+    fakes.http.enqueue(FakeHttp.text(answer));
+    await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).rejects.toThrow();
+    expect(UserSession.IsUserLogin).toBe(false);
+  });
+});
+
+describe('secrets in the debug log', () => {
+  const password = 'S3cret-Pass"word';
+  const token = 'T0ken-abc.123';
+
+  it.each([
+    ['a good answer', `{"id":1,"name":"ann","rcChatToken":"${token}","points":2}`],
+    ['an answer cut short', `{"id":1,"rcChatToken":"${token}`],
+    ['an answer that is not JSON', `error: rcChatToken=${token}; password=${password}`],
+    ['an answer echoing the password', `{"id":1,"note":"you typed ${password}","rcChatToken":"${token}"}`],
+    ['a failed request', null],
+  ])('a sign-in and a registration with %s never log the password or the token', async (_case, answer) => {
+    const logged = captureLog();
+    const reply = () => (answer === null ? new TypeError('offline') : FakeHttp.text(answer));
+    fakes.http.enqueue(reply(), reply());
+    await new WordPressAPI().doUserLogin(user('ann', password)).catch(() => undefined);
+    await new WordPressAPI().doUserRegister(user('a@b.c', password, 'ann')).catch(() => undefined);
+    await settle();
+    logged.stop();
+    expect(logged.lines.some((l) => l.startsWith('doUserLogin return ='))).toBe(true);
+    expect(logged.lines.some((l) => l.startsWith('DoUserRegister return ='))).toBe(true);
+    for (const line of logged.lines) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain(password);
+      expect(line).not.toContain(JSON.stringify(password).slice(1, -1));
+    }
+  });
+});
+
+describe('the sign-in debug line', () => {
+  it('shows the answer and the body with the token and the password masked', async () => {
+    const logged = captureLog();
+    fakes.http.enqueue(FakeHttp.text('{"id":1,"rcChatToken":"tok"}'));
+    await new WordPressAPI().doUserLogin(user('ann', 'pw'));
+    logged.stop();
+    expect(logged.lines).toContain('doUserLogin return ={"id":1,"rcChatToken":"***"} user {"email":"ann","password":"***"}');
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * Turns an answer's bytes into text by the charset its content type names. JSON is UTF-8, so an
+ * answer that names no charset, or one we do not know, is read as UTF-8. Bytes that are not
+ * valid in the charset are an error, which the request convention reports as a failure.
+ */
+type Decoder = (bytes: Uint8Array) => string;
+
+const LATIN_1_NAMES = ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1'];
+const ASCII_NAMES = ['us-ascii', 'ascii', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us', 'us', 'ibm367', 'cp367', 'csascii'];
+
+/** The charset parameter of a content type, lower-cased; undefined when there is none. */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  if (!contentType) return undefined;
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    return value === '' ? undefined : value;
+  }
+  return undefined;
+}
+
+function decoderFor(charset: string | undefined): Decoder {
+  if (charset !== undefined && LATIN_1_NAMES.includes(charset)) return decodeLatin1;
+  if (charset !== undefined && ASCII_NAMES.includes(charset)) return decodeAscii;
+  return decodeUtf8;
+}
+
+export function decodeAnswer(body: Uint8Array, contentType: string | null | undefined): string {
+  return decoderFor(charsetOf(contentType))(body);
+}
+
+/** One character per byte. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((b) => b > 0x7f);
+  if (bad >= 0) throw new RangeError(`byte ${bytes[bad]} at ${bad} is not ASCII`);
+  return decodeLatin1(bytes);
+}
+
+function invalid(at: number): never {
+  throw new RangeError(`invalid UTF-8 at byte ${at}`);
+}
+
+/** Strict UTF-8 (no over-long forms, no surrogates); written out so it runs on every engine. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let cp: number;
+    let need: number;
+    let min: number;
+    if (b < 0x80) {
+      cp = b;
+      need = 0;
+      min = 0;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      cp = b & 0x1f;
+      need = 1;
+      min = 0x80;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      cp = b & 0x0f;
+      need = 2;
+      min = 0x800;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      cp = b & 0x07;
+      need = 3;
+      min = 0x10000;
+    } else {
+      invalid(i);
+    }
+    for (let k = 1; k <= need; k++) {
+      const next = bytes[i + k];
+      if (next === undefined || (next & 0xc0) !== 0x80) invalid(i);
+      cp = (cp << 6) | (next & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) invalid(i);
+    if (cp >= 0x10000) {
+      const v = cp - 0x10000;
+      units.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    i += need + 1;
+    if (units.length >= 8192) {
+      out += String.fromCharCode(...units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...units);
+}
