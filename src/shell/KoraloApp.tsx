@@ -92,6 +92,8 @@ export function KoraloApp() {
             primaryColor={PRIMARY_COLOR}
             pageBackground={PAGE_BACKGROUND}
           />
+          <platform.dialogs.Host />
+          <platform.toast.Host />
         </AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>

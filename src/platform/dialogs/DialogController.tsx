@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { Navigator } from '../navigation/Navigator';
 import type { DialogButton, DialogLayer, DialogOptions } from './types';
 
@@ -13,20 +13,25 @@ interface Entry extends OpenDialog {
 }
 
 /**
- * Modal dialogs drawn by our own host. The newest dialog takes the system back first: a
- * dismissible one closes with undefined, another keeps the back from reaching the page below.
+ * Modal dialogs drawn by our own host above the pages (and below the toast, which must show
+ * over a dialog). The newest dialog takes the system back first (Android's back button, the
+ * browser's back and Escape): a dismissible one closes with undefined, another keeps the
+ * back from reaching the page below.
  */
 export class DialogController implements DialogLayer {
   private entries: Entry[] = [];
   private snapshot: readonly OpenDialog[] = [];
   private listeners = new Set<() => void>();
   private releaseBack: (() => void) | null = null;
+  private androidBack: NativeEventSubscription | null = null;
   private seq = 0;
 
   show<T>(options: DialogOptions<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ id: ++this.seq, options: options as DialogOptions<unknown>, resolve: resolve as (v: unknown) => void });
       this.releaseBack ??= Navigator.interceptBack(() => this.back());
+      // Registered after the navigator's own handler, so it is asked first.
+      this.androidBack ??= BackHandler.addEventListener('hardwareBackPress', () => this.back());
       this.emit();
     });
   }
@@ -59,9 +64,11 @@ export class DialogController implements DialogLayer {
 
   private close(entry: Entry, value: unknown): void {
     this.entries = this.entries.filter((e) => e !== entry);
-    if (this.entries.length === 0 && this.releaseBack) {
-      this.releaseBack();
+    if (this.entries.length === 0) {
+      this.releaseBack?.();
       this.releaseBack = null;
+      this.androidBack?.remove();
+      this.androidBack = null;
     }
     this.emit();
     entry.resolve(value);
@@ -81,12 +88,13 @@ export class DialogController implements DialogLayer {
 
   Host = () => {
     const dialogs = useSyncExternalStore(this.subscribe, () => this.snapshot);
+    if (dialogs.length === 0) return null;
     return (
-      <>
+      <View style={StyleSheet.absoluteFill}>
         {dialogs.map((dialog) => (
           <DialogView key={dialog.id} dialog={dialog} controller={this} />
         ))}
-      </>
+      </View>
     );
   };
 }
@@ -95,47 +103,45 @@ function DialogView({ dialog, controller }: { dialog: OpenDialog; controller: Di
   const { title, body, buttons, buttonLayout = 'row', testID = 'dialog' } = dialog.options;
   const dismiss = () => controller.dismiss(dialog.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={`${testID}.barrier`} accessibilityLabel="dismiss" />
-        <View style={styles.card} testID={testID} accessibilityViewIsModal>
-          {title ? (
-            <Text style={styles.title} allowFontScaling={false}>
-              {title}
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={`${testID}.barrier`} accessibilityLabel="dismiss" />
+      <View style={styles.card} testID={testID} accessibilityViewIsModal>
+        {title ? (
+          <Text style={styles.title} allowFontScaling={false}>
+            {title}
+          </Text>
+        ) : null}
+        {typeof body === 'string' ? (
+          <ScrollView style={styles.bodyScroll}>
+            <Text style={styles.body} allowFontScaling={false}>
+              {body}
             </Text>
-          ) : null}
-          {typeof body === 'string' ? (
-            <ScrollView style={styles.bodyScroll}>
-              <Text style={styles.body} allowFontScaling={false}>
-                {body}
+          </ScrollView>
+        ) : (
+          (body ?? null)
+        )}
+        <View style={buttonLayout === 'column' ? styles.column : styles.row}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              onPress={() => controller.press(dialog.id, button)}
+              style={styles.button}
+              accessibilityRole="button"
+              testID={button.testID ?? `${testID}.button.${index}`}
+            >
+              <Text style={styles.buttonText} allowFontScaling={false}>
+                {button.text ?? ''}
               </Text>
-            </ScrollView>
-          ) : (
-            (body ?? null)
-          )}
-          <View style={buttonLayout === 'column' ? styles.column : styles.row}>
-            {buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                onPress={() => controller.press(dialog.id, button)}
-                style={styles.button}
-                accessibilityRole="button"
-                testID={button.testID ?? `${testID}.button.${index}`}
-              >
-                <Text style={styles.buttonText} allowFontScaling={false}>
-                  {button.text ?? ''}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
   card: {
     width: '86%',
     maxWidth: 420,

@@ -97,4 +97,9 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-export const deviceFiles: FilesLayer = new BrowserFiles(browserStorage());
+/** A browser folder kept in `storage` (none: for this page only). */
+export function createBrowserFiles(storage: Storage | undefined): FilesLayer {
+  return new BrowserFiles(storage);
+}
+
+export const deviceFiles: FilesLayer = createBrowserFiles(browserStorage());

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Navigator } from '../navigation/Navigator';
+import { DialogController } from './DialogController';
+import { FakeDialogs } from './FakeDialogs';
+import type { DialogOptions } from './types';
+
+const logout: DialogOptions<boolean> = {
+  title: '请确认',
+  body: '您真的要退出登录吗?',
+  buttons: [
+    { text: '确认', value: true },
+    { text: '取消', value: false },
+  ],
+};
+
+function open<T>(dialogs: DialogController, options: DialogOptions<T>): Promise<T | undefined> {
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = dialogs.show(options);
+  });
+  return result;
+}
+
+describe('dialogs', () => {
+  afterEach(() => Navigator.reset());
+
+  it('shows title, body and buttons and resolves with the pressed button', async () => {
+    const dialogs = new DialogController();
+    render(<dialogs.Host />);
+    const result = open(dialogs, logout);
+    expect(screen.getByText('请确认')).toBeTruthy();
+    expect(screen.getByText('您真的要退出登录吗?')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await expect(result).resolves.toBe(false);
+    expect(screen.queryByText('请确认')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }))],
+    ['the system back', () => act(() => void Navigator.systemBack())],
+  ])('closes with undefined on %s', async (_name, dismiss) => {
+    const dialogs = new DialogController();
+    render(<dialogs.Host />);
+    const result = open(dialogs, logout);
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('请确认')).toBeNull();
+    // With the dialog gone the back goes to the pages again.
+    expect(Navigator.systemBack()).toBe(false);
+  });
+
+  it('keeps a dialog that may not be dismissed, and a button that keeps it open', async () => {
+    const dialogs = new DialogController();
+    render(<dialogs.Host />);
+    const denied = jest.fn();
+    const result = open(dialogs, {
+      body: 'licence text',
+      dismissible: false,
+      buttons: [
+        { text: 'Accept', value: 'accepted' },
+        { text: 'Deny', value: 'denied', keepOpen: true, onPress: denied },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
+    // The back is taken so the page beneath stays, but the dialog stays too.
+    expect(Navigator.systemBack()).toBe(true);
+    fireEvent.press(screen.getByText('Deny'));
+    expect(denied).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('licence text')).toBeTruthy();
+    fireEvent.press(screen.getByText('Accept'));
+    await expect(result).resolves.toBe('accepted');
+  });
+
+  it('lets a test answer through the fake, which records every dialog', async () => {
+    const dialogs = new FakeDialogs();
+    dialogs.pressNext('确认');
+    await expect(dialogs.show(logout)).resolves.toBe(true);
+    dialogs.dismissNext();
+    await expect(dialogs.show(logout)).resolves.toBeUndefined();
+    const pending = dialogs.show(logout);
+    dialogs.press('取消');
+    await expect(pending).resolves.toBe(false);
+    expect(dialogs.shown).toHaveLength(3);
+    expect(dialogs.open()).toHaveLength(0);
+    expect(() => dialogs.press('确认')).toThrow('no dialog is open');
+  });
+});
