@@ -1,0 +1,122 @@
+import { FakeFiles } from '../files/FakeFiles';
+import type { DevicePictures as DevicePicturesClass } from './DevicePictures';
+
+// The jest setup has loaded the real modules already; this file's mocks need a fresh copy.
+let DevicePictures!: typeof DevicePicturesClass;
+jest.isolateModules(() => {
+  DevicePictures = require('./DevicePictures').DevicePictures;
+});
+
+/** A picture the manipulator holds: its size, and the steps applied to it. */
+interface Picture {
+  width: number;
+  height: number;
+  steps: unknown[];
+}
+
+const mockSaved: { options: unknown; picture: Picture }[] = [];
+
+jest.mock('expo-image-manipulator', () => {
+  const sizes: Record<string, [number, number]> = { 'file:///big.jpg': [1000, 800], 'file:///small.jpg': [200, 100] };
+  const context = (start: Picture) => {
+    const picture: Picture = { ...start, steps: [...start.steps] };
+    const chain = {
+      crop(rect: { width: number; height: number }) {
+        picture.steps.push({ crop: rect });
+        picture.width = rect.width;
+        picture.height = rect.height;
+        return chain;
+      },
+      resize(size: { width: number; height: number }) {
+        picture.steps.push({ resize: size });
+        picture.width = size.width;
+        picture.height = size.height;
+        return chain;
+      },
+      async renderAsync() {
+        return {
+          ...picture,
+          async saveAsync(options: unknown) {
+            mockSaved.push({ options, picture });
+            return { uri: `file:///out${mockSaved.length}`, width: picture.width, height: picture.height };
+          },
+        };
+      },
+    };
+    return chain;
+  };
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: {
+      manipulate: (source: string | Picture) =>
+        context(typeof source === 'string' ? { width: sizes[source][0], height: sizes[source][1], steps: [] } : source),
+    },
+  };
+});
+
+const mockPicker = { granted: true, assets: [] as object[] | null };
+jest.mock('expo-image-picker', () => {
+  const launch = async () => (mockPicker.assets ? { canceled: false, assets: mockPicker.assets } : { canceled: true, assets: null });
+  const permission = async () => ({ granted: mockPicker.granted });
+  return {
+    launchCameraAsync: launch,
+    launchImageLibraryAsync: launch,
+    requestCameraPermissionsAsync: permission,
+    requestMediaLibraryPermissionsAsync: permission,
+  };
+});
+
+describe('DevicePictures', () => {
+  const files = new FakeFiles();
+  const pictures = new DevicePictures(() => files);
+
+  beforeEach(() => {
+    mockSaved.length = 0;
+    mockPicker.granted = true;
+    mockPicker.assets = [];
+  });
+
+  it('scales a picked 1000 x 800 picture down to fit 240 x 240, and the crop to at most 64 x 64', async () => {
+    mockPicker.assets = [{ uri: 'file:///big.jpg', width: 1000, height: 800 }];
+    const picked = await pictures.pick('gallery', { maxWidth: 240, maxHeight: 240 });
+    expect(picked).toEqual({ path: 'file:///out1', width: 240, height: 192 });
+
+    const cropped = await pictures.crop('file:///big.jpg', { maxWidth: 64, maxHeight: 64 });
+    expect(cropped).toMatchObject({ width: 64, height: 64 });
+    expect(mockSaved[1].picture.steps).toEqual([
+      { crop: { originX: 100, originY: 0, width: 800, height: 800 } },
+      { resize: { width: 64, height: 64 } },
+    ]);
+    expect(mockSaved[1].options).toEqual({ format: 'png' });
+  });
+
+  it('hands back a picture within the limits as it was picked, and nothing when cancelled', async () => {
+    mockPicker.assets = [{ uri: 'file:///small.jpg', width: 200, height: 100 }];
+    expect(await pictures.pick('camera', { maxWidth: 1024 })).toEqual({ path: 'file:///small.jpg', width: 200, height: 100 });
+    expect(mockSaved).toHaveLength(0);
+    mockPicker.assets = null;
+    expect(await pictures.pick('camera')).toBeNull();
+    expect(await pictures.pickMultiple(9)).toEqual([]);
+  });
+
+  it('compresses to a new JPEG at the quality and the size percentage', async () => {
+    const out = await pictures.compress('file:///big.jpg', 50, 50);
+    expect(out).toEqual({ path: 'file:///out1', width: 500, height: 400 });
+    expect(mockSaved[0].options).toEqual({ compress: 0.5, format: 'jpeg' });
+  });
+
+  it('reads the name and bytes of each of at most 9 pictures', async () => {
+    await files.writeBytes('/data/tmp/a.jpg', new Uint8Array([1, 2]));
+    mockPicker.assets = Array.from({ length: 11 }, (_, i) => ({ uri: '/data/tmp/a.jpg', fileName: i === 0 ? 'IMG_1.jpg' : null }));
+    const picked = await pictures.pickMultiple(20);
+    expect(picked).toHaveLength(9);
+    expect(picked[0]).toEqual({ name: 'IMG_1.jpg', bytes: new Uint8Array([1, 2]) });
+    expect(picked[1].name).toBe('a.jpg');
+  });
+
+  it('refuses a pick without the permission', async () => {
+    mockPicker.granted = false;
+    await expect(pictures.pick('camera')).rejects.toMatchObject({ name: 'PermissionDeniedError', permission: 'camera' });
+    expect(await pictures.requestPermissions(['camera', 'photos'])).toEqual([]);
+  });
+});
