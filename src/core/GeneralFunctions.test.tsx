@@ -1,0 +1,147 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { FakeHttp } from '../platform/http/FakeHttp';
+import { Navigator } from '../platform/navigation/Navigator';
+import { NavigatorView } from '../platform/navigation/NavigatorView';
+import { fakes } from '../platform/testing/installFakes';
+import { ConversationRouteArgs, CONVERSATION_ROUTE, GeneralFunctions, LOGIN_ROUTE } from './GeneralFunctions';
+import { ChatUserInfo } from './models/chat/ChatUserInfo';
+import { UserInfoDataSource } from './models/chat/UserInfoDataSource';
+import { UserSession } from './session/UserSession';
+
+const general = GeneralFunctions.get_instance();
+const opened: ConversationRouteArgs[] = [];
+
+function renderApp() {
+  Navigator.reset();
+  Navigator.registerRoute(LOGIN_ROUTE, () => <Text>sign-in page</Text>);
+  Navigator.registerRoute(CONVERSATION_ROUTE, (args) => {
+    opened.push(args as ConversationRouteArgs);
+    return <Text>conversation</Text>;
+  });
+  render(<NavigatorView home={<Text>home page</Text>} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" />);
+}
+
+function signIn() {
+  UserSession.IsUserLogin = true;
+  UserSession.LoginUserId = '42';
+}
+
+beforeEach(() => {
+  UserSession._reset();
+  UserInfoDataSource.cachedUserMap.clear();
+  UserInfoDataSource.cachedGroupMap.clear();
+  opened.length = 0;
+  fakes.http.reset();
+  fakes.toast.reset();
+  fakes.dialogs.reset();
+  fakes.files.reset();
+});
+
+describe('logout', () => {
+  it('on "确认" signs out, toasts for 1 s and puts the sign-in page in place of the current page', async () => {
+    renderApp();
+    await screen.findByText('home page');
+    signIn();
+    fakes.dialogs.pressNext('确认');
+    await act(() => general.do_logut());
+    expect(UserSession.IsUserLogin).toBe(false);
+    expect(fakes.toast.shown).toEqual([{ message: "You're signed out", durationSeconds: 1 }]);
+    await screen.findByText('sign-in page');
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(Navigator.depth()).toBe(1);
+    expect(fakes.dialogs.shown[0]).toMatchObject({ title: '请确认', body: '您真的要退出登录吗?' });
+    expect(fakes.dialogs.shown[0].buttons.map((b) => b.text)).toEqual(['确认', '取消']);
+  });
+
+  it.each([['取消', () => fakes.dialogs.pressNext('取消')], ['a dismiss', () => fakes.dialogs.dismissNext()]])(
+    'on %s changes nothing',
+    async (_answer, answer) => {
+      renderApp();
+      await screen.findByText('home page');
+      signIn();
+      answer();
+      await act(() => general.do_logut());
+      expect(UserSession.IsUserLogin).toBe(true);
+      expect(fakes.toast.shown).toEqual([]);
+      expect(screen.getByText('home page')).toBeTruthy();
+    },
+  );
+});
+
+describe('do_remove_blacklist', () => {
+  it.each([
+    ['an empty answer counts as removed', '', true],
+    ['"-1" is a failure', '-1', false],
+  ])('%s', async (_case, answer, removed) => {
+    signIn();
+    UserSession.chatBlackList.push('rc-7', 'rc-8');
+    fakes.http.enqueue(FakeHttp.text(answer));
+    const onDone = jest.fn();
+    await general.do_remove_blacklist('rc-7', 5, onDone);
+    expect(fakes.http.bodiesTo('RemoveBlackList')).toEqual([{ id: 5 }]);
+    expect(UserSession.chatBlackList).toEqual(removed ? ['rc-8'] : ['rc-7', 'rc-8']);
+    expect(onDone).toHaveBeenCalledTimes(removed ? 1 : 0);
+    expect(fakes.toast.messages()).toEqual([
+      removed ? '该联系人已移出黑名单' : 'Sorry,save data error, please try again later!',
+    ]);
+  });
+});
+
+describe('do_chat_with', () => {
+  it('opens a cached peer at once, without a request', async () => {
+    renderApp();
+    await screen.findByText('home page');
+    const peer = new ChatUserInfo().fromJson({ rcChatId: 'rc-1', user_login: 'amy', userDBId: '3' });
+    UserSession.cachedChatUserInfo.push(peer);
+    await act(() => general.do_chat_with('amy', 'rc-1', 3));
+    await screen.findByText('conversation');
+    expect(fakes.http.requests).toHaveLength(0);
+    expect(opened).toEqual([{ arguments: { coversationType: 1, targetId: 'rc-1' }, chatUserInfo: peer }]);
+  });
+
+  it('fetches a peer missing from the caches; the last entry is the peer and all are cached', async () => {
+    renderApp();
+    await screen.findByText('home page');
+    signIn();
+    fakes.http.enqueue(
+      FakeHttp.text('{"chatUserInfo":[{"rcChatId":"rc-2","user_login":"a"},{"rcChatId":"rc-2","user_login":"b"}]}'),
+    );
+    await act(() => general.do_chat_with('b', 'rc-2', 9));
+    await screen.findByText('conversation');
+    expect(opened[0].chatUserInfo?.name).toBe('b');
+    expect(UserSession.cachedChatUserInfo.map((u) => u.name)).toEqual(['a', 'b']);
+  });
+
+  it.each(['-1', '{"other":1}', '[]'])('opens nothing when getChatInfo answers %s', async (answer) => {
+    renderApp();
+    await screen.findByText('home page');
+    fakes.http.enqueue(FakeHttp.text(answer));
+    await expect(general.do_chat_with('x', 'rc-3', 1)).rejects.toThrow();
+    expect(opened).toEqual([]);
+    expect(Navigator.depth()).toBe(1);
+  });
+
+  it('opens a group conversation without a record for an unknown group', async () => {
+    renderApp();
+    await screen.findByText('home page');
+    await act(() => general.do_chat_with_group('g', 'group12'));
+    await screen.findByText('conversation');
+    expect(opened).toEqual([{ arguments: { coversationType: 3, targetId: 'group12' }, chatUserInfo: undefined }]);
+  });
+});
+
+describe('image_compress', () => {
+  it.each([
+    ['/data/tmp/a.JPG', true],
+    ['/data/tmp/b.png', true],
+    ['/data/tmp/c.gif', false],
+    ['/data/tmp/nodot', false],
+  ])('%s is compressed: %s', async (path, compressed) => {
+    await fakes.files.writeBytes(path, new Uint8Array([1, 2, 3, 4]));
+    const result = await general.image_compress(path);
+    if (compressed) expect(result).not.toBe(path);
+    else expect(result).toBe(path);
+  });
+});

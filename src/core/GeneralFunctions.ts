@@ -1,0 +1,128 @@
+import { log } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { platform } from '../platform/registry';
+import { WordPressAPI } from './api/WordPressAPI';
+import { XmppChatFunc } from './api/XmppChatFunc';
+import { Tran } from './i18n/Tran';
+import { ChatUserInfo } from './models/chat/ChatUserInfo';
+import type { BaseInfo } from './models/chat/BaseInfo';
+import { UserInfoDataSource } from './models/chat/UserInfoDataSource';
+import { UserSession } from './session/UserSession';
+
+/** The routes this module opens by name; the shell registers their pages. */
+export const LOGIN_ROUTE = 'Login';
+export const CONVERSATION_ROUTE = 'ConversationPage';
+
+/** Conversation types of the instant-messaging service. */
+export const PRIVATE_CONVERSATION = 1;
+export const GROUP_CONVERSATION = 3;
+
+/** What the conversation page is opened with. */
+export interface ConversationRouteArgs {
+  arguments: { coversationType: number; targetId: string };
+  chatUserInfo: BaseInfo | undefined;
+}
+
+const FAILURE = '-1';
+const SHORT_TOAST = { durationSeconds: 1 };
+const COMPRESSIBLE = new Set(['png', 'jpg', 'jpeg']);
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** User-interface functions that pages of every subsystem share. */
+export class GeneralFunctions {
+  private static instance: GeneralFunctions | undefined;
+
+  static get_instance(): GeneralFunctions {
+    return (GeneralFunctions.instance ??= new GeneralFunctions());
+  }
+
+  /** The app's toast, 3 seconds where the platform takes a time. */
+  show_toast_message(message: string | undefined): void {
+    platform.toast.show(message);
+  }
+
+  /** The failed-save toast, 1 second. */
+  show_save_data_error(): void {
+    platform.toast.show(Tran.s('text_data_saved_error'), SHORT_TOAST);
+  }
+
+  /** Asks for confirmation, signs the member out and puts the sign-in page in place of the current page. */
+  async do_logut(): Promise<void> {
+    const confirmed = await platform.dialogs.show<boolean>({
+      title: Tran.s('text_confirm_yesno'),
+      body: Tran.s('text_logout_confirm'),
+      buttons: [
+        { text: Tran.s('text_confirm'), value: true, testID: 'logout.confirm' },
+        { text: Tran.s('text_cancel'), value: false, testID: 'logout.cancel' },
+      ],
+    });
+    if (confirmed !== true) return;
+    await UserSession.getSession().do_logout();
+    platform.toast.show(Tran.s('text_you_are_logout'), SHORT_TOAST);
+    void Navigator.pushReplacementNamed(LOGIN_ROUTE, 0);
+  }
+
+  /** Removes a row of the member's block list; `onDone` runs after a success. */
+  async do_remove_blacklist(userId: string, rowId: number, onDone?: () => void): Promise<void> {
+    const answer = await new XmppChatFunc().removeBlackList(rowId);
+    log('do_remove_blacklist http result=', answer);
+    if (answer === FAILURE) {
+      this.show_save_data_error();
+      return;
+    }
+    this.show_toast_message(Tran.s('text_blacklist_removed'));
+    await UserSession.getSession().removeBlackList(userId);
+    onDone?.();
+  }
+
+  /**
+   * Opens a private conversation. A peer missing from the caches is fetched first; an answer
+   * that cannot be read fails the operation and opens nothing.
+   */
+  async do_chat_with(title: string | undefined, targetId: string, logValue: unknown): Promise<void> {
+    const args = { coversationType: PRIVATE_CONVERSATION, targetId };
+    log('do chat with, title=', title, ' chat to=', targetId, ' chat to id=', String(logValue));
+    let peer: BaseInfo | undefined = UserInfoDataSource.getUserInfo(targetId);
+    if (!peer) {
+      const answer = await new WordPressAPI().getChatUserInfo(targetId);
+      log(' get chat user info', targetId, ' =', answer);
+      const decoded: unknown = JSON.parse(answer);
+      const list = isJsonObject(decoded) ? decoded.chatUserInfo : undefined;
+      if (!Array.isArray(list)) throw new Error('getChatInfo answered without a "chatUserInfo" list');
+      for (const entry of list) {
+        if (!isJsonObject(entry)) throw new Error('getChatInfo answered an entry that is not an object');
+        const info = new ChatUserInfo().fromJson(entry);
+        peer = info;
+        void UserSession.getSession()
+          .addChatUserInfo(info)
+          .catch((error: unknown) => log('addChatUserInfo failed: ', error));
+      }
+    }
+    this.openConversation({ arguments: args, chatUserInfo: peer });
+  }
+
+  /** Opens a group conversation, with the group's record when the caches know it. */
+  async do_chat_with_group(_title: string | undefined, groupId: string): Promise<void> {
+    const args = { coversationType: GROUP_CONVERSATION, targetId: groupId };
+    this.openConversation({ arguments: args, chatUserInfo: UserInfoDataSource.getGroupInfo(groupId) });
+  }
+
+  /** A PNG or JPEG at half size and quality 50 before upload; other files come back unchanged. */
+  async image_compress(path: string): Promise<string> {
+    const pieces = path.split('.');
+    const extension = pieces[pieces.length - 1].toLowerCase();
+    if (!COMPRESSIBLE.has(extension)) return path;
+    const compressed = await platform.pictures.compress(path, 50, 50);
+    const srcSize = await platform.files.size(path);
+    const destSize = await platform.files.size(compressed.path);
+    log(' srcFileSize=', srcSize, ' destFileSize=', destSize);
+    return destSize === 0 ? path : compressed.path;
+  }
+
+  private openConversation(args: ConversationRouteArgs): void {
+    void Navigator.pushNamed(CONVERSATION_ROUTE, args);
+  }
+}
