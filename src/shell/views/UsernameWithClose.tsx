@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#C2E7FF',
-    borderRadius: 8,
+    borderRadius: 10,
     paddingHorizontal: 8,
   },
   name: { color: 'rgba(33, 123, 184, 0.9)', flexShrink: 1 },

@@ -1,0 +1,72 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { platform } from '../../platform/registry';
+import type { VideoController } from '../../platform/video/types';
+import { FadeAnimation } from '../common/FadeAnimation';
+import { PauseIcon } from '../icons/PauseIcon';
+import { PlayIcon } from '../icons/PlayIcon';
+import { PRIMARY_COLOR } from '../theme/ThemeColor';
+
+const ICON_SIZE = 100;
+const FADE_MS = 500;
+const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+
+function fadingIcon(kind: 'play' | 'pause') {
+  const icon = kind === 'play' ? <PlayIcon size={ICON_SIZE} color={ICON_COLOR} /> : <PauseIcon size={ICON_SIZE} color={ICON_COLOR} />;
+  return <FadeAnimation child={icon} duration={FADE_MS} />;
+}
+
+/**
+ * The surface both players show once their video is ready: it starts playback with sound, a tap
+ * pauses or plays with a fading icon, a progress bar scrubs, a spinner shows while buffering.
+ * The controller belongs to the player that made it: that player mutes, pauses and releases it
+ * when it goes (React tears the owner down before this view, so muting here would come too late).
+ */
+export function VideoPlayPause({ controller }: { controller: VideoController }) {
+  const [fadeIcon, setFadeIcon] = useState(() => fadingIcon('play'));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+
+  useEffect(() => {
+    if (controller.isReleased) return;
+    controller.setVolume(1.0);
+    controller.play();
+  }, [controller]);
+
+  const onTap = () => {
+    if (controller.isReleased || controller.value.duration === undefined) return;
+    if (controller.value.isPlaying) {
+      setFadeIcon(fadingIcon('pause'));
+      controller.pause();
+    } else {
+      setFadeIcon(fadingIcon('play'));
+      controller.play();
+    }
+  };
+
+  const { Surface, ProgressBar } = platform.video;
+  return (
+    <View style={styles.stack}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} testID="video.tap">
+        <Surface controller={controller} style={StyleSheet.absoluteFill} />
+      </Pressable>
+      <View style={styles.bottom}>
+        <ProgressBar controller={controller} allowScrubbing />
+      </View>
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        {fadeIcon}
+      </View>
+      {controller.value.isBuffering ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="video.buffering" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignSelf: 'stretch' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { UserSession } from '../../core/session/UserSession';
+import { RefreshIcon } from '../icons/RefreshIcon';
+import { NetworkImage } from './NetworkImage';
+
+interface Props {
+  url: string;
+  /** Carried for callers; not shown. */
+  username: string;
+  /** Carried for callers; not shown. */
+  userId: string;
+  width: number;
+  height: number;
+}
+
+/** A round cached portrait. */
+export function PortraitWidget({ url, width, height }: Props) {
+  return (
+    <NetworkImage
+      url={UserSession.urlSecure(url)}
+      fit="cover"
+      position="top center"
+      style={{ width, height, borderRadius: Math.max(width, height) / 2 }}
+      placeholder={<RefreshIcon size={24} />}
+      testID="portrait"
+    />
+  );
+}
