@@ -154,6 +154,9 @@ describe('registration', () => {
     expect(session()).toMatchObject({ IsUserLogin: true, LoginUserId: '7', LoginUserName: 'ann', LoginUserEmail: 'a@b.c' });
     expect(UserSession.LoginPWD).toBeUndefined();
     expect(JSON.parse(await fakes.files.readText('/data/documents/LandingInformation'))).toMatchObject({ id: '7', rcUserId: 'rc7' });
+    // What the member sends from now on goes out under their IM id.
+    const sent = await fakes.im.sendMessage(1, 'rc9', { objectName: 'RC:TxtMsg', content: 'hi', extra: null });
+    expect(sent?.senderUserId).toBe('rc7');
   });
 
   it.each([['-1'], ['{"id":"abc"}']])('fails on the answer %s and changes nothing', async (answer) => {

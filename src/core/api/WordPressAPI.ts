@@ -1,4 +1,5 @@
 import { log, runUnawaited } from '../../platform/log';
+import { platform } from '../../platform/registry';
 import { Configuration } from '../config/Configuration';
 import { parseIntStrict, parseJsonObject, textOf, tryParseInt } from '../models/jsonValues';
 import type { UserModel } from '../models/member/UserModel';
@@ -40,6 +41,8 @@ export class WordPressAPI extends API {
     // The points on the phone are only ever raised here.
     if (serverPoints > 0 && serverPoints > stored) runUnawaited(session.saveGamePoints(serverPoints), 'saveGamePoints');
     UserSession.IsUserLogin = true;
+    // The messaging client stamps this id as the sender of what the member sends.
+    platform.im.setCurrentUserId(UserSession.LoginUserChatId ?? null);
     runUnawaited(session.saveLogin(), 'saveLogin');
     return true;
   }
@@ -63,6 +66,7 @@ export class WordPressAPI extends API {
     UserSession.rcChatToken = textOf(json.rcChatToken);
     UserSession.LoginUserChatId = textOf(json.rcChatId);
     UserSession.IsUserLogin = true;
+    platform.im.setCurrentUserId(UserSession.LoginUserChatId ?? null);
     await UserSession.getSession().saveLogin();
     return 0;
   }
