@@ -3,6 +3,7 @@ import { NO_INTERNET_ROUTE } from '../core/api/requestConvention';
 import type { RouteBuilder } from '../platform/navigation/Navigator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { InternetNoConnection } from './common/InternetNoConnection';
+import { DebugPage } from './debug/DebugPage';
 import { HomePage } from './HomePage';
 
 /**
@@ -12,6 +13,8 @@ import { HomePage } from './HomePage';
 export const routes: Record<string, RouteBuilder> = {
   '/': () => <HomePage index={0} />,
   [NO_INTERNET_ROUTE]: () => <InternetNoConnection />,
+  // Opened only by name: the app has no browser address for any page.
+  '/debug': () => <DebugPage />,
 };
 
 /** Hands the route table to the navigator, which resolves `pushNamed` through it. */
