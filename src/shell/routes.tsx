@@ -1,5 +1,7 @@
 import React from 'react';
 import { NO_INTERNET_ROUTE } from '../core/api/requestConvention';
+import { LOGIN_ROUTE } from '../core/GeneralFunctions';
+import { Login } from '../member/Login';
 import type { RouteBuilder } from '../platform/navigation/Navigator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { InternetNoConnection } from './common/InternetNoConnection';
@@ -15,6 +17,8 @@ export const routes: Record<string, RouteBuilder> = {
   [NO_INTERNET_ROUTE]: () => <InternetNoConnection />,
   // Opened only by name: the app has no browser address for any page.
   '/debug': () => <DebugPage />,
+  // The sign-in page's argument is the opener's tab index, which the page never reads.
+  [LOGIN_ROUTE]: (index) => <Login index={typeof index === 'number' ? index : 0} />,
 };
 
 /** Hands the route table to the navigator, which resolves `pushNamed` through it. */

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { UserSession } from '../core/session/UserSession';
+import { FakeHttp } from '../platform/http/FakeHttp';
+import { Navigator } from '../platform/navigation/Navigator';
+import { fakes } from '../platform/testing/installFakes';
+import { HomePage } from '../shell/HomePage';
+import { Login } from './Login';
+import { RegisterPage } from './RegisterPage';
+import { heldAnswer, openMemberPage, overlayShown, topPage } from './testing/openMemberPage';
+
+const TITLE = '会员注册';
+const BUSY = '正在处理，请稍等....';
+const REFUSED = '注册失败，请更换用户名或者邮箱重试';
+
+async function open() {
+  const opened = await openMemberPage(<RegisterPage />, TITLE);
+  // The start-of-membership jobs ask the chat service too; it answers an empty object.
+  fakes.http.route((r) => !r.url.includes('users_register'), FakeHttp.text('{}'));
+  return opened;
+}
+
+function fill(username: string, email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('member.register.username'), username);
+  fireEvent.changeText(screen.getByTestId('member.register.email'), email);
+  fireEvent.changeText(screen.getByTestId('member.register.password'), password);
+}
+
+function tapRegister() {
+  fireEvent.press(screen.getByText('注册'));
+}
+
+function registerBodies() {
+  return fakes.http.bodiesTo('users_register');
+}
+
+describe('RegisterPage form', () => {
+  it.each([
+    ['one-character user name', 'a', 'amy@koralo.example', '用户名不能为空', 1],
+    ['one-character e-mail', 'amy', 'a', '邮箱不能为空', 3],
+    ['domain without a dot', 'amy', 'amy@localhost', '邮箱不能为空', 3],
+  ])('%s: toast %s, nothing sent', async (_case, username, email, toast, seconds) => {
+    await open();
+    fill(username, email, 'secret');
+    tapRegister();
+    await screen.findByText(toast);
+    expect(fakes.toast.shown).toEqual([{ message: toast, durationSeconds: seconds }]);
+    expect(fakes.http.requests).toEqual([]);
+  });
+
+  it('sends an empty password as typed', async () => {
+    await open();
+    fakes.http.enqueue(FakeHttp.text('{}'));
+    fill('amy', 'amy@koralo.example', '');
+    tapRegister();
+    await waitFor(() =>
+      expect(registerBodies()).toEqual([{ username: 'amy', email: 'amy@koralo.example', password: '' }]),
+    );
+  });
+});
+
+describe('RegisterPage registration', () => {
+  it('success: signed in, a new home on tab 0 takes the page\'s place, the opener gets no value', async () => {
+    const { done } = await open();
+    fakes.http.enqueue(FakeHttp.text('{"id": 7, "rcChatId": "rc-7"}'));
+    fill('amy', 'amy@koralo.example', 'secret');
+    tapRegister();
+    await expect(done).resolves.toBeUndefined();
+    expect(UserSession.IsUserLogin).toBe(true);
+    expect(UserSession.LoginUserName).toBe('amy');
+    expect(topPage()?.type).toBe(HomePage);
+    expect(topPage()?.props).toEqual({ index: 0 });
+    expect(Navigator.depth()).toBe(2);
+  });
+
+  it('refusal: toast, fields kept; a tap while busy sends nothing; once the overlay is gone a tap sends again', async () => {
+    await open();
+    const held = heldAnswer();
+    fakes.http.enqueue(held.answer);
+    fill('amy', 'amy@koralo.example', 'secret');
+    tapRegister();
+    await waitFor(() => expect(overlayShown()).toBe(true));
+    tapRegister();
+    await screen.findByText(BUSY);
+    await act(async () => held.release(FakeHttp.text('{"id": -1}')));
+    await screen.findByText(REFUSED);
+    expect(UserSession.IsUserLogin).toBe(false);
+    expect(screen.getByTestId('member.register.username').props.value).toBe('amy');
+    // Within the overlay's last 500 ms the page is still busy.
+    tapRegister();
+    await screen.findByText(BUSY);
+    expect(registerBodies()).toHaveLength(1);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    fakes.http.enqueue(FakeHttp.text('{}'));
+    await waitFor(() => {
+      tapRegister();
+      expect(registerBodies()).toHaveLength(2);
+    });
+  });
+
+  it('an unreadable answer: the failed-save toast, the overlay comes down and the page is usable again', async () => {
+    await open();
+    fakes.http.enqueue(FakeHttp.text('-1'));
+    fill('amy', 'amy@koralo.example', 'secret');
+    tapRegister();
+    await screen.findByText('Sorry,save data error, please try again later!');
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    fakes.http.enqueue(FakeHttp.text('{}'));
+    await waitFor(() => {
+      tapRegister();
+      expect(registerBodies()).toHaveLength(2);
+    });
+  });
+
+  it('"请登录" puts the sign-in page in its place', async () => {
+    const { done } = await open();
+    fireEvent.press(screen.getByText('请登录'));
+    await expect(done).resolves.toBeUndefined();
+    expect(topPage()?.type).toBe(Login);
+    expect(Navigator.depth()).toBe(2);
+  });
+});
