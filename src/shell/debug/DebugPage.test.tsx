@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { TEXT_MESSAGE } from '../../platform/im/MessageContent';
+import { TEXT_MESSAGE, type TextMessage } from '../../platform/im/MessageContent';
 import { CONVERSATION_GROUP, CONVERSATION_PRIVATE } from '../../platform/im/types';
 import { captureLog } from '../../platform/log';
 import { fakes } from '../../platform/testing/installFakes';
 import { DebugPage } from './DebugPage';
 
-const text = (content: string) => ({ objectName: TEXT_MESSAGE, content, extra: null });
+const text = (content: string): TextMessage => ({ objectName: TEXT_MESSAGE, content, extra: null });
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
