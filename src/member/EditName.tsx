@@ -1,0 +1,118 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
+import { FAILED } from '../core/api/requestConvention';
+import { WordPressAPI } from '../core/api/WordPressAPI';
+import { XmppChatFunc } from '../core/api/XmppChatFunc';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
+import { parseJsonObject } from '../core/models/jsonValues';
+import { UserSession } from '../core/session/UserSession';
+import { runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { usePageId } from '../platform/navigation/PageContext';
+import { platform } from '../platform/registry';
+import { DravikAppBar } from '../shell/appbar/DravikAppBar';
+import { Text } from '../shell/Text';
+import { TextInput } from '../shell/TextInput';
+import { CheckIcon } from './icons/CheckIcon';
+
+/** The key that makes the editor rename a chat group instead of updating a profile field. */
+export const CHAT_GROUP_NAME = 'chat_group_name';
+
+/** The text table has none for an empty group name. */
+const GROUP_NAME_NEEDED = '群名称不能为空';
+
+export interface EditNameProps {
+  /** "chat_group_name" renames a chat group; any other text is the profile field to update. */
+  fieldKey: string;
+  /** What is edited, shown after "更改 " in the title. */
+  title: string | undefined;
+  /** The text the field starts with. */
+  value: string;
+  /** The chat group's id, sent unchanged with a rename; not read for profile fields. */
+  id: number | string;
+}
+
+function toast(message: string | undefined): void {
+  platform.toast.show(message, { durationSeconds: 1 });
+}
+
+/**
+ * Edits one text and saves it. A rename hands the new name back to the opener; a profile
+ * update closes without a value once accepted. The page closes only while it is on top, so
+ * a second tap that finishes late never closes the page beneath.
+ */
+export function EditName({ fieldKey, title, value, id }: EditNameProps) {
+  const pageId = usePageId();
+  const [text, setText] = useState(value);
+
+  useEffect(() => {
+    runUnawaited(setCurrentScreen('EditUserName'), 'setCurrentScreen');
+  }, []);
+
+  const close = (result?: string) => {
+    if (Navigator.isCurrent(pageId)) Navigator.pop(result);
+  };
+
+  const updateProfile = async (typed: string): Promise<void> => {
+    if (fieldKey === CHAT_GROUP_NAME) {
+      if (typed.length === 0) {
+        toast(Tran.s('text_groupname_need') ?? GROUP_NAME_NEEDED);
+        return;
+      }
+      const answer = await new XmppChatFunc().changeGroupName(typed, id);
+      if (answer === FAILED) {
+        GeneralFunctions.get_instance().show_save_data_error();
+        return;
+      }
+      close(typed);
+      return;
+    }
+    if (typed.length === 0) {
+      toast(Tran.s('text_username_need'));
+      return;
+    }
+    const answer = await new WordPressAPI().updateProfile(UserSession.LoginUserId, fieldKey, typed);
+    // An answer that is no JSON object (the failure value among them) ends the save here.
+    if (parseJsonObject(answer).Result === -1) {
+      toast(Tran.s('text_username_exists'));
+      return;
+    }
+    close();
+  };
+
+  return (
+    <View style={styles.page} testID="member.edit">
+      <DravikAppBar
+        title={<Text style={styles.title}>{`${Tran.s('text_update') ?? ''}${title ?? ''}`}</Text>}
+        actions={[
+          <Pressable
+            key="save"
+            onPress={() => runUnawaited(updateProfile(text), 'updateProfile')}
+            accessibilityRole="button"
+            accessibilityLabel="save"
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            testID="member.edit.submit"
+          >
+            <CheckIcon size={24} color="#FFFFFF" />
+          </Pressable>,
+        ]}
+      />
+      <ScrollView>
+        <View style={styles.box}>
+          <TextInput value={text} onChangeText={setText} style={styles.input} testID="member.edit.input" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  action: { paddingHorizontal: 16, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  box: { margin: 16, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, paddingHorizontal: 8 },
+  input: { paddingVertical: 8, fontSize: 16 },
+});
