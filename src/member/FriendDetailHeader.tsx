@@ -1,0 +1,157 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { WordPressAPI } from '../core/api/WordPressAPI';
+import { FAILED } from '../core/api/requestConvention';
+import { Configuration } from '../core/config/Configuration';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
+import { UserSession } from '../core/session/UserSession';
+import { log, runUnawaited } from '../platform/log';
+import { platform } from '../platform/registry';
+import type { PictureSource } from '../platform/pictures/types';
+import { Text } from '../shell/Text';
+import { NetworkImage } from '../shell/views/NetworkImage';
+import { DiagonallyCutColoredImage } from './DiagonallyCutColoredImage';
+import { encodeBase64 } from './encodeBase64';
+import type { MyDetailsModel } from './MyDetailsModel';
+import { portraitFileName } from './portraitFileName';
+
+const HEADER_HEIGHT = 320;
+const PORTRAIT_RADIUS = 50;
+const BUTTON_HEIGHT = 45;
+/** The front layer is 1.4 times as high as the portrait and the button, which sit at its bottom. */
+const FRONT_TOP_SPACE = 0.4 * (2 * PORTRAIT_RADIUS + BUTTON_HEIGHT);
+/** Pictures come from the picker at most this big, and leave the crop at most this big. */
+const PICK_MAX = 240;
+const CROP_MAX = 64;
+const PHOTO_PREFIX = 'data:image/png;base64,';
+
+const background = require('../../assets/images/profile_header_background.png');
+
+/**
+ * The profile's header: background picture, the member's portrait and the button that
+ * changes it. The change writes the new portrait into `model`, the page's own model.
+ */
+export function FriendDetailHeader({ model }: { model: MyDetailsModel }) {
+  const api = useRef<WordPressAPI | null>(null);
+  const shown = useRef(true);
+  const [portrait, setPortrait] = useState(model.portrait);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const wordPress = () => (api.current ??= new WordPressAPI());
+
+  /** Crop, upload, store. A failed upload or update leaves every copy of the old portrait. */
+  const _edit_avatar = async (path: string): Promise<void> => {
+    const cropped = await platform.pictures.crop(path, { maxWidth: CROP_MAX, maxHeight: CROP_MAX });
+    if (!cropped) return;
+    const filename = portraitFileName(cropped.path);
+    // The crop always writes a PNG, so the prefix tells the truth.
+    const photo = PHOTO_PREFIX + encodeBase64(await platform.files.readBytes(cropped.path));
+    const url = await wordPress().uploadImage(filename, photo);
+    if (url === FAILED) {
+      GeneralFunctions.get_instance().show_save_data_error();
+      return;
+    }
+    const updated = await wordPress().updateProfile(UserSession.LoginUserId, 'portrait', url);
+    if (updated === FAILED) {
+      GeneralFunctions.get_instance().show_save_data_error();
+      return;
+    }
+    const secure = UserSession.urlSecure(url);
+    model.portrait = secure;
+    UserSession.LoginUserPortrait = secure;
+    if (shown.current) setPortrait(secure);
+    log(' UserSession.LoginUserPortrait=', secure);
+    runUnawaited(UserSession.getSession().saveLogin(), 'saveLogin');
+  };
+
+  const pick = async (source: PictureSource): Promise<void> => {
+    const picked = await platform.pictures.pick(source, { maxWidth: PICK_MAX, maxHeight: PICK_MAX });
+    if (!picked) return;
+    runUnawaited(_edit_avatar(picked.path), '_edit_avatar');
+  };
+  const _handlePictureClick = () => pick('gallery');
+  const _handleCameraClick = () => pick('camera');
+
+  const _showChooseSourceDialog = async (): Promise<void> => {
+    await platform.dialogs.show<null>({
+      buttonLayout: 'column',
+      testID: 'member.profile.source',
+      buttons: [
+        {
+          text: Tran.s('text_load_from_gallery'),
+          value: null,
+          onPress: () => runUnawaited(_handlePictureClick(), '_handlePictureClick'),
+          testID: 'member.profile.source.gallery',
+        },
+        {
+          text: Tran.s('text_load_from_camera'),
+          value: null,
+          onPress: () => runUnawaited(_handleCameraClick(), '_handleCameraClick'),
+          testID: 'member.profile.source.camera',
+        },
+        { text: Tran.s('text_cancel'), value: null, testID: 'member.profile.source.cancel' },
+      ],
+    });
+  };
+
+  return (
+    <View style={styles.header} testID="member.profile.header">
+      <View style={StyleSheet.absoluteFill}>
+        <DiagonallyCutColoredImage
+          image={<Image source={background} contentFit="cover" style={styles.background} />}
+          color="#000000BB"
+        />
+      </View>
+      <View style={styles.front}>
+        <NetworkImage
+          url={portrait ? portrait : Configuration.default_portrait_url}
+          fit="cover"
+          style={styles.portrait}
+          testID="member.profile.portrait"
+        />
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => runUnawaited(_showChooseSourceDialog(), '_showChooseSourceDialog')}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+            testID="member.profile.changeAvatar"
+          >
+            <Text style={styles.pillText}>{Tran.s('text_change_avatar')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: HEADER_HEIGHT, width: '100%' },
+  background: { width: '100%', height: HEADER_HEIGHT },
+  front: { paddingTop: FRONT_TOP_SPACE, alignItems: 'center' },
+  portrait: {
+    width: 2 * PORTRAIT_RADIUS,
+    height: 2 * PORTRAIT_RADIUS,
+    borderRadius: PORTRAIT_RADIUS,
+    backgroundColor: '#FFFFFF',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'center' },
+  pill: {
+    height: BUTTON_HEIGHT,
+    minWidth: 140,
+    borderRadius: BUTTON_HEIGHT / 2,
+    backgroundColor: '#FF9800',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.7 },
+  pillText: { color: '#FFFFFF' },
+});
