@@ -1,0 +1,120 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
+import { WordPressAPI } from '../core/api/WordPressAPI';
+import { Configuration } from '../core/config/Configuration';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { parseJsonObject } from '../core/models/jsonValues';
+import { useUserSession } from '../core/session/useUserSession';
+import { JsonStringFile } from '../core/storage/JsonStringFile';
+import { log, runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { Text } from '../shell/Text';
+import { Adapt } from '../shell/theme/Adapt';
+import { ThemeColor } from '../shell/theme/ThemeColor';
+import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
+import { NetworkImage } from '../shell/views/NetworkImage';
+import { ChangePassword } from './ChangePassword';
+import { MyProfile } from './MyProfile';
+
+/**
+ * The member tab: greeting with the portrait, the entries to the profile, the password
+ * change and logout, and the version. It shows them once the member's profile answer (fresh,
+ * or offline the cached one) reads as a JSON object; until then, a spinner.
+ */
+export function MeHomePage() {
+  const session = useUserSession();
+  const [loaded, setLoaded] = useState(false);
+  const cacheFile = useRef(new JsonStringFile('myProfile.txt')).current;
+
+  useEffect(() => {
+    let mounted = true;
+    runUnawaited(setCurrentScreen('EditUserInterests'), 'setCurrentScreen');
+    const get_data = async (): Promise<void> => {
+      try {
+        const text = await cacheFile.load(() => new WordPressAPI().get_my_profile());
+        log(' get_my_profile return =', text ?? 'null');
+        if (text === null) throw new Error('no profile answer is cached');
+        parseJsonObject(text);
+        if (mounted) setLoaded(true);
+      } catch (error) {
+        // The tab keeps its spinner; coming back to it starts a new load.
+        log('get_my_profile error =', error);
+      }
+    };
+    void get_data();
+    return () => {
+      mounted = false;
+    };
+  }, [cacheFile]);
+
+  if (!loaded) {
+    return (
+      <View style={styles.loading} testID="member.me.loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  const size = sized();
+  const portrait = session.LoginUserPortrait ? session.LoginUserPortrait : Configuration.default_portrait_url;
+  return (
+    <ScrollView style={styles.page} testID="member.me">
+      <View style={[styles.greetingRow, size.greetingRow]}>
+        <Pressable
+          onPress={() => void Navigator.push(<MyProfile />)}
+          accessibilityRole="button"
+          accessibilityLabel="profile"
+          testID="member.me.profile"
+        >
+          <NetworkImage url={portrait} fit="cover" style={[styles.portrait, size.portrait]} testID="member.me.portrait" />
+        </Pressable>
+        <Text style={[styles.greeting, size.greeting]} testID="member.me.greeting">{`Hi,${session.LoginUserName ?? ''}`}</Text>
+      </View>
+      <Text style={[styles.heading, size.heading]}>设置</Text>
+      <Pressable
+        onPress={() => void Navigator.push(<ChangePassword />)}
+        accessibilityRole="button"
+        style={[styles.entry, size.entry, styles.lineAbove]}
+        testID="member.me.changePassword"
+      >
+        <Text style={[styles.entryText, size.entryText]}>修改密码</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => runUnawaited(GeneralFunctions.get_instance().do_logut(), 'do_logut')}
+        accessibilityRole="button"
+        style={[styles.entry, size.entry, styles.lineAbove, styles.lineBelow]}
+        testID="member.me.logout"
+      >
+        <Text style={[styles.entryText, size.entryText]}>退出登录</Text>
+      </Pressable>
+      <Text testID="member.me.version">{`  Version: ${Configuration.version_code}`}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ThemeColor.main_theme_color },
+  greetingRow: { flexDirection: 'row', alignItems: 'center' },
+  portrait: { backgroundColor: '#FFFFFF' },
+  greeting: { color: ThemeColor.blue_color },
+  heading: { color: ThemeColor.color_06425a_dark_grey },
+  entry: { width: '100%', backgroundColor: '#FFFFFF' },
+  lineAbove: { borderTopWidth: 1, borderTopColor: ThemeColor.color_128cbd_dark_green },
+  lineBelow: { borderBottomWidth: 1, borderBottomColor: ThemeColor.color_128cbd_dark_green },
+  entryText: { color: ThemeColor.color_06425a_dark_grey },
+});
+
+/** The sizes in design units, converted when the page draws (the screen width is known by then). */
+function sized() {
+  const side = Adapt.px(50);
+  return {
+    greetingRow: { padding: Adapt.px(15) },
+    portrait: { width: side, height: side, borderRadius: side / 2 },
+    greeting: { marginLeft: Adapt.px(10), fontSize: ThemeFontSize.font_size_17 },
+    heading: { paddingHorizontal: Adapt.px(15), paddingVertical: Adapt.px(8), fontSize: ThemeFontSize.font_size_13 },
+    entry: { paddingHorizontal: Adapt.px(15), paddingVertical: Adapt.px(12) },
+    entryText: { fontSize: ThemeFontSize.font_size_17 },
+  };
+}
