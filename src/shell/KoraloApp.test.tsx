@@ -10,13 +10,13 @@ describe('KoraloApp', () => {
     render(<KoraloApp />);
     expect(UserSession.analytics).toBe(KoraloAppServices.analytics);
     expect(UserSession.observer).toBe(KoraloAppServices.observer);
-    expect(await screen.findAllByText('Koralo')).not.toHaveLength(0);
+    expect(await screen.findByTestId('home.body.relax')).toBeTruthy();
   });
 
   it('builds each named route, and nothing for a name the table lacks', async () => {
     Navigator.reset();
     render(<KoraloApp />);
-    await screen.findAllByText('Koralo');
+    await screen.findByTestId('home.body.relax');
     for (const name of Object.keys(routes)) {
       expect(Navigator.hasRoute(name)).toBe(true);
     }

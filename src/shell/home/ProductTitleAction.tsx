@@ -1,0 +1,53 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LOGIN_ROUTE } from '../../core/GeneralFunctions';
+import { UserSession } from '../../core/session/UserSession';
+import { useUserSession } from '../../core/session/useUserSession';
+import { runUnawaited } from '../../platform/log';
+import { Navigator } from '../../platform/navigation/Navigator';
+import { TopRightIcon } from '../icons/TopRightIcon';
+import { Adapt } from '../theme/Adapt';
+import { ThemeColor } from '../theme/ThemeColor';
+import { NetworkImage } from '../views/NetworkImage';
+
+/** The action of the product title bar: the member's portrait, or a button to the sign-in page. */
+export function ProductTitleAction() {
+  const session = useUserSession();
+  if (session.IsUserLogin && session.LoginUserPortrait) {
+    return (
+      <View style={styles.avatar} testID="home.appbar.portrait">
+        <NetworkImage url={session.LoginUserPortrait} fit="cover" style={{ width: Adapt.px(40), height: Adapt.px(40) }} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => {
+        // Signed in without a portrait the button does nothing.
+        if (!UserSession.IsUserLogin) runUnawaited(Navigator.pushNamed(LOGIN_ROUTE, 0), 'open sign-in page');
+      }}
+      accessibilityRole="button"
+      accessibilityLabel="Sign in"
+      testID="home.appbar.login"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <TopRightIcon size={Adapt.px(40)} color={ThemeColor.light_grey_color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});
