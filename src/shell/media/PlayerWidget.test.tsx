@@ -80,7 +80,7 @@ describe('PlayerWidget', () => {
       { state: State.ACTIVE, x: 400 },
       { state: State.END, x: 400 },
     ]);
-    await waitFor(() => expect(player.calls).toEqual(['seek 5000', 'seek 10000', 'seek 10000']));
+    await waitFor(() => expect(player.calls).toEqual(['seek 5000', 'seek 10000']));
     act(() => player.onPosition!(2_000));
     expect(slider()).toMatchObject({ max: 10_000, now: 10_000 });
     expect(texts()[0]).toBe('0:00:02 ');

@@ -42,12 +42,23 @@ export function Slider({ min, max, value, onChanged, colors, testID }: Props) {
       if (usable <= 0 || hi <= lo) return lo;
       return lo + clamp((x - THUMB / 2) / usable, 0, 1) * (hi - lo);
     };
+    // A press reports its first value once, though it both begins and starts the drag.
+    let last: number | undefined;
+    const changeTo = (x: number) => {
+      const value = valueAt(x);
+      if (value === last) return;
+      last = value;
+      latest.current.onChanged(value);
+    };
     return Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
-      .onBegin((event) => latest.current.onChanged(valueAt(event.x)))
-      .onStart((event) => latest.current.onChanged(valueAt(event.x)))
-      .onUpdate((event) => latest.current.onChanged(valueAt(event.x)))
+      .onBegin((event) => {
+        last = undefined;
+        changeTo(event.x);
+      })
+      .onStart((event) => changeTo(event.x))
+      .onUpdate((event) => changeTo(event.x))
       .withTestId(`${testID ?? 'slider'}.drag`);
   }, [testID]);
 

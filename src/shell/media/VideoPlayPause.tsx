@@ -48,7 +48,7 @@ export function VideoPlayPause({ controller }: { controller: VideoController }) 
   return (
     <View style={styles.stack}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} testID="video.tap">
-        <Surface controller={controller} style={StyleSheet.absoluteFill} />
+        <Surface controller={controller} style={styles.surface} />
       </Pressable>
       <View style={styles.bottom}>
         <ProgressBar controller={controller} allowScrubbing />
@@ -67,6 +67,8 @@ export function VideoPlayPause({ controller }: { controller: VideoController }) 
 
 const styles = StyleSheet.create({
   stack: { flex: 1, alignSelf: 'stretch' },
+  // Sized outright: a browser's video element ignores left and right insets.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNod
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useClickGuard } from '../../platform/gestures/useClickGuard';
 import { log } from '../../platform/log';
 import type { ActionItems } from './ActionItems';
 import { LayoutSizeChangeListener } from './LayoutSizeChangeListener';
@@ -48,6 +49,7 @@ export function OnSlide({ items, child, color, height }: Props) {
   const openOffset = items.length * ACTION_WIDTH;
   const offset = useSharedValue(0);
   const dragStart = useRef(0);
+  const clickGuard = useClickGuard();
 
   const scrollEnded = useCallback(
     (at: number) => {
@@ -69,6 +71,7 @@ export function OnSlide({ items, child, color, height }: Props) {
         .failOffsetY([-10, 10])
         .onStart(() => {
           dragStart.current = offset.value;
+          clickGuard.afterDrag();
         })
         .onUpdate((event) => {
           offset.value = clamp(dragStart.current - event.translationX, 0, openOffset);
@@ -81,7 +84,7 @@ export function OnSlide({ items, child, color, height }: Props) {
           scrollEnded(at);
         })
         .withTestId('onSlide.pan'),
-    [offset, openOffset, scrollEnded],
+    [offset, openOffset, scrollEnded, clickGuard],
   );
 
   const front = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.value }] }));
@@ -118,7 +121,7 @@ export function OnSlide({ items, child, color, height }: Props) {
           </View>
         ))}
       </View>
-      <View style={styles.viewport}>
+      <View style={styles.viewport} ref={clickGuard.ref}>
         <GestureDetector gesture={pan} touchAction="pan-y">
           <Animated.View style={[styles.strip, { width: childSize.width + openOffset }, front]}>
             <View style={{ width: childSize.width, height, backgroundColor: color }}>{child}</View>

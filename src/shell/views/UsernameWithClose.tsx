@@ -1,9 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../platform/log';
+import { ChipRemoveIcon } from '../icons/ChipRemoveIcon';
 import { Text } from '../Text';
-
-const removeIcon = require('../../../assets/symbols/plus002E001@2x.png');
 
 interface Props {
   name: string;
@@ -23,7 +22,7 @@ export function UsernameWithClose({ name, closeClick, id }: Props) {
         {name}
       </Text>
       <Pressable onPress={onRemove} accessibilityRole="button" testID="usernameWithClose.remove">
-        <Image source={removeIcon} style={styles.icon} />
+        <ChipRemoveIcon size={16} />
       </Pressable>
     </View>
   );
@@ -39,5 +38,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   name: { color: 'rgba(33, 123, 184, 0.9)', flexShrink: 1 },
-  icon: { width: 16, height: 16 },
 });

@@ -1,8 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../platform/log';
-
-const closeIcon = require('../../../assets/cancelgray@2x.png');
+import { CancelGrayIcon } from '../icons/CancelGrayIcon';
 
 interface Props {
   child: ReactNode;
@@ -20,7 +19,7 @@ export function WidgetWithClose({ child, closeClick, index }: Props) {
     <View style={styles.tile}>
       <View style={styles.frame}>{child}</View>
       <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="widgetWithClose.close">
-        <Image source={closeIcon} style={styles.icon} />
+        <CancelGrayIcon size={ICON} />
       </Pressable>
     </View>
   );
@@ -40,5 +39,4 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   close: { position: 'absolute', right: 0, top: 0 },
-  icon: { width: ICON, height: ICON },
 });
