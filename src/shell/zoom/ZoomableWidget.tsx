@@ -1,6 +1,12 @@
 import React, { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, type GestureTouchEvent, type TouchData } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  State,
+  type GestureStateManager as GestureStateManagerType,
+  type GestureTouchEvent,
+} from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -9,6 +15,7 @@ import Animated, {
   type EasingFunction,
   type EasingFunctionFactory,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { ScaleGestureTracker, type TrackedPointer } from './ScaleGestureTracker';
 import {
   handleDoubleTap,
@@ -43,11 +50,6 @@ function paramsOf(props: ZoomableWidgetProps): ZoomableParams {
     if (props[key] !== undefined) (p as Record<string, unknown>)[key] = props[key];
   }
   return p;
-}
-
-function pointersOf(touches: TouchData[], without: TouchData[] = []): TrackedPointer[] {
-  const gone = new Set(without.map((t) => t.id));
-  return touches.filter((t) => !gone.has(t.id)).map((t) => ({ id: t.id, x: t.absoluteX, y: t.absoluteY }));
 }
 
 /**
@@ -91,20 +93,35 @@ export function ZoomableWidget(props: ZoomableWidgetProps) {
       },
     });
 
-    const lifted = (event: GestureTouchEvent, manager: { end(): void }) => {
-      tracker.up(
-        event.changedTouches.map((t) => t.id),
-        Date.now(),
-      );
-      if (pointersOf(event.allTouches, event.changedTouches).length === 0) manager.end();
+    const onDown = (pointers: TrackedPointer[]) => tracker.down(pointers, Date.now());
+    const onMove = (pointers: TrackedPointer[]) => tracker.move(pointers, Date.now());
+    const onUp = (ids: number[]) => tracker.up(ids, Date.now());
+
+    // The gesture's state can only be set from a worklet; the arithmetic runs on the JS side.
+    const lifted = (event: GestureTouchEvent, manager: GestureStateManagerType) => {
+      'worklet';
+      const ids = event.changedTouches.map((t) => t.id);
+      scheduleOnRN(onUp, ids);
+      if (event.allTouches.every((t) => ids.includes(t.id))) manager.end();
     };
 
     const scale = Gesture.Manual()
-      .runOnJS(true)
-      .onTouchesDown((event) => tracker.down(pointersOf(event.changedTouches), Date.now()))
+      .onTouchesDown((event) => {
+        'worklet';
+        scheduleOnRN(
+          onDown,
+          event.changedTouches.map((t) => ({ id: t.id, x: t.absoluteX, y: t.absoluteY })),
+        );
+      })
       .onTouchesMove((event, manager) => {
-        tracker.move(pointersOf(event.allTouches), Date.now());
-        if (tracker.isActive) manager.activate();
+        'worklet';
+        // Active from the first move, beside the taps (which fail on movement); the tracker
+        // decides when a drag has really begun.
+        if (event.state !== State.ACTIVE) manager.activate();
+        scheduleOnRN(
+          onMove,
+          event.allTouches.map((t) => ({ id: t.id, x: t.absoluteX, y: t.absoluteY })),
+        );
       })
       .onTouchesUp(lifted)
       .onTouchesCancelled(lifted);
