@@ -65,6 +65,8 @@ export class ExpoVideoController implements VideoController {
     if (this.isReleased) return;
     this.isReleased = true;
     this.listeners.clear();
+    // The browser's player keeps its time-update timer through a release unless told to stop.
+    this.player.timeUpdateEventInterval = 0;
     this.player.release();
   }
 
