@@ -12,12 +12,12 @@ import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { PaddingTitle } from '../shell/views/PaddingTitle';
 import { EditName } from './EditName';
 import { FriendDetailHeader } from './FriendDetailHeader';
 import { ChevronRightIcon } from './icons/ChevronRightIcon';
 import { MyDetailsModel } from './MyDetailsModel';
 import { PaddingRow } from './PaddingRow';
-import { PaddingTitle } from './PaddingTitle';
 
 type Phase = { kind: 'loading' } | { kind: 'shown'; model: MyDetailsModel } | { kind: 'failed'; description: string };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../Text';
 
 /** A section title: bold 13 in a box 200 wide, with room above, at the right and below. */
 export function PaddingTitle({ title, testID }: { title: string | undefined; testID?: string }) {
