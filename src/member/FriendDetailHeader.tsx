@@ -10,12 +10,12 @@ import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { platform } from '../platform/registry';
 import type { PictureSource } from '../platform/pictures/types';
+import { encodeBase64 } from '../shell/media/encodeBase64';
+import { portraitFileName } from '../shell/media/portraitFileName';
 import { Text } from '../shell/Text';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { DiagonallyCutColoredImage } from './DiagonallyCutColoredImage';
-import { encodeBase64 } from './encodeBase64';
 import type { MyDetailsModel } from './MyDetailsModel';
-import { portraitFileName } from './portraitFileName';
 
 const HEADER_HEIGHT = 320;
 const PORTRAIT_RADIUS = 50;
