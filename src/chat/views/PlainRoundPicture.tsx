@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { PersonFlatPicture } from '../icons/PersonFlatPicture';
+
+interface Props {
+  /** The picture's URL; none or empty shows the placeholder portrait. */
+  url: string | null | undefined;
+  size: number;
+  /** stretch fills the circle with the whole picture; cover fills it and crops. */
+  fit?: 'stretch' | 'cover';
+  testID?: string;
+}
+
+/**
+ * A round network picture loaded without the disk cache (member and contact portraits), with
+ * the placeholder portrait when there is no picture or it fails to load.
+ */
+export function PlainRoundPicture({ url, size, fit = 'cover', testID }: Props) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const box = { width: size, height: size, borderRadius: size / 2 };
+  if (!url || failedUrl === url) {
+    return (
+      <View style={[styles.clip, box]}>
+        <PersonFlatPicture size={size} testID={testID && `${testID}.placeholder`} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.clip, box]}>
+      <Image
+        source={{ uri: url, cache: 'reload' }}
+        resizeMode={fit}
+        style={StyleSheet.absoluteFill}
+        onError={() => setFailedUrl(url)}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
+});
