@@ -1,4 +1,7 @@
 import React from 'react';
+import { AddFriends } from '../chat/AddFriends';
+import { BlackListPage } from '../chat/BlackListPage';
+import { FriendRequest } from '../chat/FriendRequest';
 import { NO_INTERNET_ROUTE } from '../core/api/requestConvention';
 import { LOGIN_ROUTE } from '../core/GeneralFunctions';
 import { Login } from '../member/Login';
@@ -6,7 +9,7 @@ import type { RouteBuilder } from '../platform/navigation/Navigator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { InternetNoConnection } from './common/InternetNoConnection';
 import { DebugPage } from './debug/DebugPage';
-import { HomePage } from './HomePage';
+import { ADD_FRIENDS_ROUTE, BLACK_LIST_ROUTE, FRIEND_REQUEST_ROUTE, HomePage, type FriendRequestRouteArgs } from './HomePage';
 
 /**
  * The named routes. Pages that code outside their subsystem opens by name are registered
@@ -19,6 +22,10 @@ export const routes: Record<string, RouteBuilder> = {
   '/debug': () => <DebugPage />,
   // The sign-in page's argument is the opener's tab index, which the page never reads.
   [LOGIN_ROUTE]: (index) => <Login index={typeof index === 'number' ? index : 0} />,
+  // The home page's friends-list menu opens these; the search answers with the chosen ChatUser.
+  [ADD_FRIENDS_ROUTE]: () => <AddFriends />,
+  [FRIEND_REQUEST_ROUTE]: (args) => <FriendRequest {...(args as FriendRequestRouteArgs)} />,
+  [BLACK_LIST_ROUTE]: () => <BlackListPage />,
 };
 
 /** Hands the route table to the navigator, which resolves `pushNamed` through it. */

@@ -1,0 +1,171 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { FAILED } from '../core/api/requestConvention';
+import { XmppChatFunc } from '../core/api/XmppChatFunc';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
+import { ChatBlackListsModel } from '../core/models/chat/ChatBlackListsModel';
+import { isJsonObject, parseJsonObject } from '../core/models/jsonValues';
+import { SessionStore } from '../core/session/SessionStore';
+import { UserSession } from '../core/session/UserSession';
+import { JsonStringFile } from '../core/storage/JsonStringFile';
+import { log, runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { usePageId } from '../platform/navigation/PageContext';
+import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
+import { useScreenSize } from '../shell/home/useScreenSize';
+import { Text } from '../shell/Text';
+import { Adapt } from '../shell/theme/Adapt';
+import { argb } from '../shell/theme/color';
+import { PaddingStyle } from '../shell/theme/PaddingStyle';
+import { PRIMARY_COLOR } from '../shell/theme/ThemeColor';
+import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { OnSlide } from '../shell/views/OnSlide';
+import { FriendAvatar } from './FriendAvatar';
+
+export const BLACK_LIST_CACHE = 'BlackListCache.txt';
+
+const ROW_HEIGHT = 70;
+const EVEN_ROW = argb(0xffffffff);
+const ODD_ROW = argb(0xfff5f5f5);
+const UNBLOCK_BACKGROUND = argb(0xfff44336);
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Reads the block-list text: no rows for the failure value, otherwise the entries of its
+ * "BlackLists". Any other shape is an error.
+ */
+function decodeBlackLists(text: string | null): { rows: ChatBlackListsModel[]; listed: boolean } {
+  if (text === null) throw new Error('no cached block list');
+  if (text === FAILED) return { rows: [], listed: false };
+  const json = parseJsonObject(text);
+  const entries = json.BlackLists;
+  if (entries === undefined || entries === null) return { rows: [], listed: false };
+  if (!Array.isArray(entries)) throw new TypeError('"BlackLists" is not a list');
+  const rows = entries.map((entry) => {
+    if (!isJsonObject(entry)) throw new TypeError('a block-list entry is not an object');
+    return ChatBlackListsModel.fromJson(entry);
+  });
+  return { rows, listed: true };
+}
+
+/** The member's block list, kept for offline visits; a row slides open to unblock its user. */
+export function BlackListPage() {
+  const pageId = usePageId();
+  const screen = useScreenSize();
+  const cacheFile = useRef(new JsonStringFile(BLACK_LIST_CACHE)).current;
+  const xmppChatFunc = useRef(new XmppChatFunc()).current;
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [rows, setRows] = useState<ChatBlackListsModel[]>([]);
+  const mounted = useRef(false);
+
+  const _getData = useCallback(async (): Promise<void> => {
+    try {
+      const text = await cacheFile.load(() => xmppChatFunc.getBlackLists());
+      log('get black BlackLists=', text);
+      // Every entry is read before the member's list changes, so a bad entry leaves it as it was.
+      const { rows: read, listed } = decodeBlackLists(text);
+      if (listed) {
+        const ids = UserSession.chatBlackList;
+        ids.length = 0;
+        for (const row of read) if (row.blocked_chat_id !== undefined) ids.push(row.blocked_chat_id);
+        SessionStore.listsChanged();
+        // An empty list leaves the member's block-list file as it is.
+        if (ids.length > 0) runUnawaited(UserSession.getSession().save_black_list(), 'save_black_list');
+      }
+      if (!mounted.current) return;
+      setRows(read);
+      setLoadState('loaded');
+    } catch (error) {
+      log('get black BlackLists error', error);
+      if (!mounted.current) return;
+      setRows([]);
+      setLoadState('failed');
+    }
+  }, [cacheFile, xmppChatFunc]);
+
+  const cbReload = useCallback(() => runUnawaited(_getData(), '_getData'), [_getData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    cbReload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [cbReload]);
+
+  const cbClick = () => {
+    if (Navigator.isCurrent(pageId)) Navigator.pop();
+  };
+
+  const unblock = (row: ChatBlackListsModel) => {
+    runUnawaited(
+      GeneralFunctions.get_instance().do_remove_blacklist(row.blocked_chat_id ?? '', row.id, cbReload),
+      'do_remove_blacklist',
+    );
+  };
+
+  if (loadState === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="chat.blackList.loading" />
+      </View>
+    );
+  }
+  if (loadState === 'failed') return <DataLoadErrorPage />;
+
+  const name = (row: ChatBlackListsModel) => UserSession.getSession().format_friend_username(row.user_id, row.user_name);
+
+  return (
+    <View style={styles.page}>
+      <BagerMenuAppBar
+        title={<Text style={ThemeTextStyle.appBar_text_style}>{Tran.s('text_blacklist_mgr')}</Text>}
+        showLeading
+        backArrow
+        cb={cbClick}
+      />
+      {rows.length === 0 ? (
+        <View style={PaddingStyle.main_body_padding}>
+          <Text>{Tran.s('text_no_data')}</Text>
+        </View>
+      ) : (
+        <ScrollView>
+          {rows.map((row, i) => (
+            <View key={`${row.id}-${i}`} testID={`chat.blackList.row.${i}`}>
+              <OnSlide
+                items={[
+                  {
+                    icon: <Text style={[styles.unblock, { fontSize: Adapt.px(14) }]}>UnBlock</Text>,
+                    onPress: () => unblock(row),
+                    backgroudColor: UNBLOCK_BACKGROUND,
+                  },
+                ]}
+                color={i % 2 === 0 ? EVEN_ROW : ODD_ROW}
+                height={ROW_HEIGHT}
+                child={
+                  <View style={[styles.row, { height: ROW_HEIGHT }]}>
+                    <FriendAvatar portrait={row.portrait} />
+                    <View style={[PaddingStyle.left_padding_only_20, { width: screen.width - 110 }]}>
+                      <Text numberOfLines={1} ellipsizeMode="tail">
+                        {name(row)}
+                      </Text>
+                    </View>
+                  </View>
+                }
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  unblock: { color: '#FFFFFF' },
+});
