@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   green: { color: ThemeColor.color_014713 },
   box: { backgroundColor: ThemeColor.color_f1f1f1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  input: { flex: 1, padding: 0, marginHorizontal: 10, color: '#000000', fontSize: 16, fontWeight: '600' },
+  // minWidth 0: a browser's field is otherwise as wide as its default size and squeezes the icon.
+  input: { flex: 1, minWidth: 0, padding: 0, marginHorizontal: 10, color: '#000000', fontSize: 16, fontWeight: '600' },
   submit: { backgroundColor: '#07C714', paddingHorizontal: 42, paddingVertical: 8 },
   submitText: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold' },
 });
