@@ -65,7 +65,9 @@ function slug(text) {
 
 /**
  * Declares one story. `play` gets { page, context, app, standIn, failedRequests, pageErrors }:
- * app.open(path) loads the app and waits until it has drawn; app.url is its address.
+ * app.open(path) loads the app and waits until it has drawn; app.acceptTerms() passes the terms
+ * dialog of the first start; app.signIn(account, password) fills and submits the open sign-in page;
+ * app.url is the app's address.
  */
 export function story(title, play, { allowFailedRequests = false, allowPageErrors = false, timeout = 60_000 } = {}) {
   test(title, { timeout }, async (t) => {
@@ -99,6 +101,19 @@ export function story(title, play, { allowFailedRequests = false, allowPageError
       async open(pathName = '/') {
         await page.goto(appUrl + pathName);
         await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      },
+      /** Accepts the end-user terms of the first start, so the home page can be used. */
+      async acceptTerms() {
+        const terms = page.getByTestId('terms');
+        await terms.waitFor();
+        await page.getByTestId('terms.accept').click();
+        await terms.waitFor({ state: 'detached' });
+      },
+      /** Fills the open sign-in page with an account (e-mail or user name) and a password, and submits. */
+      async signIn(account, password) {
+        await page.getByTestId('member.login.email').fill(account);
+        await page.getByTestId('member.login.password').fill(password);
+        await page.getByTestId('member.login.submit').click();
       },
     };
 
