@@ -1,0 +1,152 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
+import { WordPressAPI } from '../core/api/WordPressAPI';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
+import { parseJsonObject, textOf } from '../core/models/jsonValues';
+import { log, runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { usePageId } from '../platform/navigation/PageContext';
+import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { useBusyRequest } from '../shell/common/useBusyRequest';
+import { Text } from '../shell/Text';
+import { TextInput } from '../shell/TextInput';
+import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+
+const SCREEN_NAME = 'SubmitPuzzlePage';
+/** A burst of taps on "提交" sends once, this long after the last tap. */
+export const SUBMIT_DEBOUNCE_MS = 2000;
+const MIN_LENGTH = 2;
+const FAILURE = '-1';
+const FAILED = '对不起，发布失败!';
+const SUBMITTED = '发布成功！感谢您的参与';
+
+/** The message of the first field that is too short (blanks count), or undefined when all are long enough. */
+function firstFailedCheck(title: string, description: string, answer: string): string | undefined {
+  if (title.length < MIN_LENGTH) return '请输入标题，如猜字谜';
+  if (description.length < MIN_LENGTH) return '请输入内容';
+  if (answer.length < MIN_LENGTH) return '请输入内容';
+  return undefined;
+}
+
+/** Whether a "submit_puzzle" answer reports success: an object whose "result" reads as 1. */
+function submitted(answer: string): boolean {
+  if (answer === FAILURE) return false;
+  try {
+    const json = parseJsonObject(answer);
+    return 'result' in json && textOf(json.result) === '1';
+  } catch (error) {
+    log('submit_puzzle answer unreadable: ', error);
+    return false;
+  }
+}
+
+/** The form on which a signed-in member proposes a puzzle: a title, a description and the answer. */
+export function SubmitPuzzlePage() {
+  const pageId = usePageId();
+  const { run } = useBusyRequest(500);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [answer, setAnswer] = useState('');
+  const fields = useRef({ title, description, answer });
+  fields.current = { title, description, answer };
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    runUnawaited(setCurrentScreen(SCREEN_NAME), 'setCurrentScreen');
+    // A submission still waiting when the page goes is dropped: its overlay and its close need the page.
+    return () => clearTimeout(debounce.current);
+  }, []);
+
+  const cbClick = () => {
+    if (Navigator.isCurrent(pageId)) Navigator.pop();
+  };
+
+  const doSubmitPuzzle = async (): Promise<void> => {
+    const { title: t, description: d, answer: a } = fields.current;
+    const failed = firstFailedCheck(t, d, a);
+    if (failed !== undefined) {
+      GeneralFunctions.get_instance().show_toast_message(failed);
+      return;
+    }
+    // While one submission awaits its answer a later one starts nothing.
+    const reply = await run(() => new WordPressAPI().submitPuzzle(t, d, a));
+    if (reply === undefined) return;
+    if (!submitted(reply)) {
+      GeneralFunctions.get_instance().show_toast_message(FAILED);
+      return;
+    }
+    GeneralFunctions.get_instance().show_toast_message(SUBMITTED);
+    if (Navigator.isCurrent(pageId)) Navigator.pop();
+  };
+
+  const onSubmitTap = () => {
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = undefined;
+      runUnawaited(doSubmitPuzzle(), 'doSubmitPuzzle');
+    }, SUBMIT_DEBOUNCE_MS);
+  };
+
+  const submitAction = (
+    <Pressable onPress={onSubmitTap} accessibilityRole="button" style={styles.submit} testID="leisure.submitPuzzle.submit">
+      <Text style={styles.submitText}>提交</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <BagerMenuAppBar
+        title={<Text style={ThemeTextStyle.appBar_text_style}>{''}</Text>}
+        showLeading
+        backArrow
+        cb={cbClick}
+        action={submitAction}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <TextInput
+          testID="leisure.submitPuzzle.title"
+          style={styles.field}
+          placeholder={Tran.s('text_title')}
+          value={title}
+          onChangeText={setTitle}
+          keyboardType="default"
+        />
+        <View style={styles.descriptionBox}>
+          {/* A multi-line field scrolls itself and keeps the end of a long text in view. */}
+          <TextInput
+            testID="leisure.submitPuzzle.description"
+            style={[styles.field, styles.description]}
+            placeholder={Tran.s('text_desc_hint')}
+            value={description}
+            onChangeText={setDescription}
+            multiline
+            numberOfLines={8}
+            scrollEnabled
+            textAlignVertical="top"
+          />
+        </View>
+        <TextInput
+          testID="leisure.submitPuzzle.answer"
+          style={styles.field}
+          placeholder="答案"
+          value={answer}
+          onChangeText={setAnswer}
+          keyboardType="default"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const DESCRIPTION_MAX_HEIGHT = 300;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  submit: { width: 60, height: 26, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: '#000000', fontSize: 18 },
+  field: { paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#000000', borderWidth: 0 },
+  descriptionBox: { backgroundColor: '#EEEEEE', maxHeight: DESCRIPTION_MAX_HEIGHT },
+  description: { maxHeight: DESCRIPTION_MAX_HEIGHT, minHeight: 8 * 22 },
+});

@@ -1,0 +1,133 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
+import { WordPressAPI } from '../core/api/WordPressAPI';
+import { isJsonObject, parseJsonObject } from '../core/models/jsonValues';
+import { JsonStringFile } from '../core/storage/JsonStringFile';
+import { log, runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { usePageId } from '../platform/navigation/PageContext';
+import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
+import { Text } from '../shell/Text';
+import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { PersonFlatIcon } from './icons/PersonFlatIcon';
+import { TopListsModel } from './TopListsModel';
+
+const SCREEN_NAME = 'TopListPage';
+const CACHE_FILE = 'topListCache.txt';
+/** Answers this short (such as the failure value "-1") hold no list and are no error. */
+const SHORTEST_LIST_ANSWER = 11;
+const PORTRAIT_SIZE = 40;
+
+type LoadStatus = { phase: 'loading' } | { phase: 'loaded'; rows: TopListsModel[] } | { phase: 'failed' };
+
+/** The entries of a "top_10" answer, in the order given; null entries are skipped. */
+function readTopList(text: string): TopListsModel[] {
+  if (text.length < SHORTEST_LIST_ANSWER) return [];
+  const users = parseJsonObject(text).users;
+  if (users === undefined || users === null) return [];
+  if (!Array.isArray(users)) throw new TypeError('"users" is not a list');
+  const rows: TopListsModel[] = [];
+  for (const user of users) {
+    if (user === null) continue;
+    if (!isJsonObject(user)) throw new TypeError('an entry of "users" is not an object');
+    rows.push(TopListsModel.fromJson(user));
+  }
+  return rows;
+}
+
+function TopListRow({ entry, index }: { entry: TopListsModel; index: number }) {
+  return (
+    <View style={styles.row} testID={`leisure.topList.row.${index}`}>
+      {entry.portrait ? (
+        // The top list changes from visit to visit: its pictures stay out of the disk cache.
+        <Image
+          source={{ uri: entry.portrait }}
+          cachePolicy="memory"
+          contentFit="cover"
+          style={styles.portrait}
+          testID={`leisure.topList.portrait.${index}`}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <PersonFlatIcon size={PORTRAIT_SIZE} />
+      )}
+      <Text style={styles.name} numberOfLines={1}>
+        {entry.shownName ?? 'Unknown'}
+      </Text>
+      <Text style={styles.points}>{String(entry.points)}</Text>
+    </View>
+  );
+}
+
+/** The top list "英雄榜": ten members and their points, fresh online and from the cache file offline. */
+export function TopListPage() {
+  const pageId = usePageId();
+  const [status, setStatus] = useState<LoadStatus>({ phase: 'loading' });
+  const cacheFile = useRef(new JsonStringFile(CACHE_FILE)).current;
+  const api = useRef(new WordPressAPI()).current;
+
+  useEffect(() => {
+    let mounted = true;
+    const _getData = async (): Promise<void> => {
+      try {
+        const text = await cacheFile.load(() => api.topLists());
+        log('tops=', text ?? 'null');
+        if (text === null) throw new Error('no top list is cached');
+        const rows = readTopList(text);
+        if (mounted) setStatus({ phase: 'loaded', rows });
+      } catch (error) {
+        log('error =', error);
+        if (mounted) setStatus({ phase: 'failed' });
+      }
+    };
+    runUnawaited(setCurrentScreen(SCREEN_NAME), 'setCurrentScreen');
+    runUnawaited(_getData(), '_getData');
+    return () => {
+      mounted = false;
+    };
+  }, [api, cacheFile]);
+
+  const cbClick = () => {
+    if (Navigator.isCurrent(pageId)) Navigator.pop();
+  };
+
+  switch (status.phase) {
+    case 'loading':
+      return (
+        <View style={styles.loading} testID="leisure.topList.loading">
+          <Text>loading...</Text>
+        </View>
+      );
+    case 'failed':
+      return <DataLoadErrorPage />;
+    case 'loaded':
+      return (
+        <View style={styles.page} testID="leisure.topList">
+          <BagerMenuAppBar
+            title={<Text style={ThemeTextStyle.appBar_text_style}>英雄榜</Text>}
+            showLeading
+            backArrow
+            cb={cbClick}
+          />
+          <ScrollView style={styles.fill}>
+            {status.rows.map((entry, index) => (
+              <TopListRow key={index} entry={entry} index={index} />
+            ))}
+          </ScrollView>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: PORTRAIT_SIZE / 2, overflow: 'hidden' },
+  name: { flex: 1, marginLeft: 20, fontSize: 16 },
+  points: { color: '#F44336', fontSize: 16, marginLeft: 8 },
+});
