@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { CheckboxChatUser } from '../core/models/chat/CheckboxChatUser';
+import { renderStack, resetMemberFakes } from '../member/testing/renderStack';
+import { captureLog } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { PickMultipleContacts } from './PickMultipleContacts';
+
+function contact(rcUserId: string | null, name: string | null): CheckboxChatUser {
+  return CheckboxChatUser.fromJson({ id: 1, rcUserId, Username: name, portrait: null });
+}
+
+let logged: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  logged = captureLog();
+  resetMemberFakes();
+});
+
+afterEach(() => logged.stop());
+
+/** Opens the picker as a full-screen dialog over an opener; `result()` is what the opener got. */
+async function openPicker(contacts: CheckboxChatUser[]) {
+  renderStack(<Text>group page</Text>);
+  await screen.findByText('group page');
+  let result: { value: unknown } | undefined;
+  act(() => {
+    void Navigator.push<string>(<PickMultipleContacts contacts={contacts} title="pick" />, {
+      transition: 'fullScreenDialog',
+    }).then((value) => (result = { value }));
+  });
+  await screen.findByText('pick');
+  return { result: () => result };
+}
+
+describe('PickMultipleContacts', () => {
+  it('answers the ticked IM ids in list order, each with a comma, whatever the order of ticking', async () => {
+    const contacts = [contact('a', 'amy'), contact('b', null), contact('c', 'cat')];
+    const picker = await openPicker(contacts);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat.pick.check.2'));
+    fireEvent.press(screen.getByTestId('chat.pick.check.0'));
+    // Ticked and unticked again: left out.
+    fireEvent.press(screen.getByTestId('chat.pick.check.1'));
+    fireEvent.press(screen.getByTestId('chat.pick.check.1'));
+    expect(screen.getByTestId('chat.pick.check.0').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByTestId('chat.pick.done'));
+    await waitFor(() => expect(picker.result()).toEqual({ value: 'a,c,' }));
+    // The ticks live in the opener's own contact objects.
+    expect(contacts.map((c) => c.isCheck)).toEqual([true, false, true]);
+    expect(logged.lines).toEqual(expect.arrayContaining(['friend a', 'friend c']));
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back', () => act(() => void Navigator.systemBack())],
+  ])('answers nothing when closed with %s, ticks or not', async (_how, close) => {
+    const picker = await openPicker([contact('a', 'amy')]);
+    fireEvent.press(screen.getByTestId('chat.pick.check.0'));
+    close();
+    await waitFor(() => expect(picker.result()).toEqual({ value: undefined }));
+  });
+
+  it('answers the empty text for done with nobody ticked; a contact without an IM id adds nothing', async () => {
+    const picker = await openPicker([contact(null, 'nobody'), contact('b', 'bo')]);
+    fireEvent.press(screen.getByTestId('chat.pick.check.0'));
+    fireEvent.press(screen.getByTestId('chat.pick.done'));
+    await waitFor(() => expect(picker.result()).toEqual({ value: '' }));
+  });
+});
