@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { log } from '../platform/log';
+import { platform } from '../platform/registry';
+import { encodeBase64 } from '../shell/media/encodeBase64';
+
+/** A path with a scheme (file:, blob:, data:, content:) is one the picture view opens itself. */
+const URI = /^[a-z][a-z0-9+.-]*:/i;
+
+function mimeOf(path: string): string {
+  return /\.png$/i.test(path) ? 'image/png' : 'image/jpeg';
+}
+
+interface Props {
+  path: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture file of the phone. A plain path of the files layer (the browser keeps its files
+ * in its own storage, where no picture view can reach them) is shown from its bytes.
+ */
+export function LocalPicture({ path, style, testID }: Props) {
+  const direct = URI.test(path);
+  const [uri, setUri] = useState<string | undefined>(direct ? path : undefined);
+
+  useEffect(() => {
+    if (direct) {
+      setUri(path);
+      return undefined;
+    }
+    let live = true;
+    setUri(undefined);
+    platform.files.readBytes(path).then(
+      (bytes) => {
+        if (live) setUri(`data:${mimeOf(path)};base64,${encodeBase64(bytes)}`);
+      },
+      (error: unknown) => log('local picture unreadable: ', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, direct]);
+
+  return (
+    <View style={[styles.box, style]}>
+      {uri ? (
+        <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID} accessibilityIgnoresInvertColors />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
