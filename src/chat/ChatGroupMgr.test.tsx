@@ -67,11 +67,11 @@ describe('ChatGroupMgr showing the group', () => {
   });
 
   it.each([
-    ['the owner', { owner_id: 42 }, '解散群', true],
-    ['another member', { owner_id: '9' }, '离开', false],
+    ['the owner', '解散群', { owner_id: 42 }, true],
+    ['another member', '离开', { owner_id: '9' }, false],
     // Nobody is the owner while no answer has named one.
-    ['anyone, when no owner is named', {}, '离开', false],
-  ])('gives %s the button "%s" and the owner controls only to the owner', async (_who, extra, button, owner) => {
+    ['anyone, when no owner is named,', '离开', {}, false],
+  ])('gives %s the button "%s" and the owner controls only to the owner', async (_who, button, extra, owner) => {
     fakes.http.route(MEMBERS, group([ann, bob], extra));
     await openGroup();
     expect(screen.getByText(button)).toBeTruthy();
@@ -201,9 +201,9 @@ describe('ChatGroupMgr members', () => {
 
   it.each([
     // The failure value gives an empty picker; done still sends the empty choice.
-    ['done on an empty picker', FakeHttp.text('', 500), () => fireEvent.press(screen.getByTestId('chat.pick.done')), 1],
-    ['back', FakeHttp.text('{"Contacts":[]}'), () => act(() => void Navigator.systemBack()), 0],
-  ])('after %s joins %s time(s)', async (_case, contacts, leave, joins) => {
+    ['done on an empty picker', 1, FakeHttp.text('-1'), () => fireEvent.press(screen.getByTestId('chat.pick.done'))],
+    ['back', 0, FakeHttp.text('{"Contacts":[]}'), () => act(() => void Navigator.systemBack())],
+  ])('after %s sends %s join(s)', async (_case, joins, contacts, leave) => {
     fakes.http.route(MEMBERS, group([ann]));
     fakes.http.route('action=GetContactList', contacts);
     fakes.http.route('action=JoinGroup', FakeHttp.text('{"Result":1}'));

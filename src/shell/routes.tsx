@@ -1,5 +1,6 @@
 import React from 'react';
 import { AddFriends } from '../chat/AddFriends';
+import { AddNewChatGroupPage } from '../chat/AddNewChatGroupPage';
 import { BlackListPage } from '../chat/BlackListPage';
 import { FriendRequest } from '../chat/FriendRequest';
 import { NO_INTERNET_ROUTE } from '../core/api/requestConvention';
@@ -9,7 +10,7 @@ import type { RouteBuilder } from '../platform/navigation/Navigator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { InternetNoConnection } from './common/InternetNoConnection';
 import { DebugPage } from './debug/DebugPage';
-import { ADD_FRIENDS_ROUTE, BLACK_LIST_ROUTE, FRIEND_REQUEST_ROUTE, HomePage, type FriendRequestRouteArgs } from './HomePage';
+import { ADD_FRIENDS_ROUTE, ADD_NEW_CHAT_GROUP_ROUTE, BLACK_LIST_ROUTE, FRIEND_REQUEST_ROUTE, HomePage, type FriendRequestRouteArgs } from './HomePage';
 
 /**
  * The named routes. Pages that code outside their subsystem opens by name are registered
@@ -26,6 +27,7 @@ export const routes: Record<string, RouteBuilder> = {
   [ADD_FRIENDS_ROUTE]: () => <AddFriends />,
   [FRIEND_REQUEST_ROUTE]: (args) => <FriendRequest {...(args as FriendRequestRouteArgs)} />,
   [BLACK_LIST_ROUTE]: () => <BlackListPage />,
+  [ADD_NEW_CHAT_GROUP_ROUTE]: () => <AddNewChatGroupPage />,
 };
 
 /** Hands the route table to the navigator, which resolves `pushNamed` through it. */
