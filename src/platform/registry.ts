@@ -19,6 +19,7 @@ import type { SettingsLayer } from './settings/types';
 import { ToastController } from './toast/ToastController';
 import type { ToastLayer } from './toast/types';
 import type { AudioLayer } from './audio/types';
+import type { CameraLayer } from './camera/types';
 import type { VideoLayer } from './video/types';
 
 /**
@@ -38,6 +39,7 @@ export interface PlatformLayers {
   im: IMClient;
   video: VideoLayer;
   audio: AudioLayer;
+  camera: CameraLayer;
 }
 
 type Factories = { [K in keyof PlatformLayers]: () => PlatformLayers[K] };
@@ -54,9 +56,10 @@ const defaults: Factories = {
   dialogs: () => new DialogController(),
   pictures: () => new DevicePictures(() => platform.files),
   im: () => new LocalIMClient(() => platform.files),
-  // These two reach their native modules as soon as they load, so they load on first use.
+  // These reach their native modules as soon as they load, so they load on first use.
   video: () => (require('./video/expoVideo') as typeof import('./video/expoVideo')).expoVideo,
   audio: () => (require('./audio/expoAudio') as typeof import('./audio/expoAudio')).expoAudio,
+  camera: () => (require('./camera/deviceCamera') as typeof import('./camera/deviceCamera')).deviceCamera,
 };
 
 const installed: Partial<PlatformLayers> = {};

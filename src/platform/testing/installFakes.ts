@@ -1,6 +1,7 @@
 import { FakeAds } from '../ads/fakeAds';
 import { FakeAnalytics } from '../analytics/fakeAnalytics';
 import { FakeAudio } from '../audio/FakeAudio';
+import { FakeCamera } from '../camera/FakeCamera';
 import { FakeDialogs } from '../dialogs/FakeDialogs';
 import { FakeFiles } from '../files/FakeFiles';
 import { FakeHttp } from '../http/FakeHttp';
@@ -28,6 +29,7 @@ export const fakes = {
   im: new FakeIMClient(),
   video: new FakeVideo(),
   audio: new FakeAudio(),
+  camera: new FakeCamera(() => files),
 };
 
 export function installFakes(): void {

@@ -1,0 +1,192 @@
+import { Camera, CameraView, type VideoQuality } from 'expo-camera';
+import * as FileSystem from 'expo-file-system';
+import React from 'react';
+import { Platform } from 'react-native';
+import {
+  CameraError,
+  type CameraController,
+  type CameraDescription,
+  type CameraLayer,
+  type CameraPreviewProps,
+  type ResolutionPreset,
+} from './types';
+
+/** The part of expo-file-system's File used here (its browser types are empty stubs). */
+interface MovableFile {
+  move(destination: MovableFile): Promise<void> | void;
+}
+const File = FileSystem.File as unknown as new (uri: string) => MovableFile;
+
+function fileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+// 480p is Android's medium size; iOS films 640 x 480 as its "4:3" quality.
+function qualityOf(preset: ResolutionPreset): VideoQuality {
+  switch (preset) {
+    case 'low':
+      return '4:3';
+    case 'medium':
+      return Platform.OS === 'android' ? '480p' : '4:3';
+    case 'high':
+      return '720p';
+  }
+}
+
+/** A recording from its start to its complete file. */
+interface Recording {
+  stopAsked: boolean;
+  done: Promise<void>;
+}
+
+type ReadyWaiter = { resolve: (view: CameraView) => void; reject: (error: Error) => void };
+
+/**
+ * A camera filmed through expo-camera's CameraView. The view films only while it is shown and
+ * ready, so a recording waits for the shown view; expo-camera writes the clip into its own
+ * cache and the clip is moved to the asked path when the recording stops.
+ */
+class ExpoCameraController implements CameraController {
+  isInitialized = false;
+  isReleased = false;
+  private recording: Recording | null = null;
+  private view: CameraView | null = null;
+  private readyView: CameraView | null = null;
+  private waiters: ReadyWaiter[] = [];
+
+  constructor(
+    readonly description: CameraDescription,
+    readonly quality: VideoQuality,
+    readonly enableAudio: boolean,
+  ) {}
+
+  get isRecordingVideo(): boolean {
+    return this.recording !== null;
+  }
+
+  async initialize(): Promise<void> {
+    if (this.isReleased) throw new CameraError('cameraFailed', 'the camera was released');
+    const camera = await Camera.requestCameraPermissionsAsync();
+    if (!camera.granted) throw new CameraError('permissionDenied', 'camera permission refused');
+    if (this.enableAudio) {
+      const microphone = await Camera.requestMicrophonePermissionsAsync();
+      if (!microphone.granted) throw new CameraError('permissionDenied', 'microphone permission refused');
+    }
+    this.isInitialized = !this.isReleased;
+  }
+
+  async startVideoRecording(path: string): Promise<void> {
+    if (this.isReleased || !this.isInitialized) throw new CameraError('cameraFailed', 'the camera is not initialised');
+    if (this.recording) throw new CameraError('cameraFailed', 'the camera is already recording');
+    let began!: () => void;
+    let failed!: (error: unknown) => void;
+    const started = new Promise<void>((resolve, reject) => {
+      began = resolve;
+      failed = reject;
+    });
+    const recording: Recording = { stopAsked: false, done: Promise.resolve() };
+    recording.done = (async () => {
+      try {
+        const view = await this.shownView();
+        if (recording.stopAsked || this.isReleased) throw new CameraError('cameraFailed', 'stopped before filming began');
+        const recorded = view.recordAsync();
+        began();
+        const result = await recorded;
+        if (!result?.uri) throw new CameraError('cameraFailed', 'the camera wrote no video');
+        await new File(result.uri).move(new File(fileUri(path)));
+      } catch (error) {
+        failed(error);
+        throw error;
+      }
+    })();
+    // A failure reaches the caller through the start or the stop.
+    recording.done.catch(() => undefined);
+    this.recording = recording;
+    try {
+      await started;
+    } catch (error) {
+      if (this.recording === recording) this.recording = null;
+      throw error;
+    }
+  }
+
+  async stopVideoRecording(): Promise<void> {
+    const recording = this.recording;
+    if (!recording) return;
+    this.recording = null;
+    recording.stopAsked = true;
+    this.view?.stopRecording();
+    await recording.done;
+  }
+
+  async release(): Promise<void> {
+    if (this.isReleased) return;
+    this.isReleased = true;
+    const recording = this.recording;
+    this.recording = null;
+    if (recording) {
+      recording.stopAsked = true;
+      this.view?.stopRecording();
+    }
+    this.rejectWaiters(new CameraError('cameraFailed', 'the camera was released'));
+  }
+
+  /** The preview's ref: the view that films while it is shown. */
+  readonly attach = (view: CameraView | null): void => {
+    if (view === this.view) return;
+    this.view = view;
+    this.readyView = null;
+  };
+
+  readonly cameraReady = (): void => {
+    if (!this.view) return;
+    this.readyView = this.view;
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach((w) => w.resolve(this.readyView!));
+  };
+
+  readonly mountFailed = (message: string): void => {
+    this.rejectWaiters(new CameraError('cameraFailed', message));
+  };
+
+  private shownView(): Promise<CameraView> {
+    if (this.readyView) return Promise.resolve(this.readyView);
+    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+  }
+
+  private rejectWaiters(error: Error): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach((w) => w.reject(error));
+  }
+}
+
+function Preview({ controller, style }: CameraPreviewProps) {
+  if (!(controller instanceof ExpoCameraController) || controller.isReleased || !controller.isInitialized) return null;
+  return (
+    <CameraView
+      ref={controller.attach}
+      style={style}
+      facing={controller.description.lensDirection === 'front' ? 'front' : 'back'}
+      mode="video"
+      mute={!controller.enableAudio}
+      videoQuality={controller.quality}
+      onCameraReady={controller.cameraReady}
+      onMountError={(event) => controller.mountFailed(event.message)}
+    />
+  );
+}
+
+// expo-camera opens a camera by the side it faces; it has no list of the phone's cameras.
+const CAMERAS: CameraDescription[] = [
+  { name: 'back', lensDirection: 'back' },
+  { name: 'front', lensDirection: 'front' },
+];
+
+/** The phone's cameras through expo-camera. */
+export const deviceCamera: CameraLayer = {
+  availableCameras: async () => CAMERAS.map((camera) => ({ ...camera })),
+  create: (camera, preset, { enableAudio }) => new ExpoCameraController(camera, qualityOf(preset), enableAudio),
+  Preview,
+};
