@@ -186,7 +186,8 @@ export function PuzzleHomePage() {
     }
     const url = puzzle.webRootUrl + puzzle.puzzle_text;
     let clue: React.ReactNode;
-    if (puzzle.puzzle_type === 1) clue = <CluePicture url={UserSession.urlSecure(url)} width={clueWidth} />;
+    // The picture fills the box inside its insets.
+    if (puzzle.puzzle_type === 1) clue = <CluePicture url={UserSession.urlSecure(url)} width={clueWidth - 20} />;
     // The player draws white controls: a dark box keeps them visible on the light page.
     else if (puzzle.puzzle_type === 2) clue = <View style={styles.soundBox}><PlayerWidget url={url} isLocal={false} /></View>;
     else clue = <AutoPlayVideoPlayer url={url} bFullScreen={false} />;
@@ -327,7 +328,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColor.main_theme_color },
   subTitle: { textAlign: 'center' },
   clueText: { paddingLeft: 20, paddingTop: 20, paddingRight: 0, paddingBottom: 10 },
-  mediaBox: { paddingLeft: 10, paddingTop: 20, paddingRight: 10, paddingBottom: 10 },
+  mediaBox: { alignSelf: 'center', paddingLeft: 10, paddingTop: 20, paddingRight: 10, paddingBottom: 10 },
   soundBox: { backgroundColor: ThemeColor.color_06425a_dark_grey, borderRadius: 5, padding: 8 },
   option: { borderColor: '#E0E0E0', borderWidth: 1, margin: 10, padding: 10 },
   cell: { borderColor: '#E0E0E0', borderWidth: 1 },
