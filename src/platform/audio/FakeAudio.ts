@@ -1,4 +1,4 @@
-import type { AudioLayer, AudioPlayer } from './types';
+import type { AudioLayer, AudioPlayer, AudioRecorder, RecordingResult } from './types';
 
 /**
  * A player that plays nothing: it records what it is asked, answers with `result` (1 unless a
@@ -44,9 +44,52 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
-/** Records every player made, newest last. */
+/**
+ * A recorder that records nothing: its length is the clock's time from start to stop (jest's
+ * fake timers move it), its file the path it was made for, unless `writesNoFile`.
+ */
+export class FakeAudioRecorder implements AudioRecorder {
+  readonly calls: string[] = [];
+  private startedAt: number | undefined;
+
+  constructor(
+    readonly path: string,
+    readonly sampleRate: number,
+    private readonly writesNoFile: boolean,
+  ) {}
+
+  get isRecording(): boolean {
+    return this.startedAt !== undefined;
+  }
+
+  async prepare(): Promise<void> {
+    this.calls.push('prepare');
+  }
+
+  async start(): Promise<void> {
+    this.calls.push('start');
+    this.startedAt = Date.now();
+  }
+
+  async stop(): Promise<RecordingResult> {
+    this.calls.push('stop');
+    if (this.startedAt === undefined) return { path: null, durationMillis: 0 };
+    const durationMillis = Date.now() - this.startedAt;
+    this.startedAt = undefined;
+    return { path: this.writesNoFile ? null : this.path, durationMillis };
+  }
+}
+
+/**
+ * Records every player and recorder made, newest last. `microphoneDenied` refuses recording;
+ * `recordingsWithoutFile` makes the next recorders report no file.
+ */
 export class FakeAudio implements AudioLayer {
   readonly players: FakeAudioPlayer[] = [];
+  readonly recorders: FakeAudioRecorder[] = [];
+  microphoneDenied = false;
+  recordingsWithoutFile = false;
+  permissionRequests = 0;
 
   get last(): FakeAudioPlayer {
     const player = this.players[this.players.length - 1];
@@ -60,7 +103,22 @@ export class FakeAudio implements AudioLayer {
     return player;
   }
 
+  async requestRecordingPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return !this.microphoneDenied;
+  }
+
+  createRecorder(path: string, sampleRate: number): FakeAudioRecorder {
+    const recorder = new FakeAudioRecorder(path, sampleRate, this.recordingsWithoutFile);
+    this.recorders.push(recorder);
+    return recorder;
+  }
+
   reset(): void {
     this.players.length = 0;
+    this.recorders.length = 0;
+    this.microphoneDenied = false;
+    this.recordingsWithoutFile = false;
+    this.permissionRequests = 0;
   }
 }

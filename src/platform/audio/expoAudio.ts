@@ -1,6 +1,18 @@
-import { createAudioPlayer, type AudioPlayer as ExpoPlayer, type AudioStatus } from 'expo-audio';
+import {
+  AudioModule,
+  AudioQuality,
+  createAudioPlayer,
+  IOSOutputFormat,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+  type AudioPlayer as ExpoPlayer,
+  type AudioRecorder as ExpoRecorder,
+  type AudioStatus,
+} from 'expo-audio';
+import { Platform } from 'react-native';
 import { log } from '../log';
-import type { AudioLayer, AudioPlayer } from './types';
+import { keepRecording } from './keepRecording';
+import type { AudioLayer, AudioPlayer, AudioRecorder, RecordingResult } from './types';
 
 function sourceUri(url: string, isLocal: boolean): string {
   return isLocal && !/^[a-z]+:\/\//i.test(url) ? `file://${url}` : url;
@@ -90,7 +102,79 @@ class ExpoAudioPlayer implements AudioPlayer {
   }
 }
 
-/** Audio playback on expo-audio, on phones and in the browser. */
+/** Voice quality: one channel of AAC. */
+const VOICE_CHANNELS = 1;
+const VOICE_BIT_RATE = 32000;
+
+/** The recorder's options for this platform, as expo-audio's own hook flattens them. */
+function recordingOptions(sampleRate: number): Record<string, unknown> {
+  const common = { extension: '.aac', sampleRate, numberOfChannels: VOICE_CHANNELS, bitRate: VOICE_BIT_RATE, isMeteringEnabled: false };
+  if (Platform.OS === 'android') return { ...common, outputFormat: 'aac_adts', audioEncoder: 'aac' };
+  if (Platform.OS === 'ios') return { ...common, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM };
+  // A browser records what its MediaRecorder offers.
+  return common;
+}
+
+type AudioModeSetting = Parameters<typeof setAudioModeAsync>[0];
+
+/** The phone form takes part of a mode; the browser's types ask for all of it and ignore it. */
+function audioMode(mode: Partial<AudioModeSetting>): AudioModeSetting {
+  return mode as AudioModeSetting;
+}
+
+type RecorderClass = new (options: Record<string, unknown>) => ExpoRecorder;
+
+/** The module names its recorder class differently in the browser. */
+function recorderClass(): RecorderClass {
+  const module = AudioModule as unknown as { AudioRecorder?: RecorderClass; AudioRecorderWeb?: RecorderClass };
+  const found = module.AudioRecorder ?? module.AudioRecorderWeb;
+  if (!found) throw new Error('audio recording is not available here');
+  return found;
+}
+
+/** One recording on expo-audio; on phones the file is moved to the asked path when it stops. */
+class ExpoAudioRecorder implements AudioRecorder {
+  private recorder: ExpoRecorder | undefined;
+  private started = false;
+
+  constructor(
+    private readonly path: string,
+    private readonly sampleRate: number,
+  ) {}
+
+  async prepare(): Promise<void> {
+    await setAudioModeAsync(audioMode({ allowsRecording: true, playsInSilentMode: true }));
+    const Recorder = recorderClass();
+    this.recorder = new Recorder(recordingOptions(this.sampleRate));
+    await this.recorder.prepareToRecordAsync();
+  }
+
+  async start(): Promise<void> {
+    if (!this.recorder) throw new Error('the recorder was not prepared');
+    this.recorder.record();
+    this.started = true;
+  }
+
+  async stop(): Promise<RecordingResult> {
+    const recorder = this.recorder;
+    if (!recorder || !this.started) return { path: null, durationMillis: 0 };
+    this.started = false;
+    // Read before the stop: a stopped recorder reports no length on every platform.
+    const durationMillis = recorder.getStatus().durationMillis;
+    await recorder.stop();
+    await setAudioModeAsync(audioMode({ allowsRecording: false })).catch(() => undefined);
+    const path = await keepRecording(recorder.uri, this.path);
+    recorder.release();
+    this.recorder = undefined;
+    return { path, durationMillis };
+  }
+}
+
+/** Audio playback and voice recording on expo-audio, on phones and in the browser. */
 export const expoAudio: AudioLayer = {
   createPlayer: () => new ExpoAudioPlayer(),
+  async requestRecordingPermission() {
+    return (await requestRecordingPermissionsAsync()).granted;
+  },
+  createRecorder: (path, sampleRate) => new ExpoAudioRecorder(path, sampleRate),
 };

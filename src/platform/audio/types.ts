@@ -18,7 +18,26 @@ export interface AudioPlayer {
   release(): void;
 }
 
-/** Audio playback of a URL or a local file. */
+/** What a stopped recording left: its file (none when nothing was written) and its length. */
+export interface RecordingResult {
+  path: string | null;
+  durationMillis: number;
+}
+
+/** One AAC recording into one file; made for each recording, used once. */
+export interface AudioRecorder {
+  /** Gets the microphone and the encoder ready. */
+  prepare(): Promise<void>;
+  start(): Promise<void>;
+  /** Ends the recording; a recorder that never started answers no path and 0. */
+  stop(): Promise<RecordingResult>;
+}
+
+/** Audio playback of a URL or a local file, and voice recording. */
 export interface AudioLayer {
   createPlayer(): AudioPlayer;
+  /** Asks for the microphone (the platform may ask the member now); resolves with whether it may record. */
+  requestRecordingPermission(): Promise<boolean>;
+  /** A recorder of AAC at `sampleRate` Hz into the file at `path` (a browser records its own format to a blob URL). */
+  createRecorder(path: string, sampleRate: number): AudioRecorder;
 }
