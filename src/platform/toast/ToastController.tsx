@@ -6,6 +6,8 @@ export interface ShownToast {
   key: number;
   message: string;
   durationSeconds: number;
+  backgroundColor?: string;
+  fontSize?: number;
 }
 
 /**
@@ -20,7 +22,8 @@ export class ToastController implements ToastLayer {
 
   show(message: string | null | undefined, options: ToastOptions = {}): void {
     const durationSeconds = options.durationSeconds ?? DEFAULT_TOAST_SECONDS;
-    this.current = { key: ++this.seq, message: message ?? '', durationSeconds };
+    const { backgroundColor, fontSize } = options;
+    this.current = { key: ++this.seq, message: message ?? '', durationSeconds, backgroundColor, fontSize };
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => this.hide(), durationSeconds * 1000);
     this.emit();
@@ -56,8 +59,13 @@ export class ToastController implements ToastLayer {
     if (!toast) return null;
     return (
       <View pointerEvents="none" style={styles.layer}>
-        <View key={toast.key} style={styles.toast} testID="toast" accessibilityRole="alert">
-          <Text style={styles.text} allowFontScaling={false}>
+        <View
+          key={toast.key}
+          style={[styles.toast, toast.backgroundColor !== undefined && { backgroundColor: toast.backgroundColor }]}
+          testID="toast"
+          accessibilityRole="alert"
+        >
+          <Text style={[styles.text, toast.fontSize !== undefined && { fontSize: toast.fontSize }]} allowFontScaling={false}>
             {toast.message}
           </Text>
         </View>

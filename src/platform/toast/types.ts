@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 export interface ToastOptions {
   /** How long the toast stays, in seconds; 3 when not given. */
   durationSeconds?: number;
+  /** The toast's colour; the app's red when not given. */
+  backgroundColor?: string;
+  /** The text's size; 14 when not given. */
+  fontSize?: number;
 }
 
 /** The app's toast: short, centred, white text on red. */
