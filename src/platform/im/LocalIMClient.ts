@@ -1,6 +1,6 @@
-import { randomUUID } from 'expo-crypto';
 import type { FilesLayer } from '../files/types';
 import { log } from '../log';
+import { newUuid } from '../uuid';
 import {
   decodeContent,
   encodeContent,
@@ -57,19 +57,6 @@ export interface StoreData {
 export type ScriptedFailure = { error: Error } | { nothing: true };
 
 const KNOWN_KINDS = new Set<string>([TEXT_MESSAGE, IMAGE_MESSAGE, VOICE_MESSAGE, SIGHT_MESSAGE]);
-
-/** A version-4 UUID: expo-crypto's, or one of random bytes where that module is not there. */
-function newMessageUId(): string {
-  const made: unknown = randomUUID();
-  if (typeof made === 'string' && made.length > 0) return made;
-  const bytes = new Uint8Array(16);
-  if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 function emptyStore(): StoreData {
   return { nextMessageId: 1, messages: [], blackList: [], notificationBlocked: [] };
@@ -285,7 +272,7 @@ export class LocalIMClient implements IMClient {
 
   /** Adds a message to the store with the next id and a fresh unique id. */
   protected store(data: StoreData, message: Omit<StoredMessage, 'messageId' | 'messageUId'>): StoredMessage {
-    const stored: StoredMessage = { ...message, messageId: data.nextMessageId, messageUId: newMessageUId() };
+    const stored: StoredMessage = { ...message, messageId: data.nextMessageId, messageUId: newUuid() };
     data.nextMessageId += 1;
     data.messages.push(stored);
     return stored;
