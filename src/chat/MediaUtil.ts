@@ -1,0 +1,156 @@
+import { Platform } from 'react-native';
+import { log, runUnawaited } from '../platform/log';
+import type { AudioPlayer, AudioRecorder } from '../platform/audio/types';
+import { PermissionDeniedError, type PictureSource } from '../platform/pictures/types';
+import { platform } from '../platform/registry';
+
+const FILE_SCHEME = 'file://';
+const VOICE_SAMPLE_RATE = 16000;
+const MEDIA_TOAST = { durationSeconds: 1, backgroundColor: '#424242', fontSize: 16 };
+/** No text of the table covers a refused camera or gallery; said the way the microphone's is. */
+const PHOTOS_REFUSED = '相册权限未开启';
+const CAMERA_REFUSED = '相机权限未开启';
+
+export type RecordingDone = (path: string | null, seconds: number) => void;
+
+/**
+ * On Android a path handed out carries "file://". The layers already hand out file URIs on
+ * phones, so only a plain path gets the prefix (a second one would make it unreadable).
+ */
+function handedOut(path: string): string {
+  return Platform.OS === 'android' && path.startsWith('/') ? `${FILE_SCHEME}${path}` : path;
+}
+
+/**
+ * The media of instant messaging: permissions, picture picking, voice recording and voice
+ * playback, and the correction of the paths it hands out.
+ */
+export class MediaUtil {
+  private static _instance: MediaUtil | undefined;
+
+  /** Plays voice messages; made with the object. */
+  readonly player: AudioPlayer;
+  /** The latest recording's recorder; none until the first permitted start. */
+  recorder: AudioRecorder | undefined;
+  private playing = false;
+  /** The latest press's start, answering its recorder once recording (none when refused or failed). */
+  private pendingStart: Promise<AudioRecorder | undefined> | undefined;
+
+  private constructor() {
+    this.player = platform.audio.createPlayer();
+    this.player.onComplete = () => {
+      this.playing = false;
+    };
+    this.player.onError = () => {
+      this.playing = false;
+    };
+  }
+
+  static get instance(): MediaUtil {
+    return (MediaUtil._instance ??= new MediaUtil());
+  }
+
+  /** Forgets the object, so the next use makes one on the platform layers in place (tests). */
+  static _reset(): void {
+    MediaUtil._instance = undefined;
+  }
+
+  /** Asks for the photos, camera and microphone permissions at once; nobody waits for the answer. */
+  requestPermissions(): void {
+    runUnawaited(platform.pictures.requestPermissions(['photos', 'camera']), 'requestPermissions');
+    runUnawaited(platform.audio.requestRecordingPermission(), 'requestPermissions');
+  }
+
+  /** A picture from the gallery; none when the member picks nothing. */
+  pickImage(): Promise<string | null> {
+    return this.pick('gallery');
+  }
+
+  /** A picture from the camera; none when the member takes none. */
+  takePhoto(): Promise<string | null> {
+    return this.pick('camera');
+  }
+
+  /** On Android the path without its first "file://"; elsewhere the path as given. */
+  getCorrectedLocalPath(path: string): string {
+    return Platform.OS === 'android' ? path.replace(FILE_SCHEME, '') : path;
+  }
+
+  /** Starts a voice recording into the temporary folder, once the microphone is permitted. */
+  startRecordAudio(): Promise<void> {
+    const started = this.beginRecording();
+    this.pendingStart = started.catch(() => undefined);
+    return started.then(() => undefined);
+  }
+
+  /**
+   * Stops the latest recording and hands its file and whole seconds to `done`. A release
+   * that comes while the start still waits stops that recording as soon as it has begun, so
+   * none is left running.
+   */
+  async stopRecordAudio(done: RecordingDone): Promise<void> {
+    const pending = this.pendingStart;
+    this.pendingStart = undefined;
+    // Without a pending press there is nothing of this press to stop.
+    const recorder = pending ? await pending : undefined;
+    if (!recorder) return;
+    const result = await recorder.stop();
+    log('Stop recording: ', result.path);
+    log('Stop recording: ', result.durationMillis, ' ms');
+    const seconds = Math.trunc(result.durationMillis / 1000);
+    if (seconds < 1) {
+      platform.toast.show('说话时间太短', MEDIA_TOAST);
+      return;
+    }
+    if (!result.path) {
+      done(null, 0);
+      return;
+    }
+    done(handedOut(result.path), seconds);
+  }
+
+  /** Plays a voice message, stopping the one playing. */
+  startPlayAudio(url: string): void {
+    if (this.playing) this.stopPlayAudio();
+    this.playing = true;
+    runUnawaited(
+      this.player.play(url, !/^https?:\/\//i.test(url)).then((ok) => {
+        if (ok !== 1) this.playing = false;
+      }),
+      'startPlayAudio',
+    );
+  }
+
+  stopPlayAudio(): void {
+    this.playing = false;
+    runUnawaited(this.player.stop(), 'stopPlayAudio');
+  }
+
+  private async pick(source: PictureSource): Promise<string | null> {
+    try {
+      const picture = await platform.pictures.pick(source);
+      return picture ? handedOut(picture.path) : null;
+    } catch (error) {
+      if (!(error instanceof PermissionDeniedError)) throw error;
+      platform.toast.show(source === 'camera' ? CAMERA_REFUSED : PHOTOS_REFUSED, MEDIA_TOAST);
+      return null;
+    }
+  }
+
+  private async beginRecording(): Promise<AudioRecorder | undefined> {
+    log('debug 准备录音并检查权限');
+    if (!(await platform.audio.requestRecordingPermission())) {
+      platform.toast.show('录音权限未开启', MEDIA_TOAST);
+      return undefined;
+    }
+    log('debug 录音权限已开启');
+    const files = platform.files;
+    const path = files.join(await files.temporaryDirectory(), `/${Date.now()}.aac`);
+    const recorder = platform.audio.createRecorder(path, VOICE_SAMPLE_RATE);
+    this.recorder = recorder;
+    await recorder.prepare();
+    await recorder.start();
+    log('debug 开始录音');
+    return recorder;
+  }
+}
