@@ -1,5 +1,5 @@
-import React, { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -8,18 +8,17 @@ import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
-import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { Text } from '../shell/Text';
-import { TextInput } from '../shell/TextInput';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
-import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { failureName } from './failureName';
-import { ForgetPassword } from './ForgetPassword';
+import { ForgetPasswordLink } from './form/ForgetPasswordLink';
+import { FormPage } from './form/FormPage';
+import { PasswordField } from './form/PasswordField';
+import { SubmitButton } from './form/SubmitButton';
 import { ConfirmPwdIcon } from './icons/ConfirmPwdIcon';
-import { EyeIcon } from './icons/EyeIcon';
 import { LoginPasswordIcon } from './icons/LoginPasswordIcon';
 import { shortToast } from './shortToast';
 
@@ -32,43 +31,6 @@ function firstFailedCheck(current: string, next: string, confirmation: string): 
   if (confirmation.length < MIN_LENGTH) return 'text_conf_password_required';
   if (next !== confirmation) return 'text_password_not_match';
   return undefined;
-}
-
-interface PasswordFieldProps {
-  testID: string;
-  icon: ReactElement;
-  hint: string | undefined;
-  value: string;
-  onChangeText: (text: string) => void;
-  obscure: boolean;
-  onToggle: () => void;
-}
-
-function PasswordField({ testID, icon, hint, value, onChangeText, obscure, onToggle }: PasswordFieldProps) {
-  return (
-    <View
-      style={[
-        styles.box,
-        { width: Adapt.px(291), height: Adapt.px(51), borderRadius: Adapt.px(10), marginTop: Adapt.px(16) },
-      ]}
-    >
-      {icon}
-      <TextInput
-        testID={testID}
-        style={styles.input}
-        placeholder={hint}
-        placeholderTextColor="#9E9E9E"
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={obscure}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <Pressable testID={`${testID}.toggle`} accessibilityRole="button" accessibilityLabel="show password" onPress={onToggle}>
-        <EyeIcon size={15} color={ThemeColor.light_grey_color} />
-      </Pressable>
-    </View>
-  );
 }
 
 /** The password change of a signed-in member; closes after a change the service accepted. */
@@ -115,21 +77,13 @@ export function ChangePassword() {
     if (Navigator.isCurrent(pageId)) Navigator.pop();
   };
 
-  const iconSize = Adapt.px(22);
-
   return (
-    <View style={styles.page}>
-      <BagerMenuAppBar
-        title={<Text style={ThemeTextStyle.appBar_text_style}>{''}</Text>}
-        showLeading
-        backArrow
-        cb={cbClick}
-      />
+    <FormPage title="" onBack={cbClick}>
       <View style={styles.body}>
         <Text style={[styles.green, { fontSize: ThemeFontSize.font_size_20, marginTop: Adapt.px(30) }]}>修改密码</Text>
         <PasswordField
           testID="member.password.current"
-          icon={<LoginPasswordIcon size={iconSize} color={ThemeColor.light_grey_color} />}
+          icon={LoginPasswordIcon}
           hint={Tran.s('text_old_hintText')}
           value={current}
           onChangeText={setCurrent}
@@ -138,7 +92,7 @@ export function ChangePassword() {
         />
         <PasswordField
           testID="member.password.new"
-          icon={<LoginPasswordIcon size={iconSize} color={ThemeColor.light_grey_color} />}
+          icon={LoginPasswordIcon}
           hint={Tran.s('text_password_hintText')}
           value={next}
           onChangeText={setNext}
@@ -147,41 +101,31 @@ export function ChangePassword() {
         />
         <PasswordField
           testID="member.password.confirm"
-          icon={<ConfirmPwdIcon size={iconSize} color={ThemeColor.light_grey_color} />}
+          icon={ConfirmPwdIcon}
           hint={Tran.s('text_confirm_password_hintText')}
           value={confirmation}
           onChangeText={setConfirmation}
           obscure={obscureConfirmation}
           onToggle={_toggleShowSignupPasswordConfirm}
         />
-        <Pressable
+        <SubmitButton
           testID="member.password.submit"
-          accessibilityRole="button"
+          label="确认"
           onPress={() => runUnawaited(_toggleSignup(), 'changePassword')}
-          style={[styles.submit, { marginTop: Adapt.px(24), borderRadius: Adapt.px(10) }]}
-        >
-          <Text style={styles.submitText}>确认</Text>
-        </Pressable>
-        <Pressable
+          labelStyle={styles.bold}
+        />
+        <ForgetPasswordLink
           testID="member.password.forget"
-          accessibilityRole="link"
-          onPress={() => void Navigator.push(<ForgetPassword />)}
           style={{ marginTop: Adapt.px(40) }}
-        >
-          <Text style={[styles.green, { fontSize: ThemeFontSize.font_size_15 }]}>忘记密码?</Text>
-        </Pressable>
+          textStyle={styles.green}
+        />
       </View>
-    </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { alignItems: 'center' },
   green: { color: ThemeColor.color_014713 },
-  box: { backgroundColor: ThemeColor.color_f1f1f1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  // minWidth 0: a browser's field is otherwise as wide as its default size and squeezes the icon.
-  input: { flex: 1, minWidth: 0, padding: 0, marginHorizontal: 10, color: '#000000', fontSize: 16, fontWeight: '600' },
-  submit: { backgroundColor: '#07C714', paddingHorizontal: 42, paddingVertical: 8 },
-  submitText: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
 });

@@ -8,18 +8,19 @@ import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
-import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { HomePage } from '../shell/HomePage';
 import { Text } from '../shell/Text';
-import { TextInput } from '../shell/TextInput';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
-import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { demoHint } from './demoHint';
 import { failureName } from './failureName';
-import { ForgetPassword } from './ForgetPassword';
+import { AccountLink } from './form/AccountLink';
+import { ForgetPasswordLink } from './form/ForgetPasswordLink';
+import { FormField } from './form/FormField';
+import { FormPage } from './form/FormPage';
+import { SubmitButton } from './form/SubmitButton';
 import { AppLogo } from './icons/AppLogo';
 import { LoginPasswordIcon } from './icons/LoginPasswordIcon';
 import { LoginUserIcon } from './icons/LoginUserIcon';
@@ -96,64 +97,33 @@ export function Login(_props: LoginProps) {
     void Navigator.pushReplacement(<HomePage index={0} />);
   };
 
-  const fieldBox = { width: Adapt.px(280), height: Adapt.px(40), borderRadius: Adapt.px(10) };
-  const iconSize = Adapt.px(24);
-
   return (
-    <View style={styles.page}>
-      <BagerMenuAppBar
-        title={<Text style={ThemeTextStyle.appBar_text_style}>会员登录</Text>}
-        showLeading
-        backArrow
-        cb={cbClick}
-      />
+    <FormPage title="会员登录" onBack={cbClick}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={[styles.centred, { marginTop: Adapt.px(20) }]}>
           <AppLogo size={Adapt.px(200)} />
         </View>
-        <View style={[styles.fieldRow, { marginTop: Adapt.px(20) }]}>
-          <View style={[styles.icon, { marginRight: Adapt.px(10) }]}>
-            <LoginUserIcon size={iconSize} color={ThemeColor.light_grey_color} />
-          </View>
-          <View>
-            <Text style={ThemeTextStyle.login_text_style}>{Tran.s('text_email_hintText')}</Text>
-            <View style={[styles.fieldBox, fieldBox]}>
-              <TextInput
-                testID="member.login.email"
-                style={[styles.input, ThemeTextStyle.login_hint_text_style]}
-                placeholder="用户名/邮箱"
-                placeholderTextColor={ThemeColor.light_grey_color}
-                value={account}
-                onChangeText={setAccount}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
-            {errors.account !== undefined && <Text style={styles.error}>{errors.account}</Text>}
-          </View>
-        </View>
-        <View style={[styles.fieldRow, { marginTop: Adapt.px(16) }]}>
-          <View style={[styles.icon, { marginRight: Adapt.px(10) }]}>
-            <LoginPasswordIcon size={iconSize} color={ThemeColor.light_grey_color} />
-          </View>
-          <View>
-            <Text style={ThemeTextStyle.login_text_style}>密码</Text>
-            <View style={[styles.fieldBox, fieldBox]}>
-              <TextInput
-                testID="member.login.password"
-                style={[styles.input, ThemeTextStyle.login_hint_text_style]}
-                placeholder=" 密码"
-                placeholderTextColor={ThemeColor.light_grey_color}
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
-            {errors.password !== undefined && <Text style={styles.error}>{errors.password}</Text>}
-          </View>
-        </View>
+        <FormField
+          testID="member.login.email"
+          icon={LoginUserIcon}
+          label={Tran.s('text_email_hintText')}
+          hint="用户名/邮箱"
+          value={account}
+          onChangeText={setAccount}
+          error={errors.account}
+          marginTop={Adapt.px(20)}
+        />
+        <FormField
+          testID="member.login.password"
+          icon={LoginPasswordIcon}
+          label="密码"
+          hint=" 密码"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          secureTextEntry
+          marginTop={Adapt.px(16)}
+        />
         <Pressable
           testID="member.login.remember"
           accessibilityRole="checkbox"
@@ -167,47 +137,31 @@ export function Login(_props: LoginProps) {
           <Text style={[styles.grey, { fontSize: ThemeFontSize.font_size_13 }]}>下次自动登录</Text>
         </Pressable>
         <View style={[styles.linkRow, { width: Adapt.px(320) }]}>
-          <Pressable
-            testID="member.login.forget"
-            accessibilityRole="link"
-            onPress={() => void Navigator.push(<ForgetPassword />)}
-          >
-            <Text style={{ fontSize: ThemeFontSize.font_size_15 }}>忘记密码?</Text>
-          </Pressable>
+          <ForgetPasswordLink testID="member.login.forget" />
         </View>
-        <Pressable
+        <SubmitButton
           testID="member.login.submit"
-          accessibilityRole="button"
+          label={Tran.s('text_login')}
           onPress={() => runUnawaited(_submit(), 'sign-in')}
           style={[styles.submit, { width: Adapt.px(320), borderRadius: Adapt.px(15), marginTop: Adapt.px(16) }]}
-        >
-          <Text style={[styles.submitText, { fontSize: ThemeFontSize.font_size_20 }]}>{Tran.s('text_login')}</Text>
-        </Pressable>
-        <Pressable
+          labelStyle={{ fontSize: ThemeFontSize.font_size_20 }}
+        />
+        <AccountLink
           testID="member.login.register"
-          accessibilityRole="link"
+          question="没有账号？"
+          action="请注册"
           onPress={() => void Navigator.pushReplacement(<RegisterPage />)}
           style={[styles.centred, { marginTop: Adapt.px(20) }]}
-        >
-          <Text style={styles.linkLine}>
-            没有账号？<Text style={styles.blue}>请注册</Text>
-          </Text>
-        </Pressable>
+        />
         <Text style={[styles.demo, { marginTop: Adapt.px(20) }]}>{demoHint()}</Text>
       </ScrollView>
-    </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { alignItems: 'center', paddingBottom: 32 },
   centred: { alignItems: 'center' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  icon: { justifyContent: 'center' },
-  fieldBox: { backgroundColor: ThemeColor.color_f1f1f1, justifyContent: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, padding: 0 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
   checkBox: {
     width: 18,
@@ -224,8 +178,5 @@ const styles = StyleSheet.create({
   grey: { color: '#9E9E9E' },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   submit: { backgroundColor: ThemeColor.greenColor, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  submitText: { color: '#FFFFFF' },
-  linkLine: { fontSize: 16 },
-  blue: { color: '#2196F3', fontSize: 16 },
   demo: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions, LOGIN_ROUTE } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -10,16 +10,17 @@ import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
 import { lockPortrait } from '../platform/orientation';
-import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { HomePage } from '../shell/HomePage';
 import { Text } from '../shell/Text';
-import { TextInput } from '../shell/TextInput';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
-import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { demoHint } from './demoHint';
 import { failureName } from './failureName';
+import { AccountLink } from './form/AccountLink';
+import { FormPage } from './form/FormPage';
+import { OutlinedField } from './form/OutlinedField';
+import { SubmitButton } from './form/SubmitButton';
 import { AppLogo } from './icons/AppLogo';
 import { LoginPasswordIcon } from './icons/LoginPasswordIcon';
 import { LoginUserIcon } from './icons/LoginUserIcon';
@@ -31,7 +32,6 @@ const BUSY_AFTER_ANSWER_MS = 500;
 /** The registration page: a new member is signed in and a new home page takes this page's place. */
 export function RegisterPage() {
   const pageId = usePageId();
-  const { width } = useWindowDimensions();
   const api = useRef(new WordPressAPI()).current;
   const emailFocus = useRef<NativeTextInput>(null);
   const { run } = useBusyRequest(BUSY_AFTER_ANSWER_MS);
@@ -97,103 +97,66 @@ export function RegisterPage() {
     general.show_toast_message(Tran.s('text_register_error'));
   };
 
-  const box = { width: width - 120, marginLeft: Adapt.px(8) };
-  const iconSize = Adapt.px(16);
-
   return (
-    <View style={styles.page}>
-      <BagerMenuAppBar
-        title={<Text style={ThemeTextStyle.appBar_text_style}>会员注册</Text>}
-        showLeading
-        backArrow
-        cb={cbClick}
-      />
+    <FormPage title="会员注册" onBack={cbClick}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ marginTop: Adapt.px(20) }}>
           <AppLogo size={Adapt.px(200)} />
         </View>
-        <View style={[styles.row, { marginTop: Adapt.px(20) }]}>
-          <LoginUserIcon size={iconSize} color={ThemeColor.light_grey_color} />
-          <View style={[styles.box, box]}>
-            <TextInput
-              testID="member.register.username"
-              style={styles.input}
-              placeholder={Tran.s('text_username_hintText')}
-              value={username}
-              onChangeText={setUsername}
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={() => emailFocus.current?.focus()}
-            />
-          </View>
-        </View>
-        <View style={[styles.row, { marginTop: Adapt.px(12) }]}>
-          <LoginUserIcon size={iconSize} color={ThemeColor.light_grey_color} />
-          <View style={[styles.box, box]}>
-            <TextInput
-              ref={emailFocus}
-              testID="member.register.email"
-              style={styles.input}
-              placeholder={Tran.s('text_email_hintText')}
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-        </View>
-        <View style={[styles.row, { marginTop: Adapt.px(12) }]}>
-          <LoginPasswordIcon size={iconSize} color={ThemeColor.light_grey_color} />
-          <View style={[styles.box, box]}>
-            <TextInput
-              testID="member.register.password"
-              style={styles.input}
-              placeholder={Tran.s('text_password_hintText')}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-        </View>
-        <Pressable
+        <OutlinedField
+          testID="member.register.username"
+          icon={LoginUserIcon}
+          hint={Tran.s('text_username_hintText')}
+          value={username}
+          onChangeText={setUsername}
+          marginTop={Adapt.px(20)}
+          onSubmitEditing={() => emailFocus.current?.focus()}
+        />
+        <OutlinedField
+          ref={emailFocus}
+          testID="member.register.email"
+          icon={LoginUserIcon}
+          hint={Tran.s('text_email_hintText')}
+          value={email}
+          onChangeText={setEmail}
+          marginTop={Adapt.px(12)}
+          keyboardType="email-address"
+        />
+        <OutlinedField
+          testID="member.register.password"
+          icon={LoginPasswordIcon}
+          hint={Tran.s('text_password_hintText')}
+          value={password}
+          onChangeText={setPassword}
+          marginTop={Adapt.px(12)}
+          secureTextEntry
+        />
+        <SubmitButton
           testID="member.register.submit"
-          accessibilityRole="button"
+          label="注册"
           onPress={() => runUnawaited(_toggleSignup(), 'registration')}
           style={[
             styles.submit,
             { width: Adapt.px(260), height: Adapt.px(40), borderRadius: Adapt.px(20), marginTop: Adapt.px(24) },
           ]}
-        >
-          <Text style={styles.submitText}>注册</Text>
-        </Pressable>
-        <Pressable
+          labelStyle={styles.submitText}
+        />
+        <AccountLink
           testID="member.register.login"
-          accessibilityRole="link"
+          question="已有账号？"
+          action="请登录"
           onPress={() => void Navigator.pushReplacementNamed(LOGIN_ROUTE, 0)}
           style={{ marginTop: Adapt.px(20) }}
-        >
-          <Text style={styles.linkLine}>
-            已有账号？<Text style={styles.blue}>请登录</Text>
-          </Text>
-        </Pressable>
+        />
         <Text style={[styles.demo, { marginTop: Adapt.px(20) }]}>{demoHint()}</Text>
       </ScrollView>
-    </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { alignItems: 'center', paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, paddingHorizontal: 8, height: 44, justifyContent: 'center' },
-  input: { flex: 1, padding: 0, fontSize: 16 },
   submit: { backgroundColor: ThemeColor.blue_color, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 22 },
-  linkLine: { fontSize: 16 },
-  blue: { color: '#2196F3', fontSize: 16 },
+  submitText: { fontSize: 22 },
   demo: { textAlign: 'center' },
 });
