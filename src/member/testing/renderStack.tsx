@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { resetCore } from '../../core/testing/resetCore';
+import type { HttpResponse } from '../../platform/http/types';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { fakes } from '../../platform/testing/installFakes';
@@ -38,4 +39,18 @@ export function topPage(): ReactElement | undefined {
 export function pictureOf(testID: string): string | undefined {
   const source = screen.getByTestId(testID).props.source as { uri?: string } | { uri?: string }[] | undefined;
   return Array.isArray(source) ? source[0]?.uri : source?.uri;
+}
+
+/** An answer the test hands over when it chooses, to hold a request open. */
+export function heldAnswer(): { answer: Promise<HttpResponse>; release: (response: HttpResponse) => void } {
+  let release!: (response: HttpResponse) => void;
+  const answer = new Promise<HttpResponse>((resolve) => {
+    release = resolve;
+  });
+  return { answer, release };
+}
+
+/** Whether the busy overlay of a running request shows. */
+export function overlayShown(): boolean {
+  return screen.queryByTestId('working.overlay') !== null;
 }
