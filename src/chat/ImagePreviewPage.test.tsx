@@ -1,0 +1,51 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pictureOf } from '../member/testing/renderStack';
+import { IMAGE_MESSAGE, type ImageMessage } from '../platform/im/MessageContent';
+import type { Message } from '../platform/im/types';
+import { fakes } from '../platform/testing/installFakes';
+import { openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+
+const PICTURE = '/data/tmp/picked.jpg';
+const STORED = 'https://im.example/img/1.jpg';
+
+function picture(localPath: string | null, imageUri: string | null): Message {
+  const content: ImageMessage = { objectName: IMAGE_MESSAGE, localPath, imageUri, extra: null };
+  return {
+    conversationType: 3,
+    targetId: 'group7',
+    messageId: 9,
+    messageDirection: 2,
+    senderUserId: 'peer',
+    receivedStatus: 0,
+    sentStatus: 30,
+    sentTime: 1700000000000,
+    objectName: IMAGE_MESSAGE,
+    messageUId: 'u9',
+    content,
+  };
+}
+
+beforeEach(async () => {
+  resetFriendsPages();
+  await fakes.files.writeBytes(PICTURE, new Uint8Array([9, 9]));
+});
+
+describe('ImagePreviewPage', () => {
+  it.each([
+    ['its local file while it is on the phone', picture(PICTURE, STORED), `file://${PICTURE}`],
+    ['the stored picture when the local file is missing', picture('/data/tmp/gone.jpg', STORED), STORED],
+    ['the stored picture when there is no local path', picture(null, STORED), STORED],
+  ])('shows %s under the title "图片预览"', async (_case, message, address) => {
+    await openNamedPage('/image_preview', message);
+    await screen.findByText('图片预览');
+    expect(pictureOf('imagePreview.picture')).toBe(address);
+    expect(screen.getByTestId('zoomable.gestures')).toBeTruthy();
+  });
+
+  it('the back arrow pops the page without a result', async () => {
+    const { result } = await openNamedPage('/image_preview', picture(PICTURE, null));
+    await screen.findByText('图片预览');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(result()).toEqual({ value: undefined }));
+  });
+});

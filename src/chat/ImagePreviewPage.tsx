@@ -1,0 +1,76 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { IMAGE_MESSAGE } from '../platform/im/MessageContent';
+import type { Message } from '../platform/im/types';
+import { Navigator } from '../platform/navigation/Navigator';
+import { usePageId } from '../platform/navigation/PageContext';
+import { platform } from '../platform/registry';
+import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { Text } from '../shell/Text';
+import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { NetworkImage } from '../shell/views/NetworkImage';
+import { ZoomableWidget } from '../shell/zoom/ZoomableWidget';
+import { MediaUtil } from './MediaUtil';
+
+type Size = { width: number; height: number };
+
+function fileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+/**
+ * The address of a picture message's picture: its local file while that is on the phone,
+ * otherwise the stored picture; none for a message without a picture.
+ */
+function pictureAddress(message: Message): string | null {
+  const content = message.content;
+  if (content?.objectName !== IMAGE_MESSAGE) return null;
+  if (content.localPath) {
+    const path = MediaUtil.instance.getCorrectedLocalPath(content.localPath);
+    if (platform.files.exists(path)) return fileUri(path);
+  }
+  return content.imageUri || null;
+}
+
+/** The picture of one picture message under a title bar, to pan and zoom. */
+export function ImagePreviewPage({ message }: { message: Message }) {
+  const pageId = usePageId();
+  const [body, setBody] = useState<Size>({ width: 0, height: 0 });
+
+  const getImageWidget = () => {
+    const address = pictureAddress(message);
+    if (address === null) return null;
+    return (
+      <ZoomableWidget
+        child={<NetworkImage url={address} fit="contain" style={body} testID="imagePreview.picture" />}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <BagerMenuAppBar
+        title={<Text style={ThemeTextStyle.appBar_text_style}>图片预览</Text>}
+        showLeading
+        backArrow
+        cb={() => {
+          if (Navigator.isCurrent(pageId)) Navigator.pop();
+        }}
+      />
+      <View
+        style={styles.body}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          setBody({ width, height });
+        }}
+      >
+        {getImageWidget()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

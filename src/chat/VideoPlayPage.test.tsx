@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SIGHT_MESSAGE, TEXT_MESSAGE, type MessageContent } from '../platform/im/MessageContent';
+import type { Message } from '../platform/im/types';
+import { captureLog } from '../platform/log';
+import { fakes } from '../platform/testing/installFakes';
+import { openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+
+const CLIP = '/data/tmp/Movies/sightcam_test/1700000000000.mp4';
+const STORED = 'https://im.example/sight/1.mp4';
+
+function record(content: MessageContent): Message {
+  return {
+    conversationType: 1,
+    targetId: 'peer',
+    messageId: 5,
+    messageDirection: 1,
+    senderUserId: 'me',
+    receivedStatus: 0,
+    sentStatus: 30,
+    sentTime: 1700000000000,
+    objectName: content.objectName,
+    messageUId: 'u5',
+    content,
+  };
+}
+const sight = (localPath: string | null, sightUrl: string | null) =>
+  record({ objectName: SIGHT_MESSAGE, localPath, sightUrl, duration: 4, extra: null });
+
+beforeEach(async () => {
+  resetFriendsPages();
+  fakes.video.reset();
+  await fakes.files.makeDirectory('/data/tmp/Movies/sightcam_test');
+  await fakes.files.writeBytes(CLIP, new Uint8Array([1, 2, 3]));
+});
+
+describe('VideoPlayPage', () => {
+  it.each([
+    ['its own file, even with a stored video', sight(CLIP, STORED), { path: CLIP }],
+    ['the stored video when the local path is empty', sight('', STORED), { url: STORED }],
+    // The temporary folder may have been cleared since the clip was sent.
+    ['the stored video when the file is gone', sight('/data/tmp/gone.mp4', STORED), { url: STORED }],
+  ])('plays %s at once', async (_case, message, source) => {
+    await openNamedPage('/video_play', message);
+    await screen.findByTestId('video.surface');
+    expect(fakes.video.controllers.map((c) => c.source)).toEqual([source]);
+    expect(fakes.video.last.calls).toEqual(['initialize', 'play']);
+  });
+
+  it('close pops the page without a result and releases the player', async () => {
+    const { result } = await openNamedPage('/video_play', sight(CLIP, null));
+    await screen.findByTestId('video.surface');
+    fireEvent.press(screen.getByTestId('videoPlay.close'));
+    await waitFor(() => expect(result()).toEqual({ value: undefined }));
+    await waitFor(() => expect(fakes.video.last.isReleased).toBe(true));
+  });
+
+  it('a message without a short video plays nothing and still closes', async () => {
+    const log = captureLog();
+    const { result } = await openNamedPage('/video_play', record({ objectName: TEXT_MESSAGE, content: 'hi', extra: null }));
+    await screen.findByTestId('videoPlay.close');
+    expect(fakes.video.controllers).toEqual([]);
+    expect(log.lines).toEqual(['VideoPlayPage not a short-video message RC:TxtMsg']);
+    log.stop();
+    fireEvent.press(screen.getByTestId('videoPlay.close'));
+    await waitFor(() => expect(result()).toEqual({ value: undefined }));
+  });
+});
