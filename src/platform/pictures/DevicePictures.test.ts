@@ -105,6 +105,22 @@ describe('DevicePictures', () => {
     expect(mockSaved[0].options).toEqual({ compress: 0.5, format: 'jpeg' });
   });
 
+  it('hands a file of the browser\'s own folders to the manipulator as a blob address', async () => {
+    const { Platform } = require('react-native');
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    const toBlobUrl = jest.spyOn(URL, 'createObjectURL').mockReturnValue('file:///small.jpg');
+    try {
+      await files.writeBytes('/data/tmp/moment.jpg', new Uint8Array([1, 2, 3]));
+      const out = await pictures.compress('/data/tmp/moment.jpg', 50, 50);
+      expect(toBlobUrl).toHaveBeenCalledTimes(1);
+      expect(out).toMatchObject({ width: 100, height: 50 });
+    } finally {
+      Platform.OS = os;
+      toBlobUrl.mockRestore();
+    }
+  });
+
   it('reads the name and bytes of each of at most 9 pictures', async () => {
     await files.writeBytes('/data/tmp/a.jpg', new Uint8Array([1, 2]));
     mockPicker.assets = Array.from({ length: 11 }, (_, i) => ({ uri: '/data/tmp/a.jpg', fileName: i === 0 ? 'IMG_1.jpg' : null }));

@@ -5,6 +5,7 @@ import {
   type ImageRef,
 } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import type { FilesLayer } from '../files/types';
 import {
   PermissionDeniedError,
@@ -93,8 +94,18 @@ export class DevicePictures implements PicturesLayer {
    * No crop view is available on phones and in the browser alike, so the crop takes the
    * centre of the picture in the box's shape and scales it to fit the box.
    */
+  /**
+   * What the manipulator can open. In a browser the app's own folders live in localStorage,
+   * where no image loader can reach, so such a file is handed over as a blob address.
+   */
+  private async loadable(path: string): Promise<string> {
+    if (Platform.OS !== 'web' || !path.startsWith('/') || !this.files().exists(path)) return path;
+    const bytes = await this.files().readBytes(path);
+    return URL.createObjectURL(new Blob([bytes as BlobPart]));
+  }
+
   async crop(path: string, options: CropOptions): Promise<PictureFile | null> {
-    const source = await ImageManipulator.manipulate(path).renderAsync();
+    const source = await ImageManipulator.manipulate(await this.loadable(path)).renderAsync();
     const aspect = options.maxWidth / options.maxHeight;
     const width = Math.min(source.width, Math.round(source.height * aspect));
     const height = Math.min(source.height, Math.round(source.width / aspect));
@@ -108,7 +119,7 @@ export class DevicePictures implements PicturesLayer {
   }
 
   async compress(path: string, quality: number, sizePercent: number): Promise<PictureFile> {
-    const source = await ImageManipulator.manipulate(path).renderAsync();
+    const source = await ImageManipulator.manipulate(await this.loadable(path)).renderAsync();
     const factor = Math.max(1, sizePercent) / 100;
     const resized = await ImageManipulator.manipulate(source)
       .resize({ width: Math.max(1, Math.round(source.width * factor)), height: Math.max(1, Math.round(source.height * factor)) })
