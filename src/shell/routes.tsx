@@ -2,12 +2,13 @@ import React from 'react';
 import { AddFriends } from '../chat/AddFriends';
 import { AddNewChatGroupPage } from '../chat/AddNewChatGroupPage';
 import { BlackListPage } from '../chat/BlackListPage';
+import { ConversationPage } from '../chat/ConversationPage';
 import { FriendRequest } from '../chat/FriendRequest';
 import { ImagePreviewPage } from '../chat/ImagePreviewPage';
 import { VideoPlayPage } from '../chat/VideoPlayPage';
 import { VideoRecordPage, type VideoRecordArgs } from '../chat/VideoRecordPage';
 import { NO_INTERNET_ROUTE } from '../core/api/requestConvention';
-import { LOGIN_ROUTE } from '../core/GeneralFunctions';
+import { CONVERSATION_ROUTE, LOGIN_ROUTE, type ConversationRouteArgs } from '../core/GeneralFunctions';
 import { Login } from '../member/Login';
 import type { Message } from '../platform/im/types';
 import type { RouteBuilder } from '../platform/navigation/Navigator';
@@ -27,6 +28,8 @@ export const routes: Record<string, RouteBuilder> = {
   '/debug': () => <DebugPage />,
   // The sign-in page's argument is the opener's tab index, which the page never reads.
   [LOGIN_ROUTE]: (index) => <Login index={typeof index === 'number' ? index : 0} />,
+  // Opened by the general functions with a private or group conversation.
+  [CONVERSATION_ROUTE]: (args) => <ConversationPage {...(args as ConversationRouteArgs)} />,
   // The home page's friends-list menu opens these; the search answers with the chosen ChatUser.
   [ADD_FRIENDS_ROUTE]: () => <AddFriends />,
   [FRIEND_REQUEST_ROUTE]: (args) => <FriendRequest {...(args as FriendRequestRouteArgs)} />,

@@ -1,0 +1,120 @@
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { BaseInfo } from '../core/models/chat/BaseInfo';
+import { tryParseInt } from '../core/models/jsonValues';
+import type { UserInfo } from '../platform/im/MessageContent';
+import { DIRECTION_RECEIVE, DIRECTION_SEND, type Message } from '../platform/im/types';
+import { log } from '../platform/log';
+import { Text } from '../shell/Text';
+import type { ConversationItemDelegate } from './ConversationItemDelegate';
+import type { ScreenPoint } from './LongPressMenu';
+import { MessageItemFactory } from './MessageItemFactory';
+import { WidgetUtil } from './WidgetUtil';
+
+const NAME_COLOR = '#9B9B9B';
+const NO_DELEGATE = '没有实现 ConversationItemDelegate';
+
+export interface ConversationItemProps {
+  delegate: ConversationItemDelegate | undefined;
+  message: Message;
+  showTime: boolean;
+  /** The sender drawn when the content carries none: the page's peer or group. */
+  user: BaseInfo | undefined;
+}
+
+/** The sender a content names, its member id read from "extra" (0 when that is no integer). */
+function senderOf(info: UserInfo): BaseInfo {
+  const user = new BaseInfo();
+  user.id = info.id;
+  user.name = info.name;
+  user.portraitUrl = info.portrait;
+  user.userDBId = tryParseInt(info.extra ?? '') ?? 0;
+  return user;
+}
+
+/** The drawn sender of a message: the content's sender info, else the fallback. */
+export function conversationItemUser(message: Message, fallback: BaseInfo | undefined): BaseInfo | undefined {
+  const info = message.content?.sendUserInfo;
+  return info ? senderOf(info) : fallback;
+}
+
+/**
+ * One message row: its time chip when asked, the sender's portrait and name, and the bubble.
+ * Taps and long presses go to the delegate. The row keeps what it was made with.
+ */
+export function ConversationItem(props: ConversationItemProps) {
+  const made = useRef({ ...props, user: conversationItemUser(props.message, props.user) }).current;
+  const { delegate, message, showTime, user } = made;
+  const lastTouch = useRef<ScreenPoint | undefined>(undefined);
+
+  function tapPortrait(): void {
+    if (!delegate) return log(NO_DELEGATE);
+    delegate.didTapUserPortrait(message.senderUserId);
+  }
+
+  function tapMessage(): void {
+    if (!delegate) return log(NO_DELEGATE);
+    delegate.didTapMessageItem(message);
+  }
+
+  function longPressMessage(): void {
+    if (!delegate) return log(NO_DELEGATE);
+    delegate.didLongPressMessageItem(message, lastTouch.current ?? { x: 0, y: 0 });
+  }
+
+  function touchDown(event: GestureResponderEvent): void {
+    lastTouch.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  }
+
+  function buildMessageWidget(sent: boolean) {
+    return (
+      <View style={[styles.bubbleSlot, { alignItems: sent ? 'flex-end' : 'flex-start' }]}>
+        <Pressable
+          onPressIn={touchDown}
+          onPress={tapMessage}
+          onLongPress={longPressMessage}
+          style={styles.bubble}
+          testID={`chat.message.${message.messageId}`}
+        >
+          <MessageItemFactory message={message} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  function subContent() {
+    const sent = message.messageDirection === DIRECTION_SEND;
+    if (!sent && message.messageDirection !== DIRECTION_RECEIVE) return WidgetUtil.buildEmptyWidget();
+    const portrait = (
+      <Pressable onPress={tapPortrait} accessibilityRole="imagebutton" accessibilityLabel="portrait" testID={`chat.portrait.${message.messageId}`}>
+        {WidgetUtil.buildUserPortrait(user ? user.portraitUrl : undefined)}
+      </Pressable>
+    );
+    const name = user ? (user.name ?? '') : 'N/A';
+    const column = (
+      <View style={styles.column} key="column">
+        <Text style={sent ? styles.sentName : styles.receivedName}>{name}</Text>
+        {buildMessageWidget(sent)}
+      </View>
+    );
+    const parts = [column, <View key="portrait">{portrait}</View>];
+    return <View style={styles.sender}>{sent ? parts : parts.reverse()}</View>;
+  }
+
+  return (
+    <View style={styles.row}>
+      {showTime ? WidgetUtil.buildMessageTimeWidget(message.sentTime) : WidgetUtil.buildEmptyWidget()}
+      {subContent()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, alignItems: 'stretch' },
+  sender: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  sentName: { textAlign: 'right', marginRight: 15, fontSize: 14, color: NAME_COLOR },
+  receivedName: { textAlign: 'left', marginLeft: 15, color: NAME_COLOR },
+  bubbleSlot: { paddingLeft: 15, paddingTop: 6, paddingRight: 15, paddingBottom: 10 },
+  bubble: { borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { EventBus } from '../core/events/EventBus';
+import { CONVERSATION_ROUTE, GROUP_CONVERSATION, PRIVATE_CONVERSATION } from '../core/GeneralFunctions';
+import { ChatUserInfo } from '../core/models/chat/ChatUserInfo';
+import { GroupInfo } from '../core/models/chat/GroupInfo';
+import { UserSession } from '../core/session/UserSession';
+import { settle } from '../core/testing/resetCore';
+import { TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from '../platform/im/MessageContent';
+import { captureLog } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { fakes } from '../platform/testing/installFakes';
+import { ChatGroupMgr } from './ChatGroupMgr';
+import { MediaUtil } from './MediaUtil';
+import { openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+
+const PEER = 'bo_im';
+const MINUTE = 60000;
+const T0 = new Date(2024, 4, 9, 10, 0).getTime();
+
+function peer(): ChatUserInfo {
+  const info = new ChatUserInfo();
+  info.id = PEER;
+  info.name = 'bo';
+  info.portraitUrl = 'https://pictures.test/bo.png';
+  info.userDBId = 7;
+  return info;
+}
+
+function text(content: string): TextMessage {
+  return { objectName: TEXT_MESSAGE, content, extra: null };
+}
+
+async function openConversation(coversationType = PRIVATE_CONVERSATION, targetId = PEER, chatUserInfo = peer()) {
+  await openNamedPage(CONVERSATION_ROUTE, { arguments: { coversationType, targetId }, chatUserInfo });
+  await screen.findByTestId('chat.inputBar.text');
+  await act(settle);
+}
+
+/** The texts of the rows, in list order (newest first). */
+function shownTexts(): string[] {
+  const list = screen.getByTestId('chat.conversation.list');
+  return within(list)
+    .queryAllByTestId(/^chat\.message\.\d+$/)
+    .map((bubble) => within(bubble).queryAllByText(/.*/).map((t) => t.props.children as string).join(''));
+}
+
+beforeEach(() => {
+  resetFriendsPages();
+  fakes.audio.reset();
+  MediaUtil._reset();
+  UserSession.LoginUserChatId = 'ann_im';
+  UserSession.LoginUserPortrait = 'https://pictures.test/ann.png';
+  fakes.im.setCurrentUserId('ann_im');
+});
+
+describe('the conversation page', () => {
+  it('shows a sent text at the newest end with the member as sender, and a same-id record in place', async () => {
+    await openConversation();
+    expect(screen.getByText('bo')).toBeTruthy();
+    expect(shownTexts()).toEqual([]);
+
+    for (const typed of ['hello', 'again']) {
+      fireEvent.changeText(screen.getByTestId('chat.inputBar.text'), typed);
+      fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
+      await act(settle);
+    }
+    expect(shownTexts()).toEqual(['again', 'hello']);
+    expect(screen.getByTestId('chat.inputBar.text').props.value).toBe('');
+    // Sent rows carry the member's own name; only the oldest has a chip (seconds apart).
+    expect(screen.getAllByText('ann')).toHaveLength(2);
+    expect(screen.getAllByTestId('chat.timeChip')).toHaveLength(1);
+
+    const stored = (await fakes.im.getHistoryMessage(PRIVATE_CONVERSATION, PEER, 0, 20))!;
+    expect(stored[0].content).toEqual({
+      objectName: TEXT_MESSAGE,
+      content: 'again',
+      extra: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      sendUserInfo: { id: 'ann_im', name: 'ann', portrait: 'https://pictures.test/ann.png', extra: '42' },
+    });
+
+    // A finished send reported by the client replaces its row rather than adding one.
+    act(() => fakes.im.fireSent(stored[1].messageId));
+    await act(settle);
+    expect(shownTexts()).toEqual(['again', 'hello']);
+  });
+
+  it('submitting an empty field sends nothing and says "不能为空"; two spaces are sent', async () => {
+    await openConversation();
+    const log = captureLog();
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('chat.inputBar.text'), '  ');
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
+    await act(settle);
+    log.stop();
+    expect(log.lines).toContain('不能为空');
+    expect(shownTexts()).toEqual(['  ']);
+  });
+
+  it('loads the newest 20 of the history once, with chips more than five minutes apart, and fetches nothing older', async () => {
+    // 25 messages, the last three 4 and then 6 minutes apart; one of another conversation.
+    for (let i = 0; i < 22; i++) await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text(`m${i}`), T0 + i * 10 * MINUTE);
+    const last = T0 + 21 * 10 * MINUTE;
+    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m22'), last + 4 * MINUTE);
+    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m23'), last + 10 * MINUTE);
+    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m24'), last + 11 * MINUTE);
+    await fakes.im.receive(PRIVATE_CONVERSATION, 'cy_im', 'cy_im', text('elsewhere'), last + 12 * MINUTE);
+    const history = jest.spyOn(fakes.im, 'getHistoryMessage');
+
+    await openConversation();
+    const expected = Array.from({ length: 20 }, (_, i) => `m${24 - i}`);
+    expect(shownTexts()).toEqual(expected);
+    // m24 (1 min after m23) and m22 (4 min after m21) have none; the other 18 have one.
+    expect(screen.getAllByTestId('chat.timeChip')).toHaveLength(18);
+
+    // Scrolled to the oldest shown message: nothing more is asked for.
+    fireEvent.scroll(screen.getByTestId('chat.conversation.list'), {
+      nativeEvent: { contentOffset: { y: 2000 }, contentSize: { height: 2600, width: 400 }, layoutMeasurement: { height: 600, width: 400 } },
+    });
+    await act(settle);
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(history).toHaveBeenCalledWith(PRIVATE_CONVERSATION, PEER, 0, 20);
+    expect(shownTexts()).toEqual(expected);
+    history.mockRestore();
+  });
+
+  it('records a voice message while the talk area is held, sends it, and plays it when tapped', async () => {
+    await openConversation();
+    // The recording's length and file name follow the clock; settling still runs on setImmediate.
+    jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate'] });
+    try {
+      fireEvent.press(screen.getByTestId('chat.inputBar.voice'));
+      expect(screen.getByText('按住 说话')).toBeTruthy();
+
+      fireEvent(screen.getByTestId('chat.inputBar.hold'), 'longPress');
+      expect(screen.getByTestId('chat.voiceRecorder')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(2700));
+      fireEvent(screen.getByTestId('chat.inputBar.hold'), 'pressOut');
+      expect(screen.queryByTestId('chat.voiceRecorder')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await waitFor(() => expect(shownTexts()).toEqual(["2''"]));
+
+      const [record] = (await fakes.im.getHistoryMessage(PRIVATE_CONVERSATION, PEER, 0, 1))!;
+      expect(record.content).toMatchObject({ objectName: VOICE_MESSAGE, localPath: `/data/tmp/${T0}.aac`, duration: 2, extra: null });
+      expect(record.content?.sendUserInfo).toBeUndefined();
+      // Without sender info the row draws the peer (the title is the other "bo").
+      expect(screen.getAllByText('bo')).toHaveLength(2);
+
+      fireEvent.press(screen.getByTestId(`chat.message.${record.messageId}`));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(fakes.audio.players[0].calls).toEqual([`play /data/tmp/${T0}.aac true`]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends the picture picked through "相册" of the extension panel, and a cancelled pick sends nothing', async () => {
+    await openConversation();
+    fireEvent.press(screen.getByTestId('chat.inputBar.extention'));
+    expect(screen.getByTestId('chat.extentionPanel')).toBeTruthy();
+    fakes.pictures.cancelNext();
+    fireEvent.press(screen.getByLabelText('相册'));
+    await act(settle);
+    expect(await fakes.im.getHistoryMessage(PRIVATE_CONVERSATION, PEER, 0, 5)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('相册'));
+    await act(settle);
+    const stored = (await fakes.im.getHistoryMessage(PRIVATE_CONVERSATION, PEER, 0, 5))!;
+    expect(stored.map((m) => m.objectName)).toEqual(['RC:ImgMsg']);
+    expect(screen.getByTestId(`chat.message.${stored[0].messageId}`)).toBeTruthy();
+
+    // Tapping into the field closes the panel.
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'focus');
+    expect(screen.queryByTestId('chat.extentionPanel')).toBeNull();
+  });
+
+  it('deletes a message through the pop-up menu, and a dismissed menu deletes nothing', async () => {
+    const kept = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('keep'), T0);
+    const doomed = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('drop'), T0 + MINUTE);
+    await openConversation();
+    const log = captureLog();
+
+    fireEvent(screen.getByTestId(`chat.message.${doomed.messageId}`), 'pressIn', { nativeEvent: { pageX: 120, pageY: 300 } });
+    fireEvent(screen.getByTestId(`chat.message.${doomed.messageId}`), 'longPress');
+    expect(screen.getByText('删除')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat.menu.barrier'));
+    await act(settle);
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(shownTexts()).toEqual(['drop', 'keep']);
+
+    fireEvent(screen.getByTestId(`chat.message.${doomed.messageId}`), 'longPress');
+    fireEvent.press(screen.getByText('删除'));
+    await act(settle);
+    log.stop();
+    expect(shownTexts()).toEqual(['keep']);
+    expect((await fakes.im.getMessage(doomed.messageId))).toBeNull();
+    expect(await fakes.im.getMessage(kept.messageId)).not.toBeNull();
+    expect(log.lines.filter((l) => l.startsWith('当前选中的是 '))).toEqual(['当前选中的是 UndefinedKey', '当前选中的是 DeleteKey']);
+  });
+
+  it.each([
+    [PRIVATE_CONVERSATION, false],
+    [GROUP_CONVERSATION, true],
+  ])('of type %d has the "more" button: %s; it opens the group page', async (type, hasMore) => {
+    const group = new GroupInfo();
+    group.id = 'group12';
+    group.name = 'hikers';
+    group.userDBId = 12;
+    await openConversation(type, type === GROUP_CONVERSATION ? 'group12' : PEER, type === GROUP_CONVERSATION ? group : peer());
+    expect(screen.queryByTestId('chat.conversation.more') !== null).toBe(hasMore);
+    if (!hasMore) return;
+    const push = jest.spyOn(Navigator, 'push');
+    fireEvent.press(screen.getByTestId('chat.conversation.more'));
+    expect(push.mock.calls[0][0]).toMatchObject({ type: ChatGroupMgr, props: { groupId: 12, groupName: 'hikers' } });
+    push.mockRestore();
+  });
+
+  it('takes in received records of its own conversation only, and on closing commits "ConversationPageDispose"', async () => {
+    await openConversation();
+    const other = await fakes.im.receive(PRIVATE_CONVERSATION, 'cy_im', 'cy_im', text('not here'));
+    act(() => EventBus.instance.commit('ReceiveMessage', { message: other }));
+    expect(shownTexts()).toEqual([]);
+
+    const mine = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('incoming'));
+    act(() => EventBus.instance.commit('ReceiveMessage', { message: mine }));
+    expect(shownTexts()).toEqual(['incoming']);
+
+    const disposed: unknown[] = [];
+    EventBus.instance.addListener('ConversationPageDispose', (argument) => disposed.push(argument));
+    act(() => Navigator.pop());
+    await act(settle);
+    expect(disposed).toEqual([undefined]);
+    // The sent-message handler stays set; a late report lands on no page.
+    expect(fakes.im.onMessageSend).not.toBeNull();
+    act(() => fakes.im.fireSent(mine.messageId));
+    await act(settle);
+    EventBus.instance.removeListener('ConversationPageDispose');
+  });
+});

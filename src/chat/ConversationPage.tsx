@@ -1,0 +1,364 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EventBus } from '../core/events/EventBus';
+import { GROUP_CONVERSATION, type ConversationRouteArgs } from '../core/GeneralFunctions';
+import type { BaseInfo } from '../core/models/chat/BaseInfo';
+import { tryParseInt } from '../core/models/jsonValues';
+import { UserSession } from '../core/session/UserSession';
+import {
+  IMAGE_MESSAGE,
+  SIGHT_MESSAGE,
+  TEXT_MESSAGE,
+  VOICE_MESSAGE,
+  type ImageMessage,
+  type MessageContent,
+  type TextMessage,
+  type UserInfo,
+  type VoiceMessage,
+} from '../platform/im/MessageContent';
+import type { Message } from '../platform/im/types';
+import { log, runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { usePageId } from '../platform/navigation/PageContext';
+import { platform } from '../platform/registry';
+import { newUuid } from '../platform/uuid';
+import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { Text } from '../shell/Text';
+import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { BottomInputBar } from './BottomInputBar';
+import type { BottomInputBarDelegate } from './BottomInputBarDelegate';
+import { ChatGroupMgr } from './ChatGroupMgr';
+import { ConversationItem } from './ConversationItem';
+import type { ConversationItemDelegate } from './ConversationItemDelegate';
+import { ConversationStatus } from './ConversationStatus';
+import { InputBarStatus } from './InputBarStatus';
+import { LongPressMenu } from './LongPressMenu';
+import { MediaUtil } from './MediaUtil';
+import { TimeUtil } from './TimeUtil';
+import { WidgetUtil } from './WidgetUtil';
+
+/** The pages of the short-video recorder and the media previews, registered by name. */
+export const IMAGE_PREVIEW_ROUTE = '/image_preview';
+export const VIDEO_PLAY_ROUTE = '/video_play';
+export const VIDEO_RECORD_ROUTE = '/video_record';
+
+export const RECEIVE_MESSAGE_EVENT = 'ReceiveMessage';
+export const CONVERSATION_PAGE_DISPOSE_EVENT = 'ConversationPageDispose';
+const DELETE_KEY = 'DeleteKey';
+const HISTORY_COUNT = 20;
+const GROUP_ID_PREFIX = 'group';
+
+export type ConversationPageProps = ConversationRouteArgs;
+
+/** The member as the sender of the texts this phone sends; each key only when known. */
+function memberSenderInfo(): UserInfo {
+  const user: UserInfo = {};
+  if (UserSession.LoginUserChatId !== undefined) user.id = UserSession.LoginUserChatId;
+  if (UserSession.LoginUserName !== undefined) user.name = UserSession.LoginUserName;
+  if (UserSession.LoginUserPortrait !== undefined) user.portrait = UserSession.LoginUserPortrait;
+  if (UserSession.LoginUserId !== undefined) user.extra = UserSession.LoginUserId;
+  return user;
+}
+
+function newestFirst(a: Message, b: Message): number {
+  return b.sentTime - a.sentTime;
+}
+
+/** A received record in the event's argument map, under "message". */
+function messageOf(argument: unknown): Message | undefined {
+  if (argument === null || typeof argument !== 'object') return undefined;
+  const message = (argument as { message?: unknown }).message;
+  if (message === null || typeof message !== 'object') return undefined;
+  return typeof (message as Message).messageId === 'number' ? (message as Message) : undefined;
+}
+
+/** The oldest record always has its chip; any other when it lies more than five minutes after the one before. */
+function needShowTime(list: Message[], index: number): boolean {
+  if (index === list.length - 1) return true;
+  return TimeUtil.needShowTime(list[index + 1].sentTime, list[index].sentTime);
+}
+
+/**
+ * One private (type 1) or group (type 3) conversation: its newest messages, newest at the
+ * bottom, and the input bar that sends texts, voice and pictures. The list is made anew on
+ * every refresh; results that arrive after the page has closed change nothing.
+ */
+export function ConversationPage({ arguments: args, chatUserInfo }: ConversationPageProps) {
+  const pageId = usePageId();
+  const insets = useSafeAreaInsets();
+  const conversationType = args.coversationType;
+  const targetId = args.targetId;
+  const [messageDataSource, setMessageDataSource] = useState<Message[]>([]);
+  const [showExtentionPanel, setShowExtentionPanel] = useState(false);
+  const [currentStatus, setCurrentStatus] = useState(ConversationStatus.Normal);
+  const [, setRefreshes] = useState(0);
+  const mounted = useRef(true);
+  const menu = useRef(new LongPressMenu()).current;
+  // Every build makes the list anew, which then shows its newest end again.
+  const builds = useRef(0);
+  builds.current += 1;
+
+  const page = useRef<ConversationPageState | null>(null);
+  if (page.current === null) {
+    const _refreshUI = () => {
+      if (mounted.current) setRefreshes((n) => n + 1);
+    };
+
+    const _insertOrReplaceMessage = (record: Message | null) => {
+      if (!record || !mounted.current) return;
+      setMessageDataSource((list) => {
+        const index = list.findIndex((m) => m.messageId === record.messageId);
+        if (index < 0) return [record, ...list];
+        const next = [...list];
+        next[index] = record;
+        return next;
+      });
+      _refreshUI();
+    };
+
+    const onGetHistoryMessages = async () => {
+      log('get history message');
+      const list = await platform.im.getHistoryMessage(conversationType, targetId, 0, HISTORY_COUNT);
+      if (!mounted.current) return;
+      if (list) setMessageDataSource([...list].sort(newestFirst));
+      _refreshUI();
+    };
+
+    const send = async (content: MessageContent) => {
+      const record = await platform.im.sendMessage(conversationType, targetId, content, '', '');
+      _insertOrReplaceMessage(record);
+    };
+
+    const sendPicture = async (pick: () => Promise<string | null>) => {
+      const path = await pick();
+      if (!path || !mounted.current) return;
+      log('imagepath ', path);
+      const content: ImageMessage = { objectName: IMAGE_MESSAGE, localPath: path, extra: null };
+      await send(content);
+    };
+
+    const _deleteMessage = (record: Message) =>
+      platform.im.deleteMessageByIds([record.messageId], () => {
+        // Whatever the code: the reload shows what the client still holds.
+        if (mounted.current) runUnawaited(onGetHistoryMessages(), 'onGetHistoryMessages');
+      });
+
+    const _showExtraCenterWidget = (status: ConversationStatus) => {
+      setCurrentStatus(status);
+      _refreshUI();
+    };
+
+    const _addIMHandler = () => {
+      EventBus.instance.addListener(RECEIVE_MESSAGE_EVENT, (argument) => {
+        const record = messageOf(argument);
+        if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
+        _refreshUI();
+      });
+      platform.im.onMessageSend = (messageId) => {
+        runUnawaited(
+          platform.im.getMessage(messageId).then((record) => {
+            if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
+            _refreshUI();
+          }),
+          'onMessageSend',
+        );
+      };
+    };
+
+    page.current = {
+      _addIMHandler,
+      onGetHistoryMessages,
+      // Nothing older is ever fetched: a conversation shows its newest messages only.
+      _pullMoreHistoryMessage: () => undefined,
+      pickImage: () => runUnawaited(sendPicture(() => MediaUtil.instance.pickImage()), 'pickImage'),
+      takePhoto: () => runUnawaited(sendPicture(() => MediaUtil.instance.takePhoto()), 'takePhoto'),
+      recordVideo: () => {
+        log('push to video record page');
+        void Navigator.pushNamed(VIDEO_RECORD_ROUTE, { coversationType: conversationType, targetId });
+      },
+      willSendText(text) {
+        const content: TextMessage = { objectName: TEXT_MESSAGE, content: text, extra: newUuid(), sendUserInfo: memberSenderInfo() };
+        log('try to send message :', text, ' to ', targetId);
+        runUnawaited(send(content), 'willSendText');
+      },
+      willSendVoice(path, seconds) {
+        const content: VoiceMessage = { objectName: VOICE_MESSAGE, localPath: path, duration: seconds, extra: null };
+        runUnawaited(send(content), 'willSendVoice');
+      },
+      willStartRecordVoice() {
+        _showExtraCenterWidget(ConversationStatus.VoiceRecorder);
+      },
+      willStopRecordVoice() {
+        _showExtraCenterWidget(ConversationStatus.Normal);
+      },
+      inputStatusDidChange(status) {
+        setShowExtentionPanel(status === InputBarStatus.Extention);
+        _refreshUI();
+      },
+      didTapUserPortrait(userId) {
+        log('点击了用户头像 ', userId);
+      },
+      didTapMessageItem(message) {
+        log('didTapMessageItem ', message.objectName);
+        const content = message.content;
+        if (content?.objectName === VOICE_MESSAGE) {
+          if (content.remoteUrl) MediaUtil.instance.startPlayAudio(content.remoteUrl);
+        } else if (content?.objectName === IMAGE_MESSAGE) {
+          void Navigator.pushNamed(IMAGE_PREVIEW_ROUTE, message);
+        } else if (content?.objectName === SIGHT_MESSAGE) {
+          void Navigator.pushNamed(VIDEO_PLAY_ROUTE, message);
+        }
+      },
+      didLongPressMessageItem(message, position) {
+        runUnawaited(
+          WidgetUtil.showLongPressMenu(menu, position, { [DELETE_KEY]: '删除' }, (key) => {
+            if (key === DELETE_KEY) runUnawaited(_deleteMessage(message), '_deleteMessage');
+            log('当前选中的是 ', key);
+          }),
+          'showLongPressMenu',
+        );
+      },
+    };
+  }
+  const state = page.current;
+
+  useEffect(() => {
+    mounted.current = true;
+    MediaUtil.instance.requestPermissions();
+    log('会话页面，chat User Info=', chatUserInfo ? chatUserInfo.toJson() : null);
+    state._addIMHandler();
+    runUnawaited(state.onGetHistoryMessages(), 'onGetHistoryMessages');
+    return () => {
+      mounted.current = false;
+      menu.dismiss();
+      runUnawaited(platform.im.clearMessagesUnreadStatus(conversationType, targetId), 'clearMessagesUnreadStatus');
+      EventBus.instance.commit(CONVERSATION_PAGE_DISPOSE_EVENT);
+      EventBus.instance.removeListener(RECEIVE_MESSAGE_EVENT);
+    };
+    // The set-up runs once: a page's arguments never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cbClick = () => {
+    if (Navigator.isCurrent(pageId)) Navigator.pop();
+  };
+
+  const openGroup = () => {
+    const groupId = chatUserInfo?.userDBId ?? groupIdOf(targetId);
+    void Navigator.push(<ChatGroupMgr groupId={groupId} groupName={chatUserInfo?.name} />);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // The far end of the reversed list holds the oldest message.
+    if (contentOffset.y >= Math.max(0, contentSize.height - layoutMeasurement.height)) state._pullMoreHistoryMessage();
+  };
+
+  const extentionButtons = [
+    WidgetUtil.buildExtentionWidget(<MaterialIcons name="photo" size={40} color="#757575" />, '相册', state.pickImage),
+    WidgetUtil.buildExtentionWidget(<MaterialIcons name="photo-camera" size={40} color="#757575" />, '相机', state.takePhoto),
+    WidgetUtil.buildExtentionWidget(<MaterialIcons name="video-call" size={40} color="#757575" />, '视频', state.recordVideo),
+  ];
+
+  const _getExtentionWidget = () =>
+    showExtentionPanel ? (
+      <View style={styles.extentionPanel} testID="chat.extentionPanel">
+        {extentionButtons.map((button, i) => (
+          <View key={i} style={styles.extentionCell}>
+            {button}
+          </View>
+        ))}
+      </View>
+    ) : (
+      WidgetUtil.buildEmptyWidget()
+    );
+
+  const _buildExtraCenterWidget = () =>
+    currentStatus === ConversationStatus.VoiceRecorder ? WidgetUtil.buildVoiceRecorderWidget() : WidgetUtil.buildEmptyWidget();
+
+  const action =
+    conversationType === GROUP_CONVERSATION ? (
+      <Pressable onPress={openGroup} style={styles.more} accessibilityRole="button" accessibilityLabel="more" testID="chat.conversation.more">
+        <MaterialIcons name="more-horiz" size={24} color="#014713" />
+      </Pressable>
+    ) : (
+      WidgetUtil.buildEmptyWidget()
+    );
+
+  return (
+    <View style={styles.page}>
+      <BagerMenuAppBar
+        title={<Text style={ThemeTextStyle.appBar_text_style}>{chatUserInfo?.name ?? ''}</Text>}
+        showLeading
+        backArrow
+        cb={cbClick}
+        action={action}
+      />
+      <KeyboardAvoidingView
+        style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.listSpace}>
+          <FlatList
+            key={builds.current}
+            inverted
+            style={styles.list}
+            data={messageDataSource}
+            keyExtractor={(message) => String(message.messageId)}
+            // Made anew at every refresh: all rows at once, as the list is never long.
+            initialNumToRender={Math.max(10, messageDataSource.length)}
+            renderItem={({ item, index }) => (
+              <ConversationItem delegate={state} message={item} showTime={needShowTime(messageDataSource, index)} user={chatUserInfo} />
+            )}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            testID="chat.conversation.list"
+          />
+        </View>
+        <View style={styles.inputStrip}>
+          <BottomInputBar delegate={state} />
+        </View>
+        {_getExtentionWidget()}
+        {_buildExtraCenterWidget()}
+      </KeyboardAvoidingView>
+      <menu.Host />
+    </View>
+  );
+}
+
+/** The page's state object: what its bar and rows report to, and its own steps. */
+interface ConversationPageState extends BottomInputBarDelegate, ConversationItemDelegate {
+  _addIMHandler(): void;
+  onGetHistoryMessages(): Promise<void>;
+  _pullMoreHistoryMessage(): void;
+  pickImage(): void;
+  takePhoto(): void;
+  recordVideo(): void;
+}
+
+/** A group's database id from its IM id ("group" followed by it); 0 when it has none. */
+function groupIdOf(targetId: string): number {
+  return targetId.startsWith(GROUP_ID_PREFIX) ? (tryParseInt(targetId.slice(GROUP_ID_PREFIX.length)) ?? 0) : 0;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  listSpace: { flex: 1, justifyContent: 'flex-start' },
+  list: { flexGrow: 0 },
+  inputStrip: { height: 55 },
+  extentionPanel: { height: 180, padding: 10, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  extentionCell: { width: '25%', alignItems: 'center' },
+  more: { padding: 8 },
+});

@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IMAGE_MESSAGE, SIGHT_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE, type ImageMessage } from '../platform/im/MessageContent';
+import { DIRECTION_RECEIVE, DIRECTION_SEND, type Message } from '../platform/im/types';
+import { platform } from '../platform/registry';
+import { Text } from '../shell/Text';
+import { appFrameWidth } from '../shell/theme/Adapt';
+import { SightMessageIcon } from './icons/SightMessageIcon';
+import { VoiceIcon } from './icons/VoiceIcon';
+import { MediaUtil } from './MediaUtil';
+import { fileUri } from './WidgetUtil';
+
+const SENT_COLOR = '#C8E9FD';
+const RECEIVED_COLOR = '#FFFFFF';
+/** Row insets, portrait and bubble slot insets take this much of the width from a picture. */
+const PICTURE_MARGIN = 20 + 45 + 30;
+
+function base64Picture(base64: string): string {
+  return `data:image/jpeg;base64,${base64}`;
+}
+
+/** Where a picture message's picture comes from: its thumbnail, its own file, or its stored URL. */
+function pictureSource(content: ImageMessage): string | null {
+  if (content.content) return base64Picture(content.content);
+  if (content.localPath) {
+    const path = MediaUtil.instance.getCorrectedLocalPath(content.localPath);
+    if (platform.files.exists(path)) return fileUri(path);
+  }
+  return content.imageUri ?? null;
+}
+
+/** A picture at its own size, scaled down only where the row is narrower. */
+function OwnSizePicture({ uri }: { uri: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const maxWidth = Math.max(1, appFrameWidth() - PICTURE_MARGIN);
+  const scale = size && size.width > maxWidth ? maxWidth / size.width : 1;
+  return (
+    <Image
+      source={{ uri }}
+      contentFit="contain"
+      style={size ? { width: size.width * scale, height: size.height * scale } : styles.loadingPicture}
+      onLoad={(event) => setSize({ width: event.source.width, height: event.source.height })}
+      testID="chat.message.picture"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The inside of a message bubble, by the kind of its content. */
+export function MessageItemFactory({ message }: { message: Message }) {
+  return <View style={{ backgroundColor: MessageItemFactory._getMessageWidgetBGColor(message) }}>{MessageItemFactory.messageItem(message)}</View>;
+}
+
+MessageItemFactory._getMessageWidgetBGColor = (message: Message): string =>
+  message.messageDirection === DIRECTION_RECEIVE ? RECEIVED_COLOR : SENT_COLOR;
+
+MessageItemFactory.messageItem = (message: Message): ReactElement => {
+  const content = message.content;
+  switch (content?.objectName) {
+    case TEXT_MESSAGE:
+      return <Text style={styles.text}>{content.content}</Text>;
+    case IMAGE_MESSAGE: {
+      const uri = pictureSource(content);
+      return uri ? <OwnSizePicture uri={uri} /> : <View style={styles.loadingPicture} />;
+    }
+    case VOICE_MESSAGE: {
+      const duration = `${Math.trunc(content.duration)}''`;
+      return message.messageDirection === DIRECTION_SEND ? (
+        <View style={styles.voice}>
+          <View style={styles.gap6} />
+          <Text style={styles.sentDuration}>{duration}</Text>
+          <View style={styles.gap20} />
+          <VoiceIcon size={20} />
+        </View>
+      ) : (
+        <View style={styles.voice}>
+          <View style={styles.gap6} />
+          <VoiceIcon size={20} reverse />
+          <View style={styles.gap20} />
+          <Text>{duration}</Text>
+        </View>
+      );
+    }
+    case SIGHT_MESSAGE:
+      return (
+        <View style={styles.sight}>
+          {content.content ? (
+            <Image
+              source={{ uri: base64Picture(content.content) }}
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+              testID="chat.message.sightThumbnail"
+            />
+          ) : null}
+          <View style={styles.sightCentre}>
+            <SightMessageIcon size={50} />
+          </View>
+          <View style={styles.sightSeconds}>
+            <Text style={styles.sightSecondsText}>{`${Math.trunc(content.duration)}'s`}</Text>
+          </View>
+        </View>
+      );
+    default:
+      return <Text>{`无法识别消息 ${message.objectName}`}</Text>;
+  }
+};
+
+const styles = StyleSheet.create({
+  text: { fontSize: 18, padding: 8 },
+  loadingPicture: { width: 1, height: 1 },
+  voice: { width: 80, height: 44, flexDirection: 'row', alignItems: 'center' },
+  gap6: { width: 6 },
+  gap20: { width: 20 },
+  sentDuration: { fontSize: 18 },
+  sight: { width: 100, height: 150 },
+  sightCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sightSeconds: { position: 'absolute', left: 0, bottom: 0, width: 50, height: 20, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
+  sightSecondsText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Configuration } from '../core/config/Configuration';
+import { platform } from '../platform/registry';
+import { Text } from '../shell/Text';
+import { NetworkImage } from '../shell/views/NetworkImage';
+import { DefaultPortraitPicture } from './icons/DefaultPortraitPicture';
+import { VoiceRecorderPicture } from './icons/VoiceRecorderPicture';
+import { UNDEFINED_KEY, type LongPressMenu, type ScreenPoint } from './LongPressMenu';
+import { TimeUtil } from './TimeUtil';
+
+const PORTRAIT_SIZE = 45;
+const TIME_CHIP_COLOR = '#C8C8C8';
+
+/** A file path as a picture view takes it. */
+export function fileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+/** The view builders that the conversation page and its rows share. */
+export class WidgetUtil {
+  /** Stands wherever a part of a view is absent. */
+  static buildEmptyWidget(): ReactElement {
+    return <View style={styles.empty} />;
+  }
+
+  /** The time chip of a message. */
+  static buildMessageTimeWidget(sentTime: number): ReactElement {
+    return (
+      <View style={styles.timeChip} testID="chat.timeChip">
+        <Text style={styles.timeText}>{TimeUtil.convertTime(sentTime)}</Text>
+      </View>
+    );
+  }
+
+  /** Shown over the page while a voice message is being recorded. */
+  static buildVoiceRecorderWidget(): ReactElement {
+    return (
+      <View pointerEvents="none" style={styles.recorderSpace}>
+        <VoiceRecorderPicture size={150} />
+      </View>
+    );
+  }
+
+  /**
+   * A 45 x 45 portrait: a web address through the disk-cached network picture, an existing
+   * file, or else the built-in portrait. A missing path stands for the configuration's default.
+   */
+  static buildUserPortrait(path: string | null | undefined): ReactElement {
+    const source = path || Configuration.default_portrait_url;
+    let picture: ReactNode;
+    if (source.startsWith('http')) {
+      picture = <NetworkImage url={source} fit="cover" style={StyleSheet.absoluteFill} testID="chat.portrait.network" />;
+    } else if (platform.files.exists(source)) {
+      picture = <Image source={{ uri: fileUri(source) }} contentFit="fill" style={StyleSheet.absoluteFill} testID="chat.portrait.file" />;
+    } else {
+      picture = <DefaultPortraitPicture size={PORTRAIT_SIZE} />;
+    }
+    return <View style={styles.portrait}>{picture}</View>;
+  }
+
+  /** One button of the extension panel: the icon in a white box, its caption below. */
+  static buildExtentionWidget(icon: ReactElement, text: string, onTap?: () => void): ReactElement {
+    return (
+      <View style={styles.extention}>
+        <Pressable
+          onPress={onTap}
+          android_ripple={{ color: '#DDDDDD', borderless: false }}
+          style={styles.extentionBox}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+        >
+          {icon}
+        </Pressable>
+        <Text style={styles.extentionText}>{text}</Text>
+      </View>
+    );
+  }
+
+  /**
+   * The pop-up menu of `menu`'s page at a screen point, one entry per key of `items` labelled
+   * with its value; `onChosen` gets the chosen key, or "UndefinedKey" after a dismissal.
+   */
+  static showLongPressMenu(
+    menu: LongPressMenu,
+    position: ScreenPoint,
+    items: Record<string, string>,
+    onChosen?: (key: string) => void,
+  ): Promise<void> {
+    return menu.show(position, items).then((key) => onChosen?.(key ?? UNDEFINED_KEY));
+  }
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 1, height: 1 },
+  timeChip: {
+    width: 80,
+    height: 22,
+    borderRadius: 5,
+    backgroundColor: TIME_CHIP_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  timeText: { color: '#FFFFFF', fontSize: 12 },
+  recorderSpace: { ...StyleSheet.absoluteFill, marginLeft: 50, marginRight: 50, marginBottom: 200, alignItems: 'center', justifyContent: 'center' },
+  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: 8, overflow: 'hidden' },
+  extention: { alignItems: 'center' },
+  extentionBox: {
+    marginTop: 8,
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  extentionText: { marginTop: 5, fontSize: 13 },
+});
