@@ -35,6 +35,7 @@ function failureText(error: unknown): string {
 
 /** The page's state object, the one implementer of both bars' delegates. */
 class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarDelegate {
+  readonly arguments: VideoRecordArgs;
   conversationType = 0;
   targetId = '';
   seconds = 0;
@@ -44,6 +45,8 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
   videoController: VideoController | null = null;
   videoPath: string | null = null;
   readonly topRecordItem: TopRecordItemState;
+  /** Counts the cameras opened, so each one gets a picture view of its own. */
+  cameraSeq = 0;
   /** Set when no camera can film: the page says why instead of showing the bars. */
   failure: string | null = null;
 
@@ -56,10 +59,6 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
   /** The camera stops under way; a clip's file is complete once they are done. */
   private stopping: Promise<void> | null = null;
   private finishing = false;
-
-  readonly arguments: VideoRecordArgs;
-  /** Counts the cameras opened, so each one gets a picture view of its own. */
-  cameraSeq = 0;
 
   constructor(
     args: VideoRecordArgs,
