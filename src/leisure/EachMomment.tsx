@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { MomentComments } from '../core/models/moment/MomentComments';
+import { useUserSession } from '../core/session/useUserSession';
+import { log, runUnawaited } from '../platform/log';
+import { Text } from '../shell/Text';
+import { AvatarWithLinkWidget } from '../shell/views/AvatarWithLinkWidget';
+import { confirmRemoveRecord, HIDE_COMMENT, hideItem, ownedByMember } from './momentRowActions';
+
+export interface EachMommentProps {
+  comment: MomentComments;
+  /** Removes the comment at this index from its moment and redraws the moment. */
+  momentCommentState_reload: (index: number) => void;
+  comment_index: number;
+  comments_count: number;
+}
+
+/** One comment of a moment: its author, its text and, on the member's own comment, a delete button. */
+export function EachMomment(props: EachMommentProps) {
+  const { comment, comment_index, comments_count } = props;
+  const session = useUserSession();
+  // The deletion reports the index the row has when the service has answered.
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Logged once, when the row is first made.
+  const made = useRef(false);
+  useEffect(() => {
+    if (made.current) return;
+    made.current = true;
+    log(' comment_index=', comment_index, ' comments_count=', comments_count);
+  }, [comment_index, comments_count]);
+
+  const delete_moment_comment = async (id: number | undefined): Promise<void> => {
+    if (!(await confirmRemoveRecord())) return;
+    // A comment posted on this phone whose id the service did not tell is not on the service
+    // under any id we know: it can only leave the screen.
+    if (id !== undefined && !(await hideItem(HIDE_COMMENT, id, latest.current.comment.moment_id ?? 0))) return;
+    latest.current.momentCommentState_reload(latest.current.comment_index);
+  };
+
+  return (
+    <View testID={`leisure.comment.${comment_index}`}>
+      <AvatarWithLinkWidget
+        portrait={comment.portrait ?? ''}
+        userId={comment.user_id ?? 0}
+        username={comment.username}
+        showName
+        width={40}
+        height={40}
+        id={comment.id ?? 0}
+      />
+      <Text style={styles.text}>{comment.post_comments ?? ''}</Text>
+      {comment_index < comments_count - 1 ? (
+        <View style={styles.divider} testID="leisure.comment.divider">
+          <View style={styles.dividerLine} />
+        </View>
+      ) : null}
+      {ownedByMember(session, comment.user_id) ? (
+        <Pressable
+          onPress={() => runUnawaited(delete_moment_comment(comment.id), 'delete_moment_comment')}
+          accessibilityRole="button"
+          accessibilityLabel="delete comment"
+          style={styles.iconButton}
+          testID="leisure.comment.delete"
+        >
+          <MaterialIcons name="delete" size={24} color="#757575" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { margin: 10 },
+  // 15 high with its line in the middle, indented 10.
+  divider: { height: 15, marginLeft: 10, justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.38)' },
+  iconButton: { alignSelf: 'flex-start', padding: 8 },
+});

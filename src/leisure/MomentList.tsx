@@ -1,0 +1,269 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useReducer, useRef } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { FAILED } from '../core/api/requestConvention';
+import { WordPressAPI } from '../core/api/WordPressAPI';
+import { GeneralFunctions, LOGIN_ROUTE } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
+import { isJsonObject, parseIntStrict, textOf, tryParseInt } from '../core/models/jsonValues';
+import { MomentComments } from '../core/models/moment/MomentComments';
+import type { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
+import { localTimeText } from '../core/session/serverTime';
+import { UserSession } from '../core/session/UserSession';
+import { useUserSession } from '../core/session/useUserSession';
+import { runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { platform } from '../platform/registry';
+import { ColumnBuilder } from '../shell/common/ColumnBuilder';
+import { Text } from '../shell/Text';
+import { TextInput } from '../shell/TextInput';
+import { appFrameWidth } from '../shell/theme/Adapt';
+import { PortraitWidget } from '../shell/views/PortraitWidget';
+import { EachMomment } from './EachMomment';
+import { MomentMediaViewer } from './MomentMediaViewer';
+import { confirmRemoveRecord, HIDE_MOMENT, hideItem, memberId, ownedByMember } from './momentRowActions';
+import type { BottomSheetController, ScaffoldKey } from './ScaffoldKey';
+
+export interface MomentListProps {
+  moment: MomentPostsModel;
+  /** Removes the moment of this id from the list page. */
+  reload: (id: number) => void;
+  /** The list page's frame, on which the comment sheet opens. */
+  scaffoldKey: ScaffoldKey;
+}
+
+/** The text being typed into a row's comment sheet; it stays with the row after a post. */
+interface CommentController {
+  text: string;
+}
+
+const GRID_COLUMNS = 3;
+const GRID_SPACING = 5;
+const IMAGE_LIST = 'leisure.moment.media';
+
+/** The id the service gave a new comment, when its answer tells one. */
+function newCommentId(answer: string): number | undefined {
+  try {
+    const json: unknown = JSON.parse(answer);
+    return isJsonObject(json) && json.id !== undefined && json.id !== null ? tryParseInt(textOf(json.id)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function CommentSheet({ controller, onClose, onSend }: { controller: CommentController; onClose: () => void; onSend: () => void }) {
+  return (
+    <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.2 }]} testID="leisure.comment.sheet">
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.sheetClose} testID="leisure.comment.close">
+        <MaterialIcons name="close" size={24} color="#757575" />
+      </Pressable>
+      <View style={styles.sheetBar}>
+        <TextInput
+          defaultValue={controller.text}
+          onChangeText={(text) => {
+            controller.text = text;
+          }}
+          placeholder={Tran.s('text_your_comments')}
+          multiline
+          style={styles.sheetInput}
+          testID="leisure.comment.input"
+        />
+        <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="send" style={styles.iconButton} testID="leisure.comment.send">
+          <MaterialIcons name="send" size={24} color="#757575" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One moment of the list: author, text, media, time with its action, and the comments. */
+export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
+  const session = useUserSession();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const commentController = useRef<CommentController>({ text: '' }).current;
+  const sheet = useRef<BottomSheetController | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _doPostComments = async (): Promise<void> => {
+    if (commentController.text === '') {
+      platform.toast.show(Tran.s('text_your_comments_need'));
+      return;
+    }
+    const comment = new MomentComments();
+    comment.user_id = parseIntStrict(UserSession.LoginUserId ?? '', 'member id');
+    comment.username = UserSession.LoginUserName;
+    comment.portrait = UserSession.LoginUserPortrait;
+    comment.moment_id = moment.id;
+    comment.post_comments = commentController.text;
+    comment.create_time = localTimeText(new Date());
+    const answer = await new WordPressAPI().addMomentComments(comment);
+    if (answer === FAILED) {
+      // Not posted: the sheet stays open with the text, so the member can send it again.
+      GeneralFunctions.get_instance().show_save_data_error();
+      return;
+    }
+    comment.id = newCommentId(answer);
+    platform.toast.show(Tran.s('text_comments_posted'));
+    // The moment is the list page's own object: the comment stays with it when this row is gone.
+    moment.comments.push(comment);
+    if (mounted.current) rebuild();
+    sheet.current?.close();
+  };
+
+  const send = () => {
+    if (commentController.text.length < 2) {
+      platform.toast.show(Tran.s('text_your_comments_need'));
+      return;
+    }
+    runUnawaited(_doPostComments(), '_doPostComments');
+  };
+
+  const _showBottomSheet = () => {
+    sheet.current = scaffoldKey.showBottomSheet(
+      <CommentSheet controller={commentController} onClose={() => sheet.current?.close()} onSend={send} />,
+    );
+  };
+
+  const comment = () => {
+    // Member 1 is no real member: it comments only after signing in as someone else.
+    if ((memberId(session) ?? 0) > 1) _showBottomSheet();
+    else runUnawaited(Navigator.pushNamed(LOGIN_ROUTE, 1), 'open Login');
+  };
+
+  const delete_moment = async (id: number | undefined): Promise<void> => {
+    if (id === undefined || !(await confirmRemoveRecord())) return;
+    if (await hideItem(HIDE_MOMENT, id, 0)) reload(id);
+  };
+
+  const comments_reload = (index: number) => {
+    moment.comments.splice(index, 1);
+    if (mounted.current) rebuild();
+  };
+
+  const width = appFrameWidth();
+  const comments = moment.comments;
+  return (
+    <View testID={`leisure.moment.${moment.id}`}>
+      <View style={styles.author}>
+        <PortraitWidget url={moment.portrait ?? ''} username={moment.username ?? ''} userId={String(moment.user_id)} width={40} height={40} />
+        <Text style={styles.authorName}>{moment.username ?? ''}</Text>
+      </View>
+      {/* An absent text is drawn like an empty one. */}
+      {(moment.contents ?? '') === '' ? <View style={styles.gap} /> : <Text style={styles.contents}>{moment.contents}</Text>}
+      <MediaBlock moment={moment} width={width} />
+      <View style={styles.timeLine}>
+        <Text>{UserSession.getSession().readableTime(moment.create_time)}</Text>
+        {ownedByMember(session, moment.user_id) ? (
+          <Pressable
+            onPress={() => runUnawaited(delete_moment(moment.id), 'delete_moment')}
+            accessibilityRole="button"
+            accessibilityLabel="delete moment"
+            style={styles.iconButton}
+            testID="leisure.moment.delete"
+          >
+            <MaterialIcons name="delete" size={24} color="#757575" />
+          </Pressable>
+        ) : (
+          <Pressable onPress={comment} accessibilityRole="button" accessibilityLabel="增加评论" style={styles.iconButton} testID="leisure.moment.comment">
+            <MaterialIcons name="comment" size={24} color="#757575" />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.comments}>
+        <ColumnBuilder
+          crossAxisAlignment="stretch"
+          itemCount={comments.length}
+          itemBuilder={(index) => (
+            <EachMomment
+              key={commentKey(comments[index])}
+              comment={comments[index]}
+              momentCommentState_reload={comments_reload}
+              comment_index={index}
+              comments_count={comments.length}
+            />
+          )}
+        />
+      </View>
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+      </View>
+    </View>
+  );
+}
+
+/** One media in a box below the text, or a grid of three columns for several. */
+function MediaBlock({ moment, width }: { moment: MomentPostsModel; width: number }) {
+  const medias = moment.medias;
+  if (medias.length === 0) return null;
+  if (medias.length === 1) {
+    const boxWidth = width - 20;
+    return (
+      <View style={{ width: boxWidth, height: boxWidth * 0.66 }} testID={IMAGE_LIST}>
+        <MomentMediaViewer url={medias[0].media_url ?? ''} />
+      </View>
+    );
+  }
+  const cell = (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
+  return (
+    <View style={[styles.grid, { width }]} testID={IMAGE_LIST}>
+      {medias.map((media, index) => (
+        <View
+          key={index}
+          style={{
+            width: cell,
+            height: cell,
+            marginLeft: index % GRID_COLUMNS === 0 ? 0 : GRID_SPACING,
+            marginTop: index < GRID_COLUMNS ? 0 : GRID_SPACING,
+          }}
+          testID={`${IMAGE_LIST}.cell`}
+        >
+          <MomentMediaViewer url={media.media_url ?? ''} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A key per comment object, so a deletion moves the rows below up instead of renaming them. */
+const commentKeys = new WeakMap<MomentComments, string>();
+let nextCommentKey = 0;
+function commentKey(comment: MomentComments): string {
+  let key = commentKeys.get(comment);
+  if (key === undefined) {
+    key = `c${++nextCommentKey}`;
+    commentKeys.set(comment, key);
+  }
+  return key;
+}
+
+const styles = StyleSheet.create({
+  author: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  authorName: { marginLeft: 10 },
+  gap: { height: 10 },
+  contents: { margin: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10 },
+  iconButton: { padding: 8 },
+  comments: { backgroundColor: '#EEEEEE', borderRadius: 8, marginHorizontal: 10 },
+  divider: { height: 5, justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.38)' },
+  sheet: { width: '100%', backgroundColor: '#FFFFFF', justifyContent: 'space-between', elevation: 8 },
+  sheetClose: { alignSelf: 'flex-end', padding: 8 },
+  sheetBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    backgroundColor: '#F5F5F5',
+    paddingHorizontal: 10,
+  },
+  sheetInput: { flex: 1, minWidth: 200, minHeight: 20, maxHeight: 75, borderWidth: 0, textAlignVertical: 'top' },
+});

@@ -1,0 +1,46 @@
+import { FAILED } from '../core/api/requestConvention';
+import { WordPressAPI } from '../core/api/WordPressAPI';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
+import { tryParseInt } from '../core/models/jsonValues';
+import type { SessionSnapshot } from '../core/session/SessionStore';
+import { platform } from '../platform/registry';
+
+/** "HideItem" sources. */
+export const HIDE_MOMENT = 5;
+export const HIDE_COMMENT = 6;
+
+/** The signed-in member's database id as a number; undefined when signed out or not a number. */
+export function memberId(session: SessionSnapshot): number | undefined {
+  return session.IsUserLogin ? tryParseInt(session.LoginUserId ?? '') : undefined;
+}
+
+/** Whether a moment or comment of `userId` is the signed-in member's own. */
+export function ownedByMember(session: SessionSnapshot, userId: number | undefined): boolean {
+  const id = memberId(session);
+  return id !== undefined && id === userId;
+}
+
+/** The yes/no dialog before a deletion; closing it any other way counts as no. */
+export async function confirmRemoveRecord(): Promise<boolean> {
+  const answer = await platform.dialogs.show<boolean>({
+    title: Tran.s('text_confirm_yesno'),
+    body: Tran.s('text_remove_record'),
+    buttons: [
+      { text: Tran.s('text_confirm'), value: true, testID: 'leisure.moment.confirm' },
+      { text: Tran.s('text_cancel'), value: false, testID: 'leisure.moment.cancel' },
+    ],
+  });
+  return answer === true;
+}
+
+/**
+ * Hides a moment or a comment on the service. A failed request shows the failed-save toast and
+ * gives false, so the caller keeps the entry on screen instead of pretending it was deleted.
+ */
+export async function hideItem(source: number, id: number, parentId: number): Promise<boolean> {
+  const answer = await new WordPressAPI().hide_item(source, id, parentId);
+  if (answer !== FAILED) return true;
+  GeneralFunctions.get_instance().show_save_data_error();
+  return false;
+}
