@@ -39,7 +39,8 @@ describe('ImagePreviewPage', () => {
     await openNamedPage('/image_preview', message);
     await screen.findByText('图片预览');
     expect(pictureOf('imagePreview.picture')).toBe(address);
-    expect(screen.getByTestId('zoomable.gestures')).toBeTruthy();
+    // The preview shows the picture as it is: no pan or zoom.
+    expect(screen.queryByTestId('zoomable.gestures')).toBeNull();
   });
 
   it('the back arrow pops the page without a result', async () => {

@@ -9,7 +9,6 @@ import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { NetworkImage } from '../shell/views/NetworkImage';
-import { ZoomableWidget } from '../shell/zoom/ZoomableWidget';
 import { MediaUtil } from './MediaUtil';
 
 type Size = { width: number; height: number };
@@ -32,7 +31,7 @@ function pictureAddress(message: Message): string | null {
   return content.imageUri || null;
 }
 
-/** The picture of one picture message under a title bar, to pan and zoom. */
+/** The picture of one picture message under a title bar. */
 export function ImagePreviewPage({ message }: { message: Message }) {
   const pageId = usePageId();
   const [body, setBody] = useState<Size>({ width: 0, height: 0 });
@@ -40,11 +39,7 @@ export function ImagePreviewPage({ message }: { message: Message }) {
   const getImageWidget = () => {
     const address = pictureAddress(message);
     if (address === null) return null;
-    return (
-      <ZoomableWidget
-        child={<NetworkImage url={address} fit="contain" style={body} testID="imagePreview.picture" />}
-      />
-    );
+    return <NetworkImage url={address} fit="contain" style={body} testID="imagePreview.picture" />;
   };
 
   return (
