@@ -7,6 +7,7 @@ import { Tran } from '../core/i18n/Tran';
 import type { ChatUser } from '../core/models/chat/ChatUser';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
+import { RelaxHomePage } from '../leisure/RelaxHomePage';
 import { MeHomePage } from '../member/MeHomePage';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
@@ -186,8 +187,11 @@ export function HomePage({ index }: HomePageProps) {
   function body(): ReactElement {
     switch (currentIndex) {
       case RELAX_TAB:
-        // The relax tab's page takes this place when the leisure pages come.
-        return <View style={styles.relax} testID="home.body.relax" />;
+        return (
+          <View style={styles.relax} testID="home.body.relax">
+            <RelaxHomePage />
+          </View>
+        );
       case ME_TAB:
         return (
           <View style={styles.fill} testID="home.body.me">
