@@ -14,8 +14,9 @@ import { log } from '../log';
 import { keepRecording } from './keepRecording';
 import type { AudioLayer, AudioPlayer, AudioRecorder, RecordingResult } from './types';
 
+/** A local path becomes a file URI; anything with a scheme already ("file://", a browser's "blob:") stays. */
 function sourceUri(url: string, isLocal: boolean): string {
-  return isLocal && !/^[a-z]+:\/\//i.test(url) ? `file://${url}` : url;
+  return isLocal && !/^[a-z][a-z0-9+.-]*:/i.test(url) ? `file://${url}` : url;
 }
 
 /** Status updates may carry only the fields that changed (Android). */
