@@ -254,7 +254,14 @@ const styles = StyleSheet.create({
   comments: { backgroundColor: '#EEEEEE', borderRadius: 8, marginHorizontal: 10 },
   divider: { height: 5, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { width: '100%', backgroundColor: '#FFFFFF', justifyContent: 'space-between', elevation: 8 },
+  sheet: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'space-between',
+    elevation: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#BDBDBD',
+  },
   sheetClose: { alignSelf: 'flex-end', padding: 8 },
   sheetBar: {
     flexDirection: 'row',

@@ -1,0 +1,247 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { UserSession } from '../core/session/UserSession';
+import { FakeHttp } from '../platform/http/FakeHttp';
+import { captureLog } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { fakes } from '../platform/testing/installFakes';
+import { momentsAnswer, openMoments, resetMoments, servePages, SIGN_IN } from './testing/openMoments';
+
+const SAVE_FAILED = 'Sorry,save data error, please try again later!';
+const NEED_TEXT = 'Please say something';
+const THANKS = 'Thanks for your comments!';
+
+let logged: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  logged = captureLog();
+  resetMoments();
+});
+
+afterEach(() => logged.stop());
+
+function signIn(id: string) {
+  UserSession.IsUserLogin = true;
+  UserSession.LoginUserId = id;
+  UserSession.LoginUserName = 'me';
+  UserSession.LoginUserPortrait = 'https://pictures.test/me.png';
+}
+
+/** Opens the list with one answer of page 0 and waits for its first row. */
+async function showMoments(answer: string): Promise<void> {
+  servePages({ 0: answer });
+  await openMoments();
+  await screen.findAllByTestId(/^leisure\.moment\.\d+$/);
+}
+
+const row = (id: number) => within(screen.getByTestId(`leisure.moment.${id}`));
+const hides = () => fakes.http.bodiesTo('action=HideItem');
+const commentPosts = () => fakes.http.bodiesTo('action=MomentAddComment');
+const commentTexts = (id: number) => row(id).queryAllByText(/^c\d|^好/).map((t) => String(t.props.children));
+
+describe('MomentList row', () => {
+  it.each([
+    ['signed out: every moment has a comment button', undefined, [true, true]],
+    ['member 3: a delete button on the own moment only', '3', [false, true]],
+  ])('%s', async (_case, member, commentButtons) => {
+    if (member) signIn(member);
+    await showMoments(momentsAnswer({ id: 1, user_id: 3 }, { id: 2, user_id: 5 }));
+    [1, 2].forEach((id, i) => {
+      expect(row(id).queryByTestId('leisure.moment.comment') !== null).toBe(commentButtons[i]);
+      expect(row(id).queryByTestId('leisure.moment.delete') !== null).toBe(!commentButtons[i]);
+    });
+    expect(row(1).getByText('author1')).toBeTruthy();
+    expect(row(1).getByText('2024-05-01')).toBeTruthy();
+  });
+
+  it('draws an empty text as a gap only, and the media by their number: one box, or a grid of cells', async () => {
+    const pictures = (n: number) => Array.from({ length: n }, (_v, i) => `https://pictures.test/${i}.png`);
+    await showMoments(
+      momentsAnswer({ id: 1, contents: '' }, { id: 2, medias: pictures(1) }, { id: 3, medias: pictures(2) }, { id: 4, medias: pictures(7) }),
+    );
+    expect(row(1).queryByText(/moment/)).toBeNull();
+    expect(row(1).queryByTestId('leisure.moment.media')).toBeNull();
+    expect(row(2).getByTestId('leisure.moment.media')).toBeTruthy();
+    expect(row(2).queryAllByTestId('leisure.moment.media.cell')).toHaveLength(0);
+    expect(row(3).queryAllByTestId('leisure.moment.media.cell')).toHaveLength(2);
+    expect(row(4).queryAllByTestId('leisure.moment.media.cell')).toHaveLength(7);
+    expect(row(4).queryAllByTestId('thumbnail')).toHaveLength(7);
+  });
+
+  it.each([
+    ['https://pictures.test/a.png', 'thumbnail'],
+    ['https://pictures.test/apng', 'thumbnail'],
+    ['https://pictures.test/a.jpeg', 'thumbnail'],
+    ['https://pictures.test/a.gif', 'thumbnail'],
+    ['https://pictures.test/clip.mp4', 'leisure.media.video'],
+    ['https://pictures.test/a.txt', 'leisure.media.text'],
+  ])('a media at %s shows as %s', async (url, testID) => {
+    fakes.http.route((r) => r.method === 'GET', FakeHttp.text('text'));
+    await showMoments(momentsAnswer({ id: 1, medias: [url] }));
+    expect(row(1).getByTestId(testID)).toBeTruthy();
+  });
+
+  it('shows "Error" for a media it cannot tell, the ending test minding case', async () => {
+    await showMoments(momentsAnswer({ id: 1, medias: ['https://pictures.test/A.JPG'] }));
+    expect(row(1).getByText('Error')).toBeTruthy();
+    expect(row(1).queryByTestId('thumbnail')).toBeNull();
+  });
+
+  it('fetches a text file with a JSON content type and shows it; malformed UTF-8 stays "loading..."', async () => {
+    fakes.http.route('good.txt', FakeHttp.text('为什么海水是咸的？'));
+    fakes.http.route('bad.txt', FakeHttp.bytes(new Uint8Array([0xff, 0xfe])));
+    await showMoments(momentsAnswer({ id: 1, medias: ['https://t.test/good.txt'] }, { id: 2, medias: ['https://t.test/bad.txt'] }));
+    expect(await row(1).findByText('为什么海水是咸的？')).toBeTruthy();
+    const get = fakes.http.requests.find((r) => r.url === 'https://t.test/good.txt');
+    expect(get).toMatchObject({ method: 'GET', headers: { 'content-type': 'application/json' } });
+    await waitFor(() => expect(logged.lines.some((l) => l.startsWith('view_web_text_file failed'))).toBe(true));
+    expect(row(2).getByText('loading...')).toBeTruthy();
+  });
+
+  it.each([
+    [1, 0],
+    [3, 2],
+  ])('with %i comments draws %i dividers, none under the last', async (count, dividers) => {
+    const comments = Array.from({ length: count }, (_v, i) => ({ id: i + 1, user_id: 5, text: `c${i + 1}` }));
+    await showMoments(momentsAnswer({ id: 1, comments }));
+    expect(commentTexts(1)).toEqual(comments.map((c) => c.text));
+    expect(row(1).queryAllByTestId('leisure.comment.divider')).toHaveLength(dividers);
+    expect(logged.lines).toContain(` comment_index=0 comments_count=${count}`);
+  });
+});
+
+describe('MomentList comments', () => {
+  it.each([
+    ['signed out', undefined],
+    // Member 1 is treated as signed out.
+    ['signed in as member 1', '1'],
+  ])('%s, the comment button opens the sign-in page and nothing else', async (_case, member) => {
+    if (member) signIn(member);
+    await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
+    fireEvent.press(row(7).getByTestId('leisure.moment.comment'));
+    await screen.findByText(SIGN_IN);
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByText(SIGN_IN)).toBeNull());
+    expect(screen.queryByTestId('leisure.comment.sheet')).toBeNull();
+  });
+
+  async function openSheet(): Promise<void> {
+    fireEvent.press(row(7).getByTestId('leisure.moment.comment'));
+    await screen.findByTestId('leisure.comment.sheet');
+  }
+
+  function typeAndSend(text: string): void {
+    fireEvent.changeText(screen.getByTestId('leisure.comment.input'), text);
+    fireEvent.press(screen.getByTestId('leisure.comment.send'));
+  }
+
+  it('refuses a one-character comment; posts a two-character one, shows it last and closes the sheet', async () => {
+    signIn('42');
+    fakes.http.route('action=MomentAddComment', FakeHttp.text('{"Result":1,"id":11}'));
+    fakes.http.route('action=HideItem', FakeHttp.text('{"Result":1}'));
+    await showMoments(momentsAnswer({ id: 7, user_id: 3, comments: [{ id: 1, user_id: 5, text: 'c1' }] }));
+    await openSheet();
+    expect(screen.getByPlaceholderText('Post your comments')).toBeTruthy();
+
+    typeAndSend('好');
+    expect(fakes.toast.messages()).toEqual([NEED_TEXT]);
+    expect(commentPosts()).toEqual([]);
+
+    typeAndSend('好的');
+    await waitFor(() => expect(commentTexts(7)).toEqual(['c1', '好的']));
+    expect(commentPosts()).toEqual([{ id: null, user_id: 42, moment_id: 7, post_comments: '好的' }]);
+    expect(fakes.toast.messages()).toEqual([NEED_TEXT, THANKS]);
+    expect(screen.queryByTestId('leisure.comment.sheet')).toBeNull();
+
+    // The typed text stays with the row.
+    await openSheet();
+    expect(screen.getByTestId('leisure.comment.input').props.defaultValue).toBe('好的');
+
+    // The id the service answered is the one a deletion sends.
+    fakes.dialogs.pressNext('确认');
+    fireEvent.press(row(7).getAllByTestId('leisure.comment.delete')[0]);
+    await waitFor(() => expect(commentTexts(7)).toEqual(['c1']));
+    expect(hides()).toEqual([{ source: 6, id: 11, parent_id: 7 }]);
+  });
+
+  it('a failed post shows the failed-save toast, adds nothing and keeps the sheet open with the text', async () => {
+    signIn('42');
+    fakes.http.route('action=MomentAddComment', FakeHttp.text('', 500));
+    await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
+    await openSheet();
+    typeAndSend('好的');
+    await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED]));
+    expect(commentTexts(7)).toEqual([]);
+    expect(screen.getByTestId('leisure.comment.sheet')).toBeTruthy();
+  });
+
+  it('the system back closes the sheet and leaves the page open; the close button closes it too', async () => {
+    signIn('42');
+    await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
+    await openSheet();
+    act(() => {
+      Navigator.systemBack();
+    });
+    expect(screen.queryByTestId('leisure.comment.sheet')).toBeNull();
+    expect(screen.getByText('穷乐无穷')).toBeTruthy();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('leisure.comment.close'));
+    expect(screen.queryByTestId('leisure.comment.sheet')).toBeNull();
+  });
+});
+
+describe('MomentList deletions', () => {
+  type Answer = 'confirm' | 'cancel' | 'dismiss';
+  function answerDialog(answer: Answer): void {
+    if (answer === 'confirm') fakes.dialogs.pressNext('确认');
+    else if (answer === 'cancel') fakes.dialogs.pressNext('取消');
+    else fakes.dialogs.dismissNext();
+  }
+
+  it.each<[string, Answer, number | null, boolean]>([
+    ['confirmed: hidden on the service and gone from the list', 'confirm', 200, false],
+    ['cancelled: nothing is sent', 'cancel', null, true],
+    ['dismissed: nothing is sent', 'dismiss', null, true],
+    ['confirmed but the request fails: the failed-save toast, the moment stays', 'confirm', 500, true],
+  ])('a moment, %s', async (_case, answer, status, stays) => {
+    signIn('3');
+    if (status !== null) fakes.http.route('action=HideItem', FakeHttp.text('{"Result":1}', status));
+    await showMoments(momentsAnswer({ id: 7, user_id: 3 }, { id: 8, user_id: 5 }));
+    answerDialog(answer);
+    fireEvent.press(row(7).getByTestId('leisure.moment.delete'));
+    await waitFor(() => expect(fakes.dialogs.shown).toHaveLength(1));
+    expect(fakes.dialogs.shown[0]).toMatchObject({ title: '请确认', body: '请确认您真的删除这个记录吗?' });
+    expect(fakes.dialogs.shown[0].buttons.map((b) => b.text)).toEqual(['确认', '取消']);
+    if (status === null) {
+      await act(async () => undefined);
+      expect(hides()).toEqual([]);
+    } else {
+      await waitFor(() => expect(hides()).toEqual([{ source: 5, id: 7, parent_id: 0 }]));
+    }
+    await waitFor(() => expect(screen.queryByTestId('leisure.moment.7') !== null).toBe(stays));
+    expect(fakes.toast.messages()).toEqual(status === 500 ? [SAVE_FAILED] : []);
+    expect(screen.getByTestId('leisure.moment.8')).toBeTruthy();
+  });
+
+  it.each<[string, number, string[], string[]]>([
+    ['removes the row at its index; the rows below move up', 200, ['c2', 'c3'], []],
+    ['a failed request shows the failed-save toast and keeps the comment', 500, ['c1', 'c2', 'c3'], [SAVE_FAILED]],
+  ])('deleting an own comment %s', async (_case, status, left, toasts) => {
+    signIn('42');
+    fakes.http.route('action=HideItem', FakeHttp.text('{"Result":1}', status));
+    const comments = [
+      { id: 21, user_id: 42, text: 'c1' },
+      { id: 22, user_id: 5, text: 'c2' },
+      { id: 23, user_id: 42, text: 'c3' },
+    ];
+    await showMoments(momentsAnswer({ id: 7, user_id: 3, comments }));
+    // Only the member's own comments carry a delete button.
+    expect(within(screen.getByTestId('leisure.comment.1')).queryByTestId('leisure.comment.delete')).toBeNull();
+    fakes.dialogs.pressNext('确认');
+    fireEvent.press(within(screen.getByTestId('leisure.comment.0')).getByTestId('leisure.comment.delete'));
+    await waitFor(() => expect(hides()).toEqual([{ source: 6, id: 21, parent_id: 7 }]));
+    await waitFor(() => expect(commentTexts(7)).toEqual(left));
+    expect(fakes.toast.messages()).toEqual(toasts);
+    // The row now at index 1 is the last: no divider under it.
+    expect(row(7).queryAllByTestId('leisure.comment.divider')).toHaveLength(left.length - 1);
+  });
+});
