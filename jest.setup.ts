@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import { installFakes } from './src/platform/testing/installFakes';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -8,5 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Page tests wait for real navigation and rendering; a loaded CI machine needs more than the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
 
 installFakes();

@@ -224,7 +224,7 @@ describe('ChatGroupMgr owner changes', () => {
     fakes.http.route('action=ChangeGroupName', FakeHttp.text('{"Result":1}'));
     await openGroup(7, 'friends');
     for (const name of ['family', 'work']) {
-      fireEvent.press(screen.getByTestId('chat.group.rename'));
+      fireEvent.press(await screen.findByTestId('chat.group.rename'));
       const input = await screen.findByTestId('member.edit.input');
       expect(input.props.value).toBe('friends');
       fireEvent.changeText(input, name);
