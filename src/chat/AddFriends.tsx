@@ -8,7 +8,6 @@ import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
-import { platform } from '../platform/registry';
 import { DravikAppBar, IconButton } from '../shell/appbar/DravikAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { CloseIcon } from '../shell/icons/CloseIcon';
@@ -58,15 +57,9 @@ export function AddFriends() {
   }
 
   async function _prompt_confirm(user: ChatUser): Promise<void> {
-    const yes = await platform.dialogs.show<boolean>({
-      title: Tran.s('text_confirm_yesno'),
-      body: `${Tran.s('text_invite_confirm') ?? ''}${nameOf(user)}${Tran.s('text_invite_confirm2') ?? ''}`,
-      buttons: [
-        { text: Tran.s('text_confirm'), value: true, testID: 'chat.addFriends.confirm' },
-        { text: Tran.s('text_cancel'), value: false, testID: 'chat.addFriends.cancel' },
-      ],
-    });
-    if (yes === true && Navigator.isCurrent(pageId)) Navigator.pop(user);
+    const question = `${Tran.s('text_invite_confirm') ?? ''}${nameOf(user)}${Tran.s('text_invite_confirm2') ?? ''}`;
+    const yes = await GeneralFunctions.get_instance().confirm(question, 'chat.addFriends');
+    if (yes && Navigator.isCurrent(pageId)) Navigator.pop(user);
   }
 
   return (

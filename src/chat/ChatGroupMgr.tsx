@@ -111,18 +111,6 @@ async function setCurrentScreen(screenName: string): Promise<void> {
   }
 }
 
-async function askYesNo(body: string | undefined): Promise<boolean> {
-  const answer = await platform.dialogs.show<boolean>({
-    title: Tran.s('text_confirm_yesno'),
-    body,
-    buttons: [
-      { text: Tran.s('text_confirm'), value: true, testID: 'chat.group.confirm.yes' },
-      { text: Tran.s('text_cancel'), value: false, testID: 'chat.group.confirm.no' },
-    ],
-  });
-  return answer === true;
-}
-
 /**
  * One chat group: its members, name and picture. Every member adds contacts and leaves; the
  * owner also renames it, changes its picture, removes members and dismisses it. Every reload
@@ -208,7 +196,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
 
   const do_remove_this_member = async (memberId: number, name: string | undefined): Promise<void> => {
     if (!isOwner()) return;
-    if (!(await askYesNo(Tran.s('text_remove_member_from_chat_group')))) return;
+    if (!(await GeneralFunctions.get_instance().confirm(Tran.s('text_remove_member_from_chat_group'), 'chat.group'))) return;
     await new XmppChatFunc().group_mgr(REMOVE_CODE, groupId, memberId, name);
     // Shown at once, so the owner sees whether the member is gone.
     reload();
@@ -220,7 +208,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
     const body = owner
       ? (Tran.s('text_confirm_dismiss_chat_group') ?? DISMISS_BODY)
       : (Tran.s('text_confirm_leave_chat_group') ?? LEAVE_BODY);
-    if (!(await askYesNo(body))) return;
+    if (!(await GeneralFunctions.get_instance().confirm(body, 'chat.group'))) return;
     const me = ownId();
     if (me === undefined) {
       log('do_quit_chat_group: no member id');

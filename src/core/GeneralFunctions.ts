@@ -49,17 +49,25 @@ export class GeneralFunctions {
     platform.toast.show(Tran.s('text_data_saved_error'), SHORT_TOAST);
   }
 
-  /** Asks for confirmation, signs the member out and puts the sign-in page in place of the current page. */
-  async do_logut(): Promise<void> {
-    const confirmed = await platform.dialogs.show<boolean>({
+  /**
+   * The yes/no dialog: "确认" answers true, "取消" false, and closing it any other way counts as
+   * no. Its buttons are `${testID}.confirm` and `${testID}.cancel`.
+   */
+  async confirm(question: string | undefined, testID: string): Promise<boolean> {
+    const answer = await platform.dialogs.show<boolean>({
       title: Tran.s('text_confirm_yesno'),
-      body: Tran.s('text_logout_confirm'),
+      body: question,
       buttons: [
-        { text: Tran.s('text_confirm'), value: true, testID: 'logout.confirm' },
-        { text: Tran.s('text_cancel'), value: false, testID: 'logout.cancel' },
+        { text: Tran.s('text_confirm'), value: true, testID: `${testID}.confirm` },
+        { text: Tran.s('text_cancel'), value: false, testID: `${testID}.cancel` },
       ],
     });
-    if (confirmed !== true) return;
+    return answer === true;
+  }
+
+  /** Asks for confirmation, signs the member out and puts the sign-in page in place of the current page. */
+  async do_logut(): Promise<void> {
+    if (!(await this.confirm(Tran.s('text_logout_confirm'), 'logout'))) return;
     await UserSession.getSession().do_logout();
     platform.toast.show(Tran.s('text_you_are_logout'), SHORT_TOAST);
     void Navigator.pushReplacementNamed(LOGIN_ROUTE, 0);

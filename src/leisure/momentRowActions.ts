@@ -4,7 +4,6 @@ import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
 import { tryParseInt } from '../core/models/jsonValues';
 import type { SessionSnapshot } from '../core/session/SessionStore';
-import { platform } from '../platform/registry';
 
 /** "HideItem" sources. */
 export const HIDE_MOMENT = 5;
@@ -22,16 +21,8 @@ export function ownedByMember(session: SessionSnapshot, userId: number | undefin
 }
 
 /** The yes/no dialog before a deletion; closing it any other way counts as no. */
-export async function confirmRemoveRecord(): Promise<boolean> {
-  const answer = await platform.dialogs.show<boolean>({
-    title: Tran.s('text_confirm_yesno'),
-    body: Tran.s('text_remove_record'),
-    buttons: [
-      { text: Tran.s('text_confirm'), value: true, testID: 'leisure.moment.confirm' },
-      { text: Tran.s('text_cancel'), value: false, testID: 'leisure.moment.cancel' },
-    ],
-  });
-  return answer === true;
+export function confirmRemoveRecord(): Promise<boolean> {
+  return GeneralFunctions.get_instance().confirm(Tran.s('text_remove_record'), 'leisure.moment');
 }
 
 /**
