@@ -1,14 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Navigator } from '../platform/navigation/Navigator';
-import { Text } from '../shell/Text';
+import { POPUP_MENU_PADDING, PopupMenu } from '../shell/views/PopupMenu';
 
 /** The key a menu closed without a choice answers. */
 export const UNDEFINED_KEY = 'UndefinedKey';
 
 const ENTRY_HEIGHT = 48;
 const MENU_WIDTH = 112;
-const MENU_PADDING = 8;
 
 export interface ScreenPoint {
   x: number;
@@ -75,45 +74,27 @@ export class LongPressMenu {
     const menu = useSyncExternalStore(this.subscribe, () => this.current);
     const window = useWindowDimensions();
     if (!menu) return null;
-    const height = menu.items.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
+    const height = menu.items.length * ENTRY_HEIGHT + 2 * POPUP_MENU_PADDING;
     // Opens at the point, moved in where it would run off the screen.
     const left = Math.max(0, Math.min(menu.position.x, window.width - MENU_WIDTH));
     const top = Math.max(0, Math.min(menu.position.y, window.height - height));
     return (
-      <Modal transparent visible onRequestClose={() => menu.close(UNDEFINED_KEY)} animationType="none">
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => menu.close(UNDEFINED_KEY)} testID="chat.menu.barrier" />
-        <View style={[styles.menu, { left, top }]} testID="chat.menu">
-          {menu.items.map(([key, label]) => (
-            <Pressable
-              key={key}
-              onPress={() => menu.close(key)}
-              accessibilityRole="menuitem"
-              testID={`chat.menu.${key}`}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <Text style={styles.label}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      <PopupMenu
+        place={{ left, top }}
+        entries={menu.items.map(([key, label]) => ({ value: key, key, label, testID: `chat.menu.${key}` }))}
+        onChoose={(key) => menu.close(key)}
+        onDismiss={() => menu.close(UNDEFINED_KEY)}
+        testID="chat.menu"
+        style={styles.menu}
+        entryStyle={styles.entry}
+        labelStyle={styles.label}
+      />
     );
   };
 }
 
 const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    width: MENU_WIDTH,
-    paddingVertical: MENU_PADDING,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  menu: { width: MENU_WIDTH },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  pressed: { backgroundColor: '#EEEEEE' },
   label: { fontSize: 16, color: '#212121', textAlign: 'center' },
 });

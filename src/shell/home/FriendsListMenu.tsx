@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Tran } from '../../core/i18n/Tran';
-import { Text } from '../Text';
 import { ThemeColor } from '../theme/ThemeColor';
 import { ThemeFontSize } from '../theme/ThemeFontSize';
+import { PopupMenu } from '../views/PopupMenu';
 import { IconMenuModel } from './IconMenuModel';
 
 /** Where the menu opens, from the button's top left corner. */
@@ -56,43 +56,26 @@ export function FriendsListMenu({ onSelected }: { onSelected: (entry: IconMenuMo
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Menu" testID="home.appbar.menu">
         <MaterialIcons name="add-circle-outline" size={24} color={ThemeColor.main_theme_light_grey_color} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID="home.menu.barrier" />
-        {anchor ? (
-          <View style={[styles.menu, anchor]} testID="home.menu">
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.id}
-                onPress={() => choose(entry)}
-                accessibilityRole="menuitem"
-                testID={`home.menu.item.${entry.id}`}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text style={{ color: ThemeColor.chat_page_main_color, fontSize: ThemeFontSize.font_size_17 }}>
-                  {entry.title ?? ''}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
+      <PopupMenu
+        place={anchor}
+        entries={entries.map((entry) => ({
+          value: entry,
+          key: String(entry.id),
+          label: entry.title ?? '',
+          testID: `home.menu.item.${entry.id}`,
+        }))}
+        onChoose={choose}
+        onDismiss={() => setAnchor(null)}
+        testID="home.menu"
+        style={styles.menu}
+        entryStyle={styles.row}
+        labelStyle={{ color: ThemeColor.chat_page_main_color, fontSize: ThemeFontSize.font_size_17 }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    minWidth: 112,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  menu: { minWidth: 112 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#EEEEEE' },
 });

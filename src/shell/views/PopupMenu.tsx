@@ -1,0 +1,75 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../Text';
+
+/** The room above the first entry and below the last. */
+export const POPUP_MENU_PADDING = 8;
+
+export interface PopupMenuEntry<T> {
+  /** What choosing the entry hands to `onChoose`. */
+  value: T;
+  key: string;
+  label: string;
+  testID: string;
+}
+
+/** Where the menu's card stands in the window. */
+export interface PopupMenuPlace {
+  top: number;
+  left?: number;
+  right?: number;
+}
+
+interface PopupMenuProps<T> {
+  /** Null while the menu is closed. */
+  place: PopupMenuPlace | null;
+  entries: PopupMenuEntry<T>[];
+  onChoose: (value: T) => void;
+  /** A tap outside the card, or the Android back button. */
+  onDismiss: () => void;
+  /** The card's; the area outside it is `${testID}.barrier`. */
+  testID: string;
+  /** The card's width. */
+  style?: StyleProp<ViewStyle>;
+  entryStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** A card of menu entries above the page, one row each, in the order given. */
+export function PopupMenu<T>({ place, entries, onChoose, onDismiss, testID, style, entryStyle, labelStyle }: PopupMenuProps<T>) {
+  return (
+    <Modal transparent visible={place !== null} onRequestClose={onDismiss} animationType="none">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID={`${testID}.barrier`} />
+      {place ? (
+        <View style={[styles.menu, style, place]} testID={testID}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              onPress={() => onChoose(entry.value)}
+              accessibilityRole="menuitem"
+              testID={entry.testID}
+              style={({ pressed }) => [entryStyle, pressed && styles.pressed]}
+            >
+              <Text style={labelStyle}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    paddingVertical: POPUP_MENU_PADDING,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { backgroundColor: '#EEEEEE' },
+});
