@@ -2,8 +2,11 @@
 // moments"), so tests and the README say `seeded.demo` instead of an id. `/__reset` brings it back.
 
 export const seeded = {
-  /** The member a newcomer signs in with. Has two friends, a pending friend request, a group and a block. */
-  demo: { id: 1, username: 'demo', email: 'demo@koralo.test', password: 'demo1234', rcChatId: 'rc_demo' },
+  /**
+   * The member a newcomer signs in with. Has two friends, a pending friend request, a group and a block.
+   * Not id 1: the app takes member 1 for nobody and sends it to the sign-in page to comment.
+   */
+  demo: { id: 6, username: 'demo', email: 'demo@koralo.test', password: 'demo1234', rcChatId: 'rc_demo' },
   /** A member with moments (one with a picture and two comments, one with a text file). */
   memberWithMoments: { id: 2, username: 'ann', email: 'ann@koralo.test', password: 'ann12345', rcChatId: 'rc_ann' },
   /** A friend of the demo member, in the demo member's group. */
@@ -71,7 +74,7 @@ export function seedState(base) {
   const fillAnswer = seeded.puzzles.textFill.answer;
 
   return {
-    nextId: { member: 6, moment: 4, comment: 3, group: 2, blackList: 2, submission: 1, upload: 1 },
+    nextId: { member: 7, moment: 4, comment: 3, group: 2, blackList: 2, submission: 1, upload: 1 },
     members: [
       member(demo, { brief_description: 'Koralo 的演示账号', portrait: '', points: 12, constellation_id: '5' }),
       member(ann, { points: 120, total_fans: 3 }),
