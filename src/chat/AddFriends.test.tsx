@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ChatUser } from '../core/models/chat/ChatUser';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
-import { heldAnswer, overlayShown } from '../member/testing/openMemberPage';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
 import { ADD_FRIENDS_ROUTE } from '../shell/HomePage';
-import { OPENER, openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+import { heldAnswer, OPENER, openPage, overlayShown } from '../shell/testing/pageTests';
+import { resetFriendsPages } from './testing/chatFixtures';
 
 const TWO_FOUND = FakeHttp.text(
   JSON.stringify({
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 
 async function openSearch() {
-  const page = await openNamedPage(ADD_FRIENDS_ROUTE, undefined, { transition: 'fullScreenDialog' });
+  const page = await openPage(ADD_FRIENDS_ROUTE, { transition: 'fullScreenDialog' });
   await screen.findByText('搜索 ');
   return page;
 }

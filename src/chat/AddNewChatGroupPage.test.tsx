@@ -4,14 +4,13 @@ import { Text } from 'react-native';
 import { CONVERSATION_ROUTE, type ConversationRouteArgs } from '../core/GeneralFunctions';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
-import { heldAnswer, overlayShown } from '../member/testing/openMemberPage';
-import { renderStack, resetMemberFakes } from '../member/testing/renderStack';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { ADD_NEW_CHAT_GROUP_ROUTE } from '../shell/HomePage';
 import { registerRoutes } from '../shell/routes';
+import { heldAnswer, openPage, overlayShown, resetAll } from '../shell/testing/pageTests';
 
 const CONTACTS = 'action=GetContactList';
 const NEW_GROUP = 'action=NewGroup';
@@ -35,8 +34,7 @@ let conversations: ConversationRouteArgs[];
 
 beforeEach(() => {
   logged = captureLog();
-  resetMemberFakes();
-  Navigator.overlay.snapshot().forEach((entry) => Navigator.overlay.remove(entry));
+  resetAll();
   registerRoutes();
   conversations = [];
   // The conversation page is another page's work: a stand-in records what it was opened with.
@@ -53,15 +51,13 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 
 /** Opens the page by name over a plain opener, as the home page's menu does. */
-async function openPage() {
-  renderStack(<Text>home</Text>);
-  await screen.findByText('home');
-  act(() => void Navigator.pushNamed(ADD_NEW_CHAT_GROUP_ROUTE));
+async function openNewGroup() {
+  await openPage(ADD_NEW_CHAT_GROUP_ROUTE, { opener: 'home' });
 }
 
 async function openWith(...contacts: unknown[]) {
   fakes.http.route(CONTACTS, FakeHttp.text(contactList(...contacts)));
-  await openPage();
+  await openNewGroup();
   await screen.findByTestId('chat.newGroup');
 }
 
@@ -89,7 +85,7 @@ describe('AddNewChatGroupPage contact list', () => {
   it('online: shows the usable contacts, keeps the answer, and leaves out pending, id-less and null entries', async () => {
     const answer = contactList(ann, contact(5, 'Pending', { status: '10' }), null, { user_login: 'noId' }, contact(6, '', { user_login: 'login6' }));
     fakes.http.route(CONTACTS, FakeHttp.text(answer));
-    await openPage();
+    await openNewGroup();
     expect(screen.getByTestId('chat.newGroup.loading')).toBeTruthy();
     await screen.findByTestId('chat.newGroup');
     expect(fakes.http.bodiesTo(CONTACTS)).toEqual([{ UserId: '42' }]);
@@ -105,7 +101,7 @@ describe('AddNewChatGroupPage contact list', () => {
     await fakes.files.makeDirectory('/data/documents/jsonCache');
     await fakes.files.writeText(CACHE, contactList(ann, bo));
     fakes.reachability.connected = false;
-    await openPage();
+    await openNewGroup();
     await screen.findByTestId('chat.newGroup');
     expect(shownIds()).toEqual([1, 2]);
     expect(fakes.http.requests).toHaveLength(0);
@@ -117,7 +113,7 @@ describe('AddNewChatGroupPage contact list', () => {
   ])('shows the data-load error page, not an endless spinner, when %s', async (_case, online, answer) => {
     fakes.reachability.connected = online;
     if (answer) fakes.http.route(CONTACTS, answer);
-    await openPage();
+    await openNewGroup();
     expect(await screen.findByText('Sorry, load data error, please try again later!')).toBeTruthy();
   });
 
@@ -126,7 +122,7 @@ describe('AddNewChatGroupPage contact list', () => {
     await fakes.files.writeText(CACHE, contactList(ann));
     // "-1" as the service's own answer: a failed transport would also open the no-internet page.
     fakes.http.route(CONTACTS, FakeHttp.text('-1'));
-    await openPage();
+    await openNewGroup();
     await screen.findByTestId('chat.newGroup');
     expect(shownIds()).toEqual([]);
     await act(settle);

@@ -8,8 +8,9 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
 import { BLACK_LIST_ROUTE } from '../shell/HomePage';
+import { openPage } from '../shell/testing/pageTests';
 import { BLACK_LIST_CACHE } from './BlackListPage';
-import { answerInTurn, openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+import { answerInTurn, resetFriendsPages } from './testing/chatFixtures';
 
 const CACHE = `/data/documents/jsonCache/${BLACK_LIST_CACHE}`;
 const MEMBER_FILE = '/data/documents/ChatBlackList42';
@@ -37,7 +38,7 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 
 async function openBlackList() {
-  await openNamedPage(BLACK_LIST_ROUTE);
+  await openPage(BLACK_LIST_ROUTE);
   await waitFor(() => expect(screen.queryByTestId('chat.blackList.loading')).toBeNull());
   await act(settle);
 }

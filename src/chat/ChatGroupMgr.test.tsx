@@ -3,11 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
-import { renderStack, resetMemberFakes } from '../member/testing/renderStack';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
+import { openPage, resetAll } from '../shell/testing/pageTests';
 import { ChatGroupMgr } from './ChatGroupMgr';
 
 const MEMBERS = 'action=GetGroupMembers';
@@ -26,8 +26,7 @@ let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logged = captureLog();
-  resetMemberFakes();
-  Navigator.overlay.snapshot().forEach((entry) => Navigator.overlay.remove(entry));
+  resetAll();
   // Leaving shows the home page by name; a stand-in is enough to see that it opened.
   Navigator.registerRoute('/', () => <Text>home page</Text>);
   UserSession.IsUserLogin = true;
@@ -38,9 +37,7 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 
 async function openGroup(groupId = 7, groupName = 'friends') {
-  renderStack(<Text>conversation</Text>);
-  await screen.findByText('conversation');
-  act(() => void Navigator.push(<ChatGroupMgr groupId={groupId} groupName={groupName} />));
+  await openPage(<ChatGroupMgr groupId={groupId} groupName={groupName} />, { opener: 'conversation' });
   await screen.findByTestId('chat.group');
 }
 
@@ -95,9 +92,7 @@ describe('ChatGroupMgr showing the group', () => {
     ['a member id that is no integer', group([{ ...ann, id: 'x' }])],
   ])('shows only "Error: ..." for %s', async (_case, answer) => {
     fakes.http.route(MEMBERS, answer);
-    renderStack(<Text>conversation</Text>);
-    await screen.findByText('conversation');
-    act(() => void Navigator.push(<ChatGroupMgr groupId={7} groupName="friends" />));
+    await openPage(<ChatGroupMgr groupId={7} groupName="friends" />, { opener: 'conversation' });
     expect(await screen.findByText(/^Error: /)).toBeTruthy();
     expect(screen.queryByTestId('appbar')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { SIGHT_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE, type MessageContent } from 
 import type { Message } from '../platform/im/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
-import { pictureOf } from '../member/testing/renderStack';
+import { pictureOf } from '../shell/testing/pageTests';
 import { ConversationItem, conversationItemUser } from './ConversationItem';
 
 function record(messageDirection: number, content: MessageContent | null, objectName = content?.objectName ?? 'RC:Other'): Message {

@@ -9,9 +9,10 @@ import { TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from '../platform/im/Me
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
+import { openPage } from '../shell/testing/pageTests';
 import { ChatGroupMgr } from './ChatGroupMgr';
 import { MediaUtil } from './MediaUtil';
-import { openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+import { resetFriendsPages } from './testing/chatFixtures';
 
 const PEER = 'bo_im';
 const MINUTE = 60000;
@@ -31,7 +32,7 @@ function text(content: string): TextMessage {
 }
 
 async function openConversation(coversationType = PRIVATE_CONVERSATION, targetId = PEER, chatUserInfo = peer()) {
-  await openNamedPage(CONVERSATION_ROUTE, { arguments: { coversationType, targetId }, chatUserInfo });
+  await openPage(CONVERSATION_ROUTE, { args: { arguments: { coversationType, targetId }, chatUserInfo } });
   await screen.findByTestId('chat.inputBar.text');
   await act(settle);
 }

@@ -6,7 +6,8 @@ import { TEXT_MESSAGE } from '../platform/im/MessageContent';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
 import { FRIEND_REQUEST_ROUTE, type FriendRequestRouteArgs } from '../shell/HomePage';
-import { OPENER, openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+import { OPENER, openPage } from '../shell/testing/pageTests';
+import { resetFriendsPages } from './testing/chatFixtures';
 
 const BOB: FriendRequestRouteArgs = { userId: 7, rcUserId: 'rc7', username: 'bob', portrait: 'http://pics/bob.png' };
 const NOTE = 'chat.friendRequest.note';
@@ -21,7 +22,7 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 
 async function openRequest(args: FriendRequestRouteArgs = BOB) {
-  const page = await openNamedPage(FRIEND_REQUEST_ROUTE, args);
+  const page = await openPage(FRIEND_REQUEST_ROUTE, { args });
   await screen.findByText('好友申请');
   return page;
 }

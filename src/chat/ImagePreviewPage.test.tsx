@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pictureOf } from '../member/testing/renderStack';
 import { IMAGE_MESSAGE, type ImageMessage } from '../platform/im/MessageContent';
 import type { Message } from '../platform/im/types';
 import { fakes } from '../platform/testing/installFakes';
-import { openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+import { openPage, pictureOf } from '../shell/testing/pageTests';
+import { resetFriendsPages } from './testing/chatFixtures';
 
 const PICTURE = '/data/tmp/picked.jpg';
 const STORED = 'https://im.example/img/1.jpg';
@@ -36,7 +36,7 @@ describe('ImagePreviewPage', () => {
     ['the stored picture when the local file is missing', picture('/data/tmp/gone.jpg', STORED), STORED],
     ['the stored picture when there is no local path', picture(null, STORED), STORED],
   ])('shows %s under the title "图片预览"', async (_case, message, address) => {
-    await openNamedPage('/image_preview', message);
+    await openPage('/image_preview', { args: message });
     await screen.findByText('图片预览');
     expect(pictureOf('imagePreview.picture')).toBe(address);
     // The preview shows the picture as it is: no pan or zoom.
@@ -44,7 +44,7 @@ describe('ImagePreviewPage', () => {
   });
 
   it('the back arrow pops the page without a result', async () => {
-    const { result } = await openNamedPage('/image_preview', picture(PICTURE, null));
+    const { result } = await openPage('/image_preview', { args: picture(PICTURE, null) });
     await screen.findByText('图片预览');
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(result()).toEqual({ value: undefined }));

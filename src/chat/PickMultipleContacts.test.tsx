@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { CheckboxChatUser } from '../core/models/chat/CheckboxChatUser';
-import { renderStack, resetMemberFakes } from '../member/testing/renderStack';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
+import { openPage, resetAll } from '../shell/testing/pageTests';
 import { PickMultipleContacts } from './PickMultipleContacts';
 
 function contact(rcUserId: string | null, name: string | null): CheckboxChatUser {
@@ -15,23 +14,18 @@ let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logged = captureLog();
-  resetMemberFakes();
+  resetAll();
 });
 
 afterEach(() => logged.stop());
 
 /** Opens the picker as a full-screen dialog over an opener; `result()` is what the opener got. */
-async function openPicker(contacts: CheckboxChatUser[]) {
-  renderStack(<Text>group page</Text>);
-  await screen.findByText('group page');
-  let result: { value: unknown } | undefined;
-  act(() => {
-    void Navigator.push<string>(<PickMultipleContacts contacts={contacts} title="pick" />, {
-      transition: 'fullScreenDialog',
-    }).then((value) => (result = { value }));
+function openPicker(contacts: CheckboxChatUser[]) {
+  return openPage(<PickMultipleContacts contacts={contacts} title="pick" />, {
+    transition: 'fullScreenDialog',
+    opener: 'group page',
+    shows: 'pick',
   });
-  await screen.findByText('pick');
-  return { result: () => result };
 }
 
 describe('PickMultipleContacts', () => {

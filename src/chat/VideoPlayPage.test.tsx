@@ -3,7 +3,8 @@ import { SIGHT_MESSAGE, TEXT_MESSAGE, type MessageContent } from '../platform/im
 import type { Message } from '../platform/im/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
-import { openNamedPage, resetFriendsPages } from './testing/openFriendsPage';
+import { openPage } from '../shell/testing/pageTests';
+import { resetFriendsPages } from './testing/chatFixtures';
 
 const CLIP = '/data/tmp/Movies/sightcam_test/1700000000000.mp4';
 const STORED = 'https://im.example/sight/1.mp4';
@@ -40,14 +41,14 @@ describe('VideoPlayPage', () => {
     // The temporary folder may have been cleared since the clip was sent.
     ['the stored video when the file is gone', sight('/data/tmp/gone.mp4', STORED), { url: STORED }],
   ])('plays %s at once', async (_case, message, source) => {
-    await openNamedPage('/video_play', message);
+    await openPage('/video_play', { args: message });
     await screen.findByTestId('video.surface');
     expect(fakes.video.controllers.map((c) => c.source)).toEqual([source]);
     expect(fakes.video.last.calls).toEqual(['initialize', 'play']);
   });
 
   it('close pops the page without a result and releases the player', async () => {
-    const { result } = await openNamedPage('/video_play', sight(CLIP, null));
+    const { result } = await openPage('/video_play', { args: sight(CLIP, null) });
     await screen.findByTestId('video.surface');
     fireEvent.press(screen.getByTestId('videoPlay.close'));
     await waitFor(() => expect(result()).toEqual({ value: undefined }));
@@ -56,7 +57,7 @@ describe('VideoPlayPage', () => {
 
   it('a message without a short video plays nothing and still closes', async () => {
     const log = captureLog();
-    const { result } = await openNamedPage('/video_play', record({ objectName: TEXT_MESSAGE, content: 'hi', extra: null }));
+    const { result } = await openPage('/video_play', { args: record({ objectName: TEXT_MESSAGE, content: 'hi', extra: null }) });
     await screen.findByTestId('videoPlay.close');
     expect(fakes.video.controllers).toEqual([]);
     expect(log.lines).toEqual(['VideoPlayPage not a short-video message RC:TxtMsg']);

@@ -4,11 +4,11 @@ import { fakeClipBytes } from '../platform/camera/FakeCamera';
 import { CameraError } from '../platform/camera/types';
 import { SIGHT_MESSAGE } from '../platform/im/MessageContent';
 import { captureLog } from '../platform/log';
-import { fakes } from '../platform/testing/installFakes';
-import { renderStack } from '../member/testing/renderStack';
 import { Navigator } from '../platform/navigation/Navigator';
+import { fakes } from '../platform/testing/installFakes';
+import { OPENER, renderStack } from '../shell/testing/pageTests';
 import { Text } from '../shell/Text';
-import { OPENER, resetFriendsPages } from './testing/openFriendsPage';
+import { resetFriendsPages } from './testing/chatFixtures';
 
 const GROUP = { coversationType: 3, targetId: 'group7' };
 const CLIP_FOLDER = '/data/tmp/Movies/sightcam_test/';

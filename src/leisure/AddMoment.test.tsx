@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { MomentPostsMediaMappingMdel } from '../core/models/moment/MomentPostsMediaMappingMdel';
 import { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { UserSession } from '../core/session/UserSession';
-import { heldAnswer, overlayShown } from '../member/testing/openMemberPage';
-import { renderStack, resetMemberFakes, topPage } from '../member/testing/renderStack';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { TINY_PNG } from '../platform/pictures/tinyPng';
 import { fakes } from '../platform/testing/installFakes';
+import { heldAnswer, OPENER, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
 import { AddMoment } from './AddMoment';
 
-const OPENER = 'opener page';
 const HINT = '随便说点什么吧！';
 const POSTED = '感谢段子手对这个世界做出的贡献!';
 const SAVE_FAILED = 'Sorry,save data error, please try again later!';
@@ -37,18 +34,12 @@ function newModel(...medias: MomentPostsMediaMappingMdel[]): MomentPostsModel {
 }
 
 async function open(model: MomentPostsModel) {
-  resetMemberFakes();
-  Navigator.overlay.snapshot().forEach((entry) => Navigator.overlay.remove(entry));
+  resetAll();
   UserSession.IsUserLogin = true;
   UserSession.LoginUserId = '42';
   fakes.pictures.compressedBytes = COMPRESSED;
   const cb = jest.fn();
-  renderStack(<Text>{OPENER}</Text>);
-  await screen.findByText(OPENER);
-  let done!: Promise<unknown>;
-  act(() => {
-    done = Navigator.push(<AddMoment model={model} cb={cb} />);
-  });
+  const { done } = await openPage(<AddMoment model={model} cb={cb} />);
   await screen.findByPlaceholderText(HINT);
   return { done, cb };
 }

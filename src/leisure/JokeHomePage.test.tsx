@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { UserSession } from '../core/session/UserSession';
-import { heldAnswer } from '../member/testing/openMemberPage';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
+import { heldAnswer } from '../shell/testing/pageTests';
 import {
   CACHE_PATH,
   cacheMoments,

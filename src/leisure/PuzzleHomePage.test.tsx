@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
-import { pictureOf, renderStack, resetMemberFakes } from '../member/testing/renderStack';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { AdMobModel } from '../shell/AdMobModel';
+import { OPENER, openPage, pictureOf, resetAll } from '../shell/testing/pageTests';
 import { PuzzleHomePage } from './PuzzleHomePage';
 
-const OPENER = 'opener page';
 const RIGHT = '恭喜您，答对了!加3分';
 const WRONG = '对不起，答错了!减1分';
 const HINT = '.请登录来保存您的积分!';
@@ -59,14 +57,8 @@ async function cache(text: string) {
 }
 
 /** Opens the page over a plain opener; `done` is the opener's wait for the page to close. */
-async function openPuzzle(): Promise<{ done: Promise<unknown> }> {
-  renderStack(<Text>{OPENER}</Text>);
-  await screen.findByText(OPENER);
-  let done!: Promise<unknown>;
-  act(() => {
-    done = Navigator.push(<PuzzleHomePage />);
-  });
-  return { done };
+function openPuzzle() {
+  return openPage(<PuzzleHomePage />);
 }
 
 function points(): string {
@@ -82,7 +74,7 @@ let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logged = captureLog();
-  resetMemberFakes();
+  resetAll();
   UserSession.analytics = fakes.analytics.newClient();
 });
 

@@ -3,16 +3,15 @@ import React from 'react';
 import { Text } from 'react-native';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
-import { renderStack, topPage } from '../member/testing/renderStack';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { AdMobModel } from '../shell/AdMobModel';
+import { renderStack, resetAll, topPage } from '../shell/testing/pageTests';
 import { JokeHomePage } from './JokeHomePage';
 import { PuzzleHomePage } from './PuzzleHomePage';
 import { RelaxHomePage } from './RelaxHomePage';
 import { SubmitPuzzlePage } from './SubmitPuzzlePage';
-import { resetLeisure } from './testing/openLeisurePage';
 import { TopListPage } from './TopListPage';
 
 /** The sign-in page as its openers see it: it shows the index it was opened with. */
@@ -25,7 +24,7 @@ function registerLoginStandIn() {
 }
 
 async function showRelaxTab(signedIn: boolean) {
-  resetLeisure();
+  resetAll();
   loginArgs = [];
   UserSession.IsUserLogin = signedIn;
   if (signedIn) UserSession.LoginUserId = '42';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { UserSession } from '../core/session/UserSession';
-import { heldAnswer, overlayShown, topPage } from '../member/testing/openMemberPage';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { fakes } from '../platform/testing/installFakes';
+import { heldAnswer, OPENER, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
 import { SubmitPuzzlePage, SUBMIT_DEBOUNCE_MS } from './SubmitPuzzlePage';
-import { OPENER, openLeisurePage, resetLeisure } from './testing/openLeisurePage';
 
 const HINT_TITLE = '标题';
 const NEED_TITLE = '请输入标题，如猜字谜';
@@ -14,10 +13,10 @@ const FAILED = '对不起，发布失败!';
 const SUBMITTED = '发布成功！感谢您的参与';
 
 async function open() {
-  resetLeisure();
+  resetAll();
   UserSession.LoginUserId = '42';
   UserSession.IsUserLogin = true;
-  return openLeisurePage(<SubmitPuzzlePage />, '提交');
+  return openPage(<SubmitPuzzlePage />, { shows: '提交' });
 }
 
 function fill(title: string, description: string, answer: string) {

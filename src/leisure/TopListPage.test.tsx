@@ -1,11 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { settle } from '../core/testing/resetCore';
-import { captureLog } from '../platform/log';
 import { FakeHttp } from '../platform/http/FakeHttp';
+import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
-import { pictureOf } from '../member/testing/renderStack';
-import { openLeisurePage, resetLeisure } from './testing/openLeisurePage';
+import { openPage, pictureOf, resetAll } from '../shell/testing/pageTests';
 import { TopListPage } from './TopListPage';
 
 const TITLE = '英雄榜';
@@ -35,12 +34,12 @@ async function keepInCache(text: string) {
   await fakes.files.writeText(CACHE_PATH, text);
 }
 
-beforeEach(resetLeisure);
+beforeEach(resetAll);
 
 describe('TopListPage online', () => {
   it('shows the members in the order given, with names and points as the rows read them', async () => {
     fakes.http.route('top_10', FakeHttp.text(TOP_LIST));
-    await openLeisurePage(<TopListPage />, TITLE);
+    await openPage(<TopListPage />, { shows: TITLE });
     expect(fakes.http.bodiesTo('action=top_10')).toEqual([{ top_limit: 10 }]);
     expect(shownRows()).toEqual([
       ['Cathy', '30'],
@@ -68,7 +67,7 @@ describe('TopListPage online', () => {
   ])('%s: %s shows %s', async (_case, answer, shown) => {
     fakes.http.route('top_10', FakeHttp.text(answer));
     const log = captureLog();
-    await openLeisurePage(<TopListPage />, shown);
+    await openPage(<TopListPage />, { shows: shown });
     log.stop();
     expect(shownRows()).toEqual([]);
     expect(log.lines).toContain(`tops=${answer}`);
@@ -78,7 +77,7 @@ describe('TopListPage online', () => {
   it('a failed request shows an empty list and keeps the last good answer for offline visits', async () => {
     await keepInCache(TOP_LIST);
     fakes.http.route('top_10', FakeHttp.text('-1'));
-    await openLeisurePage(<TopListPage />, TITLE);
+    await openPage(<TopListPage />, { shows: TITLE });
     expect(shownRows()).toEqual([]);
     await settle();
     expect(await fakes.files.readText(CACHE_PATH)).toBe(TOP_LIST);
@@ -89,14 +88,14 @@ describe('TopListPage offline', () => {
   it('shows the cached answer without asking the service', async () => {
     fakes.reachability.connected = false;
     await keepInCache(TOP_LIST);
-    await openLeisurePage(<TopListPage />, TITLE);
+    await openPage(<TopListPage />, { shows: TITLE });
     expect(shownRows().map(([name]) => name)).toEqual(['Cathy', 'dan', 'eve']);
     expect(fakes.http.requests).toEqual([]);
   });
 
   it('without a cache file shows the data-load error page', async () => {
     fakes.reachability.connected = false;
-    await openLeisurePage(<TopListPage />, LOAD_ERROR);
+    await openPage(<TopListPage />, { shows: LOAD_ERROR });
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 });

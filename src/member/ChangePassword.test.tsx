@@ -3,16 +3,22 @@ import React from 'react';
 import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { fakes } from '../platform/testing/installFakes';
+import { registerRoutes } from '../shell/routes';
+import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
 import { ChangePassword } from './ChangePassword';
-import { heldAnswer, openMemberPage, overlayShown, topPage } from './testing/openMemberPage';
 
 const TITLE = '修改密码';
 const WRONG_CURRENT = "Current password doesn't match";
 const CHANGED = 'Password changed';
 const SAVE_FAILED = 'Sorry,save data error, please try again later!';
 
+beforeEach(() => {
+  resetAll();
+  registerRoutes();
+});
+
 async function open() {
-  const opened = await openMemberPage(<ChangePassword />, TITLE);
+  const opened = await openPage(<ChangePassword />, { shows: TITLE });
   UserSession.LoginUserId = '42';
   UserSession.LoginUserName = 'amy';
   return opened;

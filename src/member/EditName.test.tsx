@@ -8,8 +8,8 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
+import { renderStack, resetAll } from '../shell/testing/pageTests';
 import { CHAT_GROUP_NAME, EditName } from './EditName';
-import { renderStack, resetMemberFakes } from './testing/renderStack';
 
 const SAVE_ERROR = 'Sorry,save data error, please try again later!';
 
@@ -17,7 +17,7 @@ let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logged = captureLog();
-  resetMemberFakes();
+  resetAll();
   UserSession.IsUserLogin = true;
   UserSession.LoginUserId = '42';
   UserSession.LoginUserName = 'ann';

@@ -3,11 +3,21 @@ import React from 'react';
 import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { fakes } from '../platform/testing/installFakes';
+import { registerRoutes } from '../shell/routes';
+import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
 import { ForgetPassword } from './ForgetPassword';
-import { heldAnswer, openMemberPage, overlayShown, topPage } from './testing/openMemberPage';
 
 const TITLE = '忘记密码';
 const MAILED = 'Please check your email for a link to reset your password.';
+
+beforeEach(() => {
+  resetAll();
+  registerRoutes();
+});
+
+function open() {
+  return openPage(<ForgetPassword />, { shows: TITLE });
+}
 
 function typeAndConfirm(email: string) {
   fireEvent.changeText(screen.getByTestId('member.reset.email'), email);
@@ -24,7 +34,7 @@ describe('ForgetPassword', () => {
     ['no "@" is refused', 'amy.koralo', false],
     ['three characters with "@" are sent as typed', 'a@b', true],
   ])('%s', async (_case, email, sent) => {
-    await openMemberPage(<ForgetPassword />, TITLE);
+    await open();
     fakes.http.enqueue(FakeHttp.text('{"Result": 1}'));
     typeAndConfirm(email);
     if (sent) {
@@ -37,7 +47,7 @@ describe('ForgetPassword', () => {
   });
 
   it('on an answer: the reset toast, the page closes, the opener gets no value; sends the last member id', async () => {
-    const { done } = await openMemberPage(<ForgetPassword />, TITLE);
+    const { done } = await open();
     UserSession.LoginUserId = '42';
     fakes.http.enqueue(FakeHttp.text('{"Result": 1}'));
     typeAndConfirm('amy@koralo.example');
@@ -48,7 +58,7 @@ describe('ForgetPassword', () => {
   });
 
   it('on "-1": the failed-save toast and the page stays', async () => {
-    await openMemberPage(<ForgetPassword />, TITLE);
+    await open();
     fakes.http.enqueue(FakeHttp.text('-1'));
     typeAndConfirm('amy@koralo.example');
     await screen.findByText('Sorry,save data error, please try again later!');
@@ -58,7 +68,7 @@ describe('ForgetPassword', () => {
   });
 
   it('sends nothing for a second tap while the request runs', async () => {
-    const { done } = await openMemberPage(<ForgetPassword />, TITLE);
+    const { done } = await open();
     const held = heldAnswer();
     fakes.http.enqueue(held.answer);
     typeAndConfirm('amy@koralo.example');

@@ -5,8 +5,9 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { HomePage } from '../shell/HomePage';
+import { registerRoutes } from '../shell/routes';
+import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
 import { Login } from './Login';
-import { heldAnswer, openMemberPage, overlayShown, topPage } from './testing/openMemberPage';
 
 const TITLE = '会员登录';
 const ACCOUNT_MISSING = '请输入您的用户名或者邮箱.';
@@ -26,8 +27,13 @@ function loginBodies() {
   return fakes.http.bodiesTo('login_email');
 }
 
+beforeEach(() => {
+  resetAll();
+  registerRoutes();
+});
+
 async function open(index = 0) {
-  const opened = await openMemberPage(<Login index={index} />, TITLE);
+  const opened = await openPage(<Login index={index} />, { shows: TITLE });
   // The start-of-membership jobs ask the chat service too; it answers an empty object.
   fakes.http.route((r) => !r.url.includes('login_email'), FakeHttp.text('{}'));
   return opened;

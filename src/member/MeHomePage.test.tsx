@@ -8,9 +8,9 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
+import { pictureOf, renderStack, resetAll, topPage } from '../shell/testing/pageTests';
 import { ChangePassword } from './ChangePassword';
 import { MeHomePage } from './MeHomePage';
-import { pictureOf, renderStack, resetMemberFakes, topPage } from './testing/renderStack';
 
 const cacheFolder = '/data/documents/jsonCache';
 const cachePath = `${cacheFolder}/myProfile.txt`;
@@ -28,7 +28,7 @@ let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logged = captureLog();
-  resetMemberFakes();
+  resetAll();
   UserSession.IsUserLogin = true;
   UserSession.LoginUserId = '42';
   UserSession.LoginUserName = 'ann';

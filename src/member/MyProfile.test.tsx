@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { Configuration } from '../core/config/Configuration';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
@@ -10,9 +9,9 @@ import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { TINY_PNG } from '../platform/pictures/tinyPng';
 import { fakes } from '../platform/testing/installFakes';
+import { openPage, pictureOf, resetAll, topPage } from '../shell/testing/pageTests';
 import { EditName } from './EditName';
 import { MyProfile } from './MyProfile';
-import { pictureOf, renderStack, resetMemberFakes, topPage } from './testing/renderStack';
 
 const OLD_PORTRAIT = 'https://pics.example/old.png';
 const NEW_URL = 'http://127.0.0.1:8080/uploads/new.png';
@@ -38,7 +37,7 @@ let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logged = captureLog();
-  resetMemberFakes();
+  resetAll();
   UserSession.IsUserLogin = true;
   UserSession.LoginUserId = '42';
   UserSession.LoginUserPortrait = OLD_PORTRAIT;
@@ -48,14 +47,8 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 
 /** Opens the profile over a plain opener page; `done` is the opener's wait. */
-async function openProfile() {
-  renderStack(<Text>opener</Text>);
-  await screen.findByText('opener');
-  let done!: Promise<unknown>;
-  act(() => {
-    done = Navigator.push(<MyProfile />);
-  });
-  return { done };
+function openProfile() {
+  return openPage(<MyProfile />, { opener: 'opener' });
 }
 
 describe('MyProfile', () => {

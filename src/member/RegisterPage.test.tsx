@@ -5,16 +5,22 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { HomePage } from '../shell/HomePage';
+import { registerRoutes } from '../shell/routes';
+import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
 import { Login } from './Login';
 import { RegisterPage } from './RegisterPage';
-import { heldAnswer, openMemberPage, overlayShown, topPage } from './testing/openMemberPage';
 
 const TITLE = '会员注册';
 const BUSY = '正在处理，请稍等....';
 const REFUSED = '注册失败，请更换用户名或者邮箱重试';
 
+beforeEach(() => {
+  resetAll();
+  registerRoutes();
+});
+
 async function open() {
-  const opened = await openMemberPage(<RegisterPage />, TITLE);
+  const opened = await openPage(<RegisterPage />, { shows: TITLE });
   // The start-of-membership jobs ask the chat service too; it answers an empty object.
   fakes.http.route((r) => !r.url.includes('users_register'), FakeHttp.text('{}'));
   return opened;

@@ -1,17 +1,13 @@
-import { fakes } from '../../platform/testing/installFakes';
+import { resetFakes } from '../../platform/testing/installFakes';
 import { UserInfoDataSource } from '../models/chat/UserInfoDataSource';
 import { UserSession } from '../session/UserSession';
 
-/** A fresh start for a test: signed out, no files, nothing scripted, no toasts. */
+/** A fresh start for a test: signed out, nothing cached, and every fake fresh (no files, nothing scripted, no toasts). */
 export function resetCore(): void {
   UserSession._reset();
   UserInfoDataSource.cachedUserMap.clear();
   UserInfoDataSource.cachedGroupMap.clear();
-  fakes.http.reset();
-  fakes.files.reset();
-  fakes.settings.reset();
-  fakes.toast.reset();
-  fakes.im.reset();
+  resetFakes();
 }
 
 /** Lets the work started without waiting run to its end. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { LOGIN_ROUTE } from '../../core/GeneralFunctions';
@@ -6,10 +6,9 @@ import { FakeHttp } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/types';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { fakes } from '../../platform/testing/installFakes';
-import { renderStack, resetMemberFakes } from '../../member/testing/renderStack';
+import { openPage, resetAll } from '../../shell/testing/pageTests';
 import { JokeHomePage } from '../JokeHomePage';
 
-export const OPENER = 'opener page';
 export const SIGN_IN = 'sign-in page';
 export const CACHE_FOLDER = '/data/documents/jsonCache';
 export const CACHE_PATH = `${CACHE_FOLDER}/latestMoment.txt`;
@@ -74,17 +73,13 @@ export async function cacheMoments(text: string): Promise<void> {
 
 /** A fresh start with a stand-in sign-in page on the "Login" route. */
 export function resetMoments(): void {
-  resetMemberFakes();
+  resetAll();
   Navigator.registerRoute(LOGIN_ROUTE, () => <Text>{SIGN_IN}</Text>);
 }
 
 /** Renders the stack over a plain opener and pushes the moments list over it. */
 export async function openMoments(): Promise<void> {
-  renderStack(<Text>{OPENER}</Text>);
-  await screen.findByText(OPENER);
-  act(() => {
-    void Navigator.push(<JokeHomePage />);
-  });
+  await openPage(<JokeHomePage />);
 }
 
 /** The visible list's pull-up, as the list calls it at its end. */

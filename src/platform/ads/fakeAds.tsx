@@ -10,6 +10,10 @@ export class FakeAds implements AdsLayer {
     this.initializedWith.push(appId);
   }
 
+  reset(): void {
+    this.initializedWith.length = 0;
+  }
+
   Banner = ({ unitId }: AdBannerProps) =>
     unitId ? <View testID={`ads.banner.${unitId}`} style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} /> : null;
 }

@@ -32,6 +32,11 @@ export const fakes = {
   camera: new FakeCamera(() => files),
 };
 
+/** Every fake back to its first state: nothing recorded, scripted or shown. */
+export function resetFakes(): void {
+  Object.values(fakes).forEach((fake) => fake.reset());
+}
+
 export function installFakes(): void {
   installPlatform(fakes);
 }

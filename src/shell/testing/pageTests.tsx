@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { resetCore } from '../../core/testing/resetCore';
+import { Navigator, type RouteOptions } from '../../platform/navigation/Navigator';
+import { renderStack, resetNavigator } from '../../platform/testing/stackTests';
+
+export { heldAnswer, renderStack, topPage } from '../../platform/testing/stackTests';
+
+/** The text of the plain page that `openPage` opens pages over. */
+export const OPENER = 'opener page';
+
+/** A fresh start for a page test: core state, every fake, the navigator and its overlay. */
+export function resetAll(): void {
+  resetCore();
+  resetNavigator();
+}
+
+export interface OpenOptions {
+  /** The argument of a named route. */
+  args?: unknown;
+  transition?: RouteOptions['transition'];
+  /** The opener page's text; `OPENER` when not given. */
+  opener?: string;
+  /** A text of the page: the call returns once it shows. */
+  shows?: string;
+}
+
+export interface OpenedPage {
+  /** The opener's wait for the page's result. */
+  done: Promise<unknown>;
+  /** What the opener got back, once it has. */
+  result: () => { value: unknown } | undefined;
+}
+
+/**
+ * Renders the stack over a plain opener page and, once the opener shows, pushes `page`: an
+ * element, or the name of a route. It resets nothing, so answers scripted before the call stay.
+ */
+export async function openPage(page: ReactElement | string, options: OpenOptions = {}): Promise<OpenedPage> {
+  const { args, transition, opener = OPENER, shows } = options;
+  renderStack(<Text>{opener}</Text>);
+  await screen.findByText(opener);
+  let done!: Promise<unknown>;
+  let result: { value: unknown } | undefined;
+  act(() => {
+    done = typeof page === 'string' ? Navigator.pushNamed(page, args, { transition }) : Navigator.push(page, { transition });
+    void done.then((value) => (result = { value }));
+  });
+  if (shows !== undefined) await screen.findByText(shows);
+  return { done, result: () => result };
+}
+
+/** Whether the busy overlay of a running request shows. */
+export function overlayShown(): boolean {
+  return screen.queryByTestId('working.overlay') !== null;
+}
+
+/** The picture address a network image shows. */
+export function pictureOf(testID: string): string | undefined {
+  const source = screen.getByTestId(testID).props.source as { uri?: string } | { uri?: string }[] | undefined;
+  return Array.isArray(source) ? source[0]?.uri : source?.uri;
+}
