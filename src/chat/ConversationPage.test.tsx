@@ -47,7 +47,6 @@ function shownTexts(): string[] {
 
 beforeEach(() => {
   resetFriendsPages();
-  fakes.audio.reset();
   MediaUtil._reset();
   UserSession.LoginUserChatId = 'ann_im';
   UserSession.LoginUserPortrait = 'https://pictures.test/ann.png';

@@ -22,8 +22,6 @@ async function record(ms: number): Promise<{ path: string | null; seconds: numbe
 
 beforeEach(() => {
   resetCore();
-  fakes.audio.reset();
-  fakes.pictures.reset();
   MediaUtil._reset();
   jest.useFakeTimers({ now: START });
 });

@@ -29,7 +29,6 @@ const sight = (localPath: string | null, sightUrl: string | null) =>
 
 beforeEach(async () => {
   resetFriendsPages();
-  fakes.video.reset();
   await fakes.files.makeDirectory('/data/tmp/Movies/sightcam_test');
   await fakes.files.writeBytes(CLIP, new Uint8Array([1, 2, 3]));
 });

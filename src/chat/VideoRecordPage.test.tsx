@@ -18,8 +18,6 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   jest.useFakeTimers();
   resetFriendsPages();
-  fakes.camera.reset();
-  fakes.video.reset();
   log = captureLog();
 });
 

@@ -1,26 +1,25 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
-import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { fakes } from '../platform/testing/installFakes';
+import { renderStack, resetNavigator } from '../platform/testing/stackTests';
 import { ConversationRouteArgs, CONVERSATION_ROUTE, GeneralFunctions, LOGIN_ROUTE } from './GeneralFunctions';
 import { ChatUserInfo } from './models/chat/ChatUserInfo';
-import { UserInfoDataSource } from './models/chat/UserInfoDataSource';
 import { UserSession } from './session/UserSession';
+import { resetCore } from './testing/resetCore';
 
 const general = GeneralFunctions.get_instance();
 const opened: ConversationRouteArgs[] = [];
 
 function renderApp() {
-  Navigator.reset();
   Navigator.registerRoute(LOGIN_ROUTE, () => <Text>sign-in page</Text>);
   Navigator.registerRoute(CONVERSATION_ROUTE, (args) => {
     opened.push(args as ConversationRouteArgs);
     return <Text>conversation</Text>;
   });
-  render(<NavigatorView home={<Text>home page</Text>} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" />);
+  renderStack(<Text>home page</Text>);
 }
 
 function signIn() {
@@ -29,14 +28,9 @@ function signIn() {
 }
 
 beforeEach(() => {
-  UserSession._reset();
-  UserInfoDataSource.cachedUserMap.clear();
-  UserInfoDataSource.cachedGroupMap.clear();
+  resetCore();
+  resetNavigator();
   opened.length = 0;
-  fakes.http.reset();
-  fakes.toast.reset();
-  fakes.dialogs.reset();
-  fakes.files.reset();
 });
 
 describe('logout', () => {

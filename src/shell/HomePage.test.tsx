@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -6,12 +6,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Tran } from '../core/i18n/Tran';
 import { ChatUser } from '../core/models/chat/ChatUser';
 import { UserSession } from '../core/session/UserSession';
-import { resetCore, settle } from '../core/testing/resetCore';
+import { settle } from '../core/testing/resetCore';
 import { Navigator, type StackParams } from '../platform/navigation/Navigator';
-import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { fakes } from '../platform/testing/installFakes';
 import { signOutBarTopMargin } from './home/MyDrawer';
 import { HomePage } from './HomePage';
+import { renderStack, resetAll, topPage } from './testing/pageTests';
 
 /** Stand-ins for the pages the home page opens by name: each shows its name and argument. */
 function registerStandIns() {
@@ -32,24 +32,9 @@ function AddFriendsStandIn() {
 }
 
 function renderHome(index = 0) {
-  Navigator.reset();
   registerStandIns();
   Navigator.registerRoute('AddFriends', () => <AddFriendsStandIn />);
-  const Dialogs = fakes.dialogs.Host;
-  const Toasts = fakes.toast.Host;
-  render(
-    <>
-      <NavigatorView home={<HomePage index={index} />} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" />
-      <Dialogs />
-      <Toasts />
-    </>,
-  );
-}
-
-/** The home page whose element is on top of the stack. */
-function topPage() {
-  const id = Navigator.currentPageId();
-  return id === undefined ? undefined : Navigator.elementOf(id);
+  renderStack(<HomePage index={index} />);
 }
 
 function signIn(id = '7') {
@@ -78,10 +63,7 @@ const selectedTab = () =>
   ['home.tab.relax', 'home.tab.me'].filter((id) => screen.getAllByTestId(id).at(-1)!.props.accessibilityState?.selected);
 
 beforeEach(() => {
-  resetCore();
-  fakes.dialogs.reset();
-  fakes.reachability.reset();
-  fakes.analytics.reset();
+  resetAll();
   UserSession.analytics = fakes.analytics.newClient();
   picked = undefined;
   searchTransition = undefined;

@@ -1,15 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { renderStack as renderNavigator, resetNavigator } from '../testing/stackTests';
 import { Navigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
 
 function renderStack() {
-  Navigator.reset();
+  resetNavigator();
   Navigator.registerRoute('/named', (args) => <Text>named {String(args ?? 'none')}</Text>);
-  return render(
-    <NavigatorView home={<Text>home page</Text>} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" />,
-  );
+  renderNavigator(<Text>home page</Text>);
 }
 
 async function openPage(label: string) {

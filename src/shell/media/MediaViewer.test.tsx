@@ -1,24 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { captureLog } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
-import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { fakes } from '../../platform/testing/installFakes';
-import { Text } from '../Text';
+import { openPage, resetAll } from '../testing/pageTests';
 import { MediaViewer } from './MediaViewer';
 
 async function openViewer(url: string) {
-  Navigator.reset();
-  fakes.video.reset();
-  render(<NavigatorView home={<Text>home page</Text>} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" />);
-  await screen.findByText('home page');
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = Navigator.push(<MediaViewer url={url} />, { transition: 'fade' });
-  });
-  return { closed };
+  resetAll();
+  const { done } = await openPage(<MediaViewer url={url} />, { transition: 'fade' });
+  return { closed: done };
 }
 
 describe('MediaViewer', () => {
