@@ -31,17 +31,7 @@ export const SENT_STATUS_SENT = 30;
 export const RECEIVED_STATUS_UNREAD = 0;
 
 /** One message as the store file keeps it: the content as its wire text. */
-export interface StoredMessage {
-  conversationType: number;
-  targetId: string;
-  messageId: number;
-  messageDirection: number;
-  senderUserId: string;
-  receivedStatus: number;
-  sentStatus: number;
-  sentTime: number;
-  objectName: string;
-  messageUId: string;
+export interface StoredMessage extends Omit<Message, 'content'> {
   content: string;
 }
 

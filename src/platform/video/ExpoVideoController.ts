@@ -1,18 +1,11 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { log } from '../log';
-import type { VideoController, VideoControllerValue } from './types';
+import { UNINITIALISED_VIDEO, type VideoController, type VideoControllerValue } from './types';
 import { whenLoaded } from './videoLoad';
 
 /** A controller over one expo-video player. Calls after `release` do nothing. */
 export class ExpoVideoController implements VideoController {
-  value: VideoControllerValue = {
-    duration: undefined,
-    aspectRatio: 1,
-    isPlaying: false,
-    isBuffering: false,
-    position: 0,
-    buffered: 0,
-  };
+  value: VideoControllerValue = UNINITIALISED_VIDEO;
   isReleased = false;
   private readonly player: VideoPlayer;
   private readonly listeners = new Set<() => void>();

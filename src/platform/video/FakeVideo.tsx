@@ -1,6 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { VideoController, VideoControllerValue, VideoLayer, VideoSurfaceProps } from './types';
+import {
+  UNINITIALISED_VIDEO,
+  type VideoController,
+  type VideoControllerValue,
+  type VideoLayer,
+  type VideoSurfaceProps,
+} from './types';
 import { VideoProgressBar } from './VideoProgressBar';
 
 export type FakeVideoSource = { url: string } | { path: string };
@@ -11,14 +17,7 @@ export type FakeVideoSource = { url: string } | { path: string };
  */
 export class FakeVideoController implements VideoController {
   readonly calls: string[] = [];
-  value: VideoControllerValue = {
-    duration: undefined,
-    aspectRatio: 1,
-    isPlaying: false,
-    isBuffering: false,
-    position: 0,
-    buffered: 0,
-  };
+  value: VideoControllerValue = UNINITIALISED_VIDEO;
   isReleased = false;
   private listeners = new Set<() => void>();
   private finishInitialize: (() => void) | undefined;

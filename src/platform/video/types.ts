@@ -15,6 +15,16 @@ export interface VideoControllerValue {
   buffered: number;
 }
 
+/** A controller's value until it has initialised; controllers replace it, never change it. */
+export const UNINITIALISED_VIDEO: VideoControllerValue = {
+  duration: undefined,
+  aspectRatio: 1,
+  isPlaying: false,
+  isBuffering: false,
+  position: 0,
+  buffered: 0,
+};
+
 /**
  * One video. Whoever creates a controller owns it and releases it when done; a released
  * controller is never used again.
