@@ -2,10 +2,16 @@ import { randomUUID } from 'expo-crypto';
 
 /**
  * A version-4 UUID in lower case (36 characters, hyphenated): expo-crypto's, or one of random
- * bytes where that module is not there.
+ * bytes where that module is not there or throws (a browser on plain http away from localhost has
+ * no crypto.randomUUID).
  */
 export function newUuid(): string {
-  const made: unknown = randomUUID();
+  let made: unknown;
+  try {
+    made = randomUUID();
+  } catch {
+    made = undefined;
+  }
   if (typeof made === 'string' && made.length > 0) return made.toLowerCase();
   const bytes = new Uint8Array(16);
   if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
