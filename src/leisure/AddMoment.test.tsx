@@ -7,7 +7,7 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { TINY_PNG } from '../platform/pictures/tinyPng';
 import { fakes } from '../platform/testing/installFakes';
-import { heldAnswer, OPENER, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
+import { heldAnswer, OPENER, openPage, overlayShown, resetAll, signIn, topPage } from '../shell/testing/pageTests';
 import { AddMoment } from './AddMoment';
 
 const HINT = '随便说点什么吧！';
@@ -35,8 +35,7 @@ function newModel(...medias: MomentPostsMediaMappingMdel[]): MomentPostsModel {
 
 async function open(model: MomentPostsModel) {
   resetAll();
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
+  signIn();
   fakes.pictures.compressedBytes = COMPRESSED;
   const cb = jest.fn();
   const { done } = await openPage(<AddMoment model={model} cb={cb} />);
@@ -207,6 +206,15 @@ describe('AddMoment pictures', () => {
       expect(await fakes.files.readBytes(entry.media_url!)).toEqual(TINY_PNG);
     }
     expect(screen.getAllByTestId('leisure.addMoment.picture')).toHaveLength(9);
+  });
+
+  it('a gallery picture the folder refuses to keep gives the failed-save toast; the pictures already added stay', async () => {
+    await open(newModel());
+    await shoot(1);
+    fakes.files.failWith = new DOMException('quota', 'QuotaExceededError');
+    press('Pictures');
+    await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED]));
+    expect(tiles()).toHaveLength(1);
   });
 
   it('a close icon removes the entry at its position; the next one moves into it', async () => {

@@ -116,8 +116,9 @@ export function AddMoment({ model, cb }: Props) {
         append(newPictureEntry(path));
       }
     } catch (error) {
-      // The pictures added so far stay.
+      // The pictures added so far stay; the member hears that the rest were not kept.
       log(error);
+      GeneralFunctions.get_instance().show_save_data_error();
     }
   };
 

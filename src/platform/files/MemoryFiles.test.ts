@@ -70,16 +70,24 @@ describe('files', () => {
     await expect(files.readText(file)).rejects.toThrow();
   });
 
-  it('keeps the browser folder across page loads, and fails a write past the storage quota', async () => {
+  it('keeps the browser documents across page loads, the temporary folder for the page only, and fails a write past the storage quota', async () => {
     const storage = new MemoryStorage(400);
+    // A picture an earlier version kept in the storage's temporary folder.
+    storage.setItem('koralo.files:/tmp/old.jpg', 'b:AQID');
     const first = createBrowserFiles(storage);
+    expect(first.exists('/tmp/old.jpg')).toBe(false);
     await first.makeDirectory('/documents/jsonCache');
     await first.writeText('/documents/jsonCache/a.txt', '内容');
-    await first.writeBytes('/tmp/b.bin', new Uint8Array([1, 2, 3]));
+    // A picture far past the quota still goes into the temporary folder.
+    await first.makeDirectory('/tmp/pictures');
+    await first.writeBytes('/tmp/pictures/b.jpg', new Uint8Array(1000).fill(7));
+    expect(await first.readBytes('/tmp/pictures/b.jpg')).toEqual(new Uint8Array(1000).fill(7));
+    expect([...Array(storage.length).keys()].map((i) => storage.key(i)).sort()).toEqual(['koralo.directories', 'koralo.files:/documents/jsonCache/a.txt']);
 
     const reloaded = createBrowserFiles(storage);
     expect(await reloaded.readText('/documents/jsonCache/a.txt')).toBe('内容');
-    expect(await reloaded.readBytes('/tmp/b.bin')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(reloaded.exists('/tmp/pictures')).toBe(false);
+    expect(reloaded.exists('/tmp')).toBe(true);
 
     await expect(reloaded.writeText('/documents/jsonCache/a.txt', 'x'.repeat(500))).rejects.toThrow('quota');
     expect(await reloaded.readText('/documents/jsonCache/a.txt')).toBe('内容');

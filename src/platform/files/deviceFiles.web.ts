@@ -52,20 +52,56 @@ export function storagePersistence(storage: Storage): FolderPersistence {
   };
 }
 
+function inside(folder: string, path: string): boolean {
+  return path === folder || path.startsWith(`${folder}/`);
+}
+
+/**
+ * Keeps nothing of `folder` in `persistence`: what lies there lives for this page only, and
+ * what an earlier page load left there is dropped from the storage on loading.
+ */
+function persistingOutside(folder: string, persistence: FolderPersistence): FolderPersistence {
+  return {
+    load() {
+      const { files, directories } = persistence.load();
+      for (const path of [...files.keys()]) {
+        if (!inside(folder, path)) continue;
+        files.delete(path);
+        persistence.deleteFile(path);
+      }
+      for (const path of [...directories]) if (inside(folder, path)) directories.delete(path);
+      return { files, directories };
+    },
+    saveFile(path, content) {
+      if (!inside(folder, path)) persistence.saveFile(path, content);
+    },
+    deleteFile(path) {
+      if (!inside(folder, path)) persistence.deleteFile(path);
+    },
+    saveDirectories(directories) {
+      persistence.saveDirectories(new Set([...directories].filter((path) => !inside(folder, path))));
+    },
+  };
+}
+
 /** Pictures a browser picker or editor hands out live at blob: and data: URLs, outside the folder. */
 function isBrowserUrl(path: string): boolean {
   return path.startsWith('blob:') || path.startsWith('data:');
 }
 
+const DOCUMENTS = '/documents';
+const TEMPORARY = '/tmp';
+
 /**
  * The browser's files: a folder tree in localStorage. Browsers give localStorage about 5 MB
  * per site (counted in UTF-16 characters; bytes are kept as base64, a third larger), so it
  * holds the app's JSON caches and the member's files but not many pictures; a write past the
- * limit fails with the browser's quota error.
+ * limit fails with the browser's quota error. The temporary folder, where picked pictures
+ * and recordings go, stays in memory: it would fill the storage for good.
  */
 class BrowserFiles extends MemoryFiles {
   constructor(storage: Storage | undefined) {
-    super('/documents', '/tmp', storage ? storagePersistence(storage) : undefined);
+    super(DOCUMENTS, TEMPORARY, storage ? persistingOutside(TEMPORARY, storagePersistence(storage)) : undefined);
   }
 
   override exists(path: string): boolean {
