@@ -10,7 +10,7 @@ import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { ADD_NEW_CHAT_GROUP_ROUTE } from '../shell/HomePage';
 import { registerRoutes } from '../shell/routes';
-import { heldAnswer, openPage, overlayShown, resetAll } from '../shell/testing/pageTests';
+import { heldAnswer, openPage, overlayShown, resetAll, signIn } from '../shell/testing/pageTests';
 
 const CONTACTS = 'action=GetContactList';
 const NEW_GROUP = 'action=NewGroup';
@@ -42,8 +42,7 @@ beforeEach(() => {
     conversations.push(args as ConversationRouteArgs);
     return <Text>conversation</Text>;
   });
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
+  signIn();
   UserSession.LoginUserChatId = 'rc42';
   UserSession.LoginUserPortrait = 'http://p/me.png';
 });

@@ -7,7 +7,7 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { openPage, resetAll } from '../shell/testing/pageTests';
+import { openPage, resetAll, signIn } from '../shell/testing/pageTests';
 import { ChatGroupMgr } from './ChatGroupMgr';
 
 const MEMBERS = 'action=GetGroupMembers';
@@ -29,9 +29,7 @@ beforeEach(() => {
   resetAll();
   // Leaving shows the home page by name; a stand-in is enough to see that it opened.
   Navigator.registerRoute('/', () => <Text>home page</Text>);
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
-  UserSession.LoginUserName = 'ann';
+  signIn('42', 'ann');
 });
 
 afterEach(() => logged.stop());

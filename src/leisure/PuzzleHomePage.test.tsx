@@ -8,7 +8,7 @@ import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { AdMobModel } from '../shell/AdMobModel';
-import { OPENER, openPage, pictureOf, resetAll } from '../shell/testing/pageTests';
+import { OPENER, openPage, pictureOf, resetAll, signIn } from '../shell/testing/pageTests';
 import { PuzzleHomePage } from './PuzzleHomePage';
 
 const RIGHT = '恭喜您，答对了!加3分';
@@ -63,11 +63,6 @@ function openPuzzle() {
 
 function points(): string {
   return String(screen.getByTestId('leisure.puzzle.points').props.children);
-}
-
-function signIn() {
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
 }
 
 let logged: ReturnType<typeof captureLog>;

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { fakes } from '../platform/testing/installFakes';
-import { heldAnswer, OPENER, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
+import { heldAnswer, OPENER, openPage, overlayShown, resetAll, signIn, topPage } from '../shell/testing/pageTests';
 import { SubmitPuzzlePage, SUBMIT_DEBOUNCE_MS } from './SubmitPuzzlePage';
 
 const HINT_TITLE = '标题';
@@ -14,8 +13,7 @@ const SUBMITTED = '发布成功！感谢您的参与';
 
 async function open() {
   resetAll();
-  UserSession.LoginUserId = '42';
-  UserSession.IsUserLogin = true;
+  signIn();
   return openPage(<SubmitPuzzlePage />, { shows: '提交' });
 }
 

@@ -8,7 +8,7 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { renderStack, resetAll } from '../shell/testing/pageTests';
+import { renderStack, resetAll, signIn } from '../shell/testing/pageTests';
 import { CHAT_GROUP_NAME, EditName } from './EditName';
 
 const SAVE_ERROR = 'Sorry,save data error, please try again later!';
@@ -18,9 +18,7 @@ let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
   logged = captureLog();
   resetAll();
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
-  UserSession.LoginUserName = 'ann';
+  signIn('42', 'ann');
   UserSession.analytics = fakes.analytics.newClient();
 });
 

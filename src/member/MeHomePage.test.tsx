@@ -8,7 +8,7 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { pictureOf, renderStack, resetAll, topPage } from '../shell/testing/pageTests';
+import { pictureOf, renderStack, resetAll, signIn, topPage } from '../shell/testing/pageTests';
 import { ChangePassword } from './ChangePassword';
 import { MeHomePage } from './MeHomePage';
 
@@ -29,9 +29,7 @@ let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
   logged = captureLog();
   resetAll();
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
-  UserSession.LoginUserName = 'ann';
+  signIn('42', 'ann');
   UserSession.analytics = fakes.analytics.newClient();
 });
 

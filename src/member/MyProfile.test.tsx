@@ -9,7 +9,7 @@ import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { TINY_PNG } from '../platform/pictures/tinyPng';
 import { fakes } from '../platform/testing/installFakes';
-import { openPage, pictureOf, resetAll, topPage } from '../shell/testing/pageTests';
+import { openPage, pictureOf, resetAll, signIn, topPage } from '../shell/testing/pageTests';
 import { EditName } from './EditName';
 import { MyProfile } from './MyProfile';
 
@@ -38,8 +38,7 @@ let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
   logged = captureLog();
   resetAll();
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
+  signIn();
   UserSession.LoginUserPortrait = OLD_PORTRAIT;
   UserSession.analytics = fakes.analytics.newClient();
 });

@@ -1,16 +1,13 @@
-import { UserSession } from '../../core/session/UserSession';
 import type { HttpResponse } from '../../platform/http/types';
 import { fakes } from '../../platform/testing/installFakes';
 import { registerRoutes } from '../../shell/routes';
-import { resetAll } from '../../shell/testing/pageTests';
+import { resetAll, signIn } from '../../shell/testing/pageTests';
 
 /** A signed-in member (id 42, "ann") and every fake fresh, with the app's route table. */
 export function resetFriendsPages(): void {
   resetAll();
   registerRoutes();
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
-  UserSession.LoginUserName = 'ann';
+  signIn('42', 'ann');
 }
 
 /** Answers the requests to `urlPart` with `responses` in turn, the last one for every later request. */

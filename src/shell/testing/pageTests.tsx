@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
+import { UserSession } from '../../core/session/UserSession';
 import { resetCore } from '../../core/testing/resetCore';
 import { Navigator, type RouteOptions } from '../../platform/navigation/Navigator';
 import { renderStack, resetNavigator } from '../../platform/testing/stackTests';
@@ -14,6 +15,13 @@ export const OPENER = 'opener page';
 export function resetAll(): void {
   resetCore();
   resetNavigator();
+}
+
+/** A signed-in member: id 42 unless given, with a name when given. */
+export function signIn(id = '42', name?: string): void {
+  UserSession.IsUserLogin = true;
+  UserSession.LoginUserId = id;
+  if (name !== undefined) UserSession.LoginUserName = name;
 }
 
 export interface OpenOptions {
