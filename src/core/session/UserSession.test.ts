@@ -157,6 +157,7 @@ describe('logout', () => {
     UserSession.LoginUserId = '42';
     UserSession.LoginUserName = 'ann';
     UserSession.IsUserLogin = true;
+    fakes.im.setCurrentUserId('rc42');
     await session.saveLogin();
     const disconnect = jest.spyOn(fakes.im, 'disconnect');
     const lists = [UserSession.chatBlackList, UserSession.cachedChatUserInfo, UserSession.cachedChatGroupInfo];
@@ -173,6 +174,8 @@ describe('logout', () => {
     expect(UserSession.isUserConnectChatServer).toBe(false);
     expect([UserSession.LoginUserId, UserSession.LoginUserName]).toEqual(['42', 'ann']);
     expect(disconnect).toHaveBeenCalledWith(true);
+    // The messaging client no longer works on the member's store.
+    await expect(fakes.im.connect('token')).resolves.toBe('');
     expect(fakes.files.exists(`${docs}/LandingInformation`)).toBe(false);
     // The next member starts with empty lists; the same member gets theirs back from the files.
     expect([UserSession.chatBlackList, UserSession.cachedChatUserInfo, UserSession.cachedChatGroupInfo]).toEqual([[], [], []]);

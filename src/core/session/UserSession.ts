@@ -177,6 +177,7 @@ export class UserSession {
     UserSession.LoginUserPortrait = Configuration.signed_out_portrait_url;
     UserSession.isUserConnectChatServer = false;
     runUnawaited(platform.im.disconnect(true), 'disconnect');
+    platform.im.setCurrentUserId(null);
     UserSession.chatBlackList.length = 0;
     UserSession.cachedChatUserInfo.length = 0;
     UserSession.cachedChatGroupInfo.length = 0;

@@ -136,9 +136,29 @@ describe('LocalIMClient', () => {
     expect(sent?.content).toMatchObject({ localPath: '/data/tmp/1.aac', remoteUrl: '/data/tmp/1.aac', duration: 3 });
     expect((await again.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x')))?.messageId).toBe(2);
 
-    again.setCurrentUserId('someone else');
+    again.setCurrentUserId('someone-else');
     expect(await again.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20)).toEqual([]);
     await again.getBlackList((ids) => expect(ids).toEqual([]));
+  });
+
+  it.each(['../x', 'a/b', 'me.json', ''])('has no store file for the IM id %p: its operations fail', async (id) => {
+    const { files, client } = setup();
+    client.setCurrentUserId(id);
+    await expect(client.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x'))).rejects.toThrow('not a usable IM id');
+    const codes: number[] = [];
+    await client.addToBlackList('u1', (code) => codes.push(code));
+    expect(codes).toEqual([-1]);
+    expect(files.list()).toEqual([]);
+  });
+
+  it('writes an operation to the file of the member current when it was called', async () => {
+    const { files, client } = setup();
+    const sent = client.sendMessage(CONVERSATION_PRIVATE, 'peer', text('mine'));
+    client.setCurrentUserId('other');
+    await sent;
+    expect(await files.readText('/data/documents/localIMme.json')).toContain('mine');
+    expect(files.exists('/data/documents/localIMother.json')).toBe(false);
+    expect(await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20)).toEqual([]);
   });
 
   it('fails a send whose write fails, and forgets it', async () => {

@@ -48,6 +48,9 @@ export type ScriptedFailure = { error: Error } | { nothing: true };
 
 const KNOWN_KINDS = new Set<string>([TEXT_MESSAGE, IMAGE_MESSAGE, VOICE_MESSAGE, SIGHT_MESSAGE]);
 
+/** The IM ids that may name a store file; the id comes from a server answer, so it must not steer the path. */
+const STORE_ID = /^[\w-]+$/;
+
 function emptyStore(): StoreData {
   return { nextMessageId: 1, messages: [], blackList: [], notificationBlocked: [] };
 }
@@ -90,9 +93,11 @@ function toRecord(stored: StoredMessage): Message {
 /**
  * The instant-messaging client that runs without the cloud service: conversations and
  * messages stay on this phone, in memory and in one file per member in the documents folder
- * ("/localIM" + the member's IM id + ".json"). Every operation waits for the ones before it,
- * so ids stay unique and the file is always written whole and in order. A failed write
- * undoes the change in memory and fails the operation.
+ * ("/localIM" + the member's IM id + ".json"; "/localIM.json" while nobody is set). An id of
+ * anything but letters, digits, "_" and "-" has no store file: its operations fail. Every
+ * operation works on the file of the member current when it was called, and waits for the
+ * ones before it, so ids stay unique and the file is always written whole and in order. A
+ * failed write undoes the change in memory and fails the operation.
  */
 export class LocalIMClient implements IMClient {
   onMessageSend: SentMessageHandler | null = null;
@@ -121,7 +126,7 @@ export class LocalIMClient implements IMClient {
   }
 
   sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<Message | null> {
-    return this.run('sendMessage', null, true, (data) => {
+    return this.run('sendMessage', null, true, (data, owner) => {
       if (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_GROUP) {
         throw new Error(`unknown conversation type ${conversationType}`);
       }
@@ -132,7 +137,7 @@ export class LocalIMClient implements IMClient {
           conversationType,
           targetId,
           messageDirection: DIRECTION_SEND,
-          senderUserId: this.userId ?? '',
+          senderUserId: owner ?? '',
           receivedStatus: RECEIVED_STATUS_UNREAD,
           sentStatus: SENT_STATUS_SENT,
           sentTime: Date.now(),
@@ -273,18 +278,21 @@ export class LocalIMClient implements IMClient {
     operation: string,
     nothing: T | null,
     mutates: boolean,
-    work: (data: StoreData) => T,
+    work: (data: StoreData, owner: string | null) => T,
   ): Promise<T | null> {
+    // Fixed now, so a member switch while this waits or runs cannot send it to another file.
+    const owner = this.userId;
     const step = this.queue.then(async () => {
       const script = this.scripted(operation);
       if (script && 'error' in script) throw script.error;
       if (script) return nothing;
-      const data = await this.load();
-      if (!mutates) return work(data);
+      const path = await this.path(owner);
+      const data = await this.load(owner, path);
+      if (!mutates) return work(data, owner);
       const before = JSON.stringify(data);
-      const result = work(data);
+      const result = work(data, owner);
       try {
-        await this.save(data);
+        await this.files().writeText(path, JSON.stringify(data));
       } catch (error) {
         this.data = parseStore(before);
         throw error;
@@ -324,15 +332,15 @@ export class LocalIMClient implements IMClient {
     }));
   }
 
-  private async path(): Promise<string> {
+  private async path(owner: string | null): Promise<string> {
+    if (owner !== null && !STORE_ID.test(owner)) throw new Error('not a usable IM id for a message store');
     const files = this.files();
-    return files.join(await files.documentsDirectory(), `/localIM${this.userId ?? ''}.json`);
+    return files.join(await files.documentsDirectory(), `/localIM${owner ?? ''}.json`);
   }
 
-  private async load(): Promise<StoreData> {
-    if (this.data && this.loadedFor === this.userId) return this.data;
+  private async load(owner: string | null, path: string): Promise<StoreData> {
+    if (this.data && this.loadedFor === owner) return this.data;
     const files = this.files();
-    const path = await this.path();
     let data = emptyStore();
     if (files.exists(path)) {
       const text = await files.readText(path);
@@ -345,11 +353,7 @@ export class LocalIMClient implements IMClient {
       }
     }
     this.data = data;
-    this.loadedFor = this.userId;
+    this.loadedFor = owner;
     return data;
-  }
-
-  private async save(data: StoreData): Promise<void> {
-    await this.files().writeText(await this.path(), JSON.stringify(data));
   }
 }
