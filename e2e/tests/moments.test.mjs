@@ -1,10 +1,11 @@
 // Moments: "穷乐无穷" on the relax tab lists the seeded moments, newest first: ann's sunrise with its
-// picture and two comments, ann's joke as the text of its file, bo's greeting; signed out, the
-// comment button leads to the sign-in page. Signed in as demo, the member comments on ann's moment
+// picture and two comments, ann's joke as the text of its file, bo's greeting; the list scrolls to
+// its end, where the next page holds no more; signed out, the comment button leads to the sign-in page. Signed in as demo, the member comments on ann's moment
 // (too short a text is refused) and the stand-in holds the comment; deletes an own comment; posts a
 // moment with a text that shows at the top once the list has reloaded; and deletes it again after
 // a cancelled first try.
 import assert from 'node:assert/strict';
+import { PHONE } from '../lib/browser.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/seed.mjs';
 
@@ -56,6 +57,17 @@ story('the moments list shows the seeded moments; signed out, commenting asks to
   await list.getByTestId('leisure.moment.2').getByText('为什么海水是咸的？因为鱼不肯刷牙。').waitFor();
   await list.getByTestId('leisure.moment.3').getByText('Hello Koralo').waitFor();
 
+  // The list scrolls under its title bar to its end, where the pull-up finds no further moments.
+  const listBox = await list.getByTestId('leisure.moments.list').boundingBox();
+  assert.ok(listBox.y + listBox.height <= PHONE.height + 1, `the list ends at the foot of the screen: ${JSON.stringify(listBox)}`);
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await page.mouse.wheel(0, 3000);
+  const footer = list.getByTestId('leisure.moments.footer');
+  await footer.getByText('No more Data', { exact: true }).waitFor();
+  const footerBox = await footer.boundingBox();
+  assert.ok(footerBox.y + footerBox.height <= PHONE.height + 1, `the foot of the list is on screen: ${JSON.stringify(footerBox)}`);
+  assert.ok((await list.getByTestId('appbar').boundingBox()).y >= 0, 'the title bar stays');
+
   // Signed out nobody owns anything: comment buttons only, and they open the sign-in page.
   assert.equal(await list.getByTestId('leisure.moment.delete').count(), 0);
   assert.equal(await list.getByTestId('leisure.comment.delete').count(), 0);
@@ -64,7 +76,7 @@ story('the moments list shows the seeded moments; signed out, commenting asks to
   assert.equal(await page.getByTestId('leisure.comment.sheet').count(), 0, 'no comment sheet');
 
   const loads = (await standIn.requests()).filter((r) => r.action === 'LatestMoment');
-  assert.deepEqual(loads[0]?.body, { page: 0 });
+  assert.deepEqual(loads.map((r) => r.body), [{ page: 0 }, { page: 1 }]);
 });
 
 story('signed in as demo, the member comments, posts a moment and deletes own entries', async ({ page, app, standIn }) => {

@@ -66,7 +66,10 @@ export function NavigatorView({ home, title, primaryColor, pageBackground }: Nav
         <Stack.Navigator
           screenOptions={({ route }) => ({
             headerShown: false,
-            cardStyle: { backgroundColor: pageBackground },
+            // Bounded to the screen: in a browser the stack would otherwise let the page on top
+            // grow past the screen for the document to scroll, and the document does not scroll
+            // here, so a long list could never be scrolled to its end.
+            cardStyle: { backgroundColor: pageBackground, flex: 1, overflow: 'hidden' },
             ...transitions[route.params.transition],
           })}
         >
