@@ -102,6 +102,7 @@ describe('the chat caches', () => {
 
   it('refills both caches in place from the chat service', async () => {
     UserSession.LoginUserId = '42';
+    UserSession.IsUserLogin = true;
     const users = UserSession.cachedChatUserInfo;
     users.push(info(ChatUserInfo, 'stale'));
     session.addCachedChatGroupInfo(info(GroupInfo, 'group0'));
@@ -121,11 +122,44 @@ describe('the chat caches', () => {
 
   it('keeps both caches on the failure text, and fails on an answer that is not an object', async () => {
     UserSession.LoginUserId = '42';
+    UserSession.IsUserLogin = true;
     UserSession.cachedChatUserInfo.push(info(ChatUserInfo, 'kept'));
     fakes.http.enqueue(FakeHttp.text('x', 500), FakeHttp.text('[]'));
     await session.getChatContactGroupInfo();
     await expect(session.getChatContactGroupInfo()).rejects.toThrow();
     expect(UserSession.cachedChatUserInfo.map((u) => u.id)).toEqual(['kept']);
+  });
+});
+
+describe('a refill still running when the member changes', () => {
+  const leave = () => session.do_logout();
+  const switchMember = async () => {
+    UserSession.LoginUserId = '7';
+    UserSession.IsUserLogin = true;
+  };
+
+  it.each([
+    ['logout', leave],
+    ['another sign-in', switchMember],
+  ])('drops the block list and chat caches it brings after %s', async (_case, change) => {
+    UserSession.LoginUserId = '42';
+    UserSession.IsUserLogin = true;
+    await fakes.files.writeText(`${docs}/ChatBlackList42`, '{"BlackLists":["x"]}');
+    let answer!: (text: string) => void;
+    fakes.http.enqueue(new Promise((resolve) => (answer = (text) => resolve(FakeHttp.text(text)))));
+    const refill = session.getChatContactGroupInfo();
+    const load = session.loadBlackList();
+    await change();
+    answer('{"chatUserInfo":[{"rcChatId":"rc1","user_login":"ann","userDBId":3}],"chatGroupInfo":[{"rcChatId":"group9"}]}');
+    await Promise.all([refill, load]);
+    expect([UserSession.chatBlackList, UserSession.cachedChatUserInfo, UserSession.cachedChatGroupInfo]).toEqual([[], [], []]);
+  });
+
+  it('drops the chat caches of an answer that comes while nobody is signed in', async () => {
+    UserSession.LoginUserId = '42';
+    fakes.http.enqueue(FakeHttp.text('{"chatUserInfo":[{"rcChatId":"rc1"}],"chatGroupInfo":[]}'));
+    await session.getChatContactGroupInfo();
+    expect(UserSession.cachedChatUserInfo).toEqual([]);
   });
 });
 

@@ -51,6 +51,8 @@ export class UserSession {
   private static _session: UserSession | undefined;
   /** What `saveGamePoints` stored last, so a read straight after a save sees it. */
   private static storedGamePoints: number | undefined;
+  /** Raised by every sign-in and logout, so a refill started before one knows it is stale. */
+  private static sessionCount = 0;
 
   static get session(): UserSession {
     return (UserSession._session ??= new UserSession());
@@ -64,6 +66,7 @@ export class UserSession {
     return field('IsUserLogin');
   }
   static set IsUserLogin(value: boolean) {
+    UserSession.sessionCount += 1;
     SessionStore.update({ IsUserLogin: value });
   }
   /** The member's database id in decimal; kept after logout. */
@@ -186,9 +189,12 @@ export class UserSession {
 
   /** Fills the block list from the member's file. */
   async loadBlackList(): Promise<void> {
+    const member = UserSession.member();
     const path = await this.memberFile(BLACK_LIST_FILE);
     if (!platform.files.exists(path)) return;
     const text = await platform.files.readText(path);
+    // Read for a member who has signed out or been replaced since: not this member's list.
+    if (UserSession.member() !== member) return;
     if (text === FAILED) return;
     try {
       const json: unknown = JSON.parse(text);
@@ -222,9 +228,12 @@ export class UserSession {
 
   /** Refills both chat caches from the chat web service's "getChatContactGroups" action. */
   async getChatContactGroupInfo(): Promise<void> {
+    const member = UserSession.member();
     // Posted through the base: the member client itself depends on this class.
     const answer = await new API().postData(API.API_URL_GET_CONTACT_GROUP_INFO, { user_id: UserSession.LoginUserId ?? null });
     log(' getChatContactGroupInfo,result=', answer);
+    // An answer for a member who has signed out or been replaced since must not fill the lists.
+    if (UserSession.member() !== member || !UserSession.IsUserLogin) return;
     if (answer === FAILED) return;
     const json = parseJsonObject(answer);
     try {
@@ -304,6 +313,11 @@ export class UserSession {
     return name ?? 'Unknown';
   }
 
+  /** Whose lists a refill started now belongs to: the member id and the sign-in or logout it follows. */
+  private static member(): string {
+    return `${UserSession.sessionCount}:${UserSession.LoginUserId ?? ''}`;
+  }
+
   /**
    * The path of a member file: the name followed by the member id. Only an id of decimal
    * digits makes a name, so no answer of a server can steer the path.
@@ -324,5 +338,6 @@ export class UserSession {
     UserSession.cachedChatUserInfo.length = 0;
     UserSession.cachedChatGroupInfo.length = 0;
     UserSession.storedGamePoints = undefined;
+    UserSession.sessionCount += 1;
   }
 }
