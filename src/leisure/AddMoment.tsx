@@ -26,6 +26,7 @@ import { NetworkImage } from '../shell/views/NetworkImage';
 import { WidgetWithClose } from '../shell/views/WidgetWithClose';
 import { LocalPicture } from './LocalPicture';
 import { momentPictureFileName } from './momentPictureFileName';
+import { objectKeys } from './objectKeys';
 
 const SCREEN_NAME = 'AddMoment';
 const FAILURE = '-1';
@@ -79,8 +80,7 @@ export function AddMoment({ model, cb }: Props) {
   // Entries whose media_url already holds the hosted URL: a second send after a failure
   // posts them as they are instead of handing their URL to the compressor.
   const uploaded = useRef(new WeakSet<MomentPostsMediaMappingMdel>()).current;
-  const keys = useRef(new WeakMap<MomentPostsMediaMappingMdel, number>()).current;
-  const nextKey = useRef(0);
+  const keyOf = useRef(objectKeys<MomentPostsMediaMappingMdel>()).current;
 
   useEffect(() => {
     mounted.current = true;
@@ -187,15 +187,6 @@ export function AddMoment({ model, cb }: Props) {
 
   const onBack = () => {
     if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
-
-  const keyOf = (entry: MomentPostsMediaMappingMdel): number => {
-    let key = keys.get(entry);
-    if (key === undefined) {
-      key = nextKey.current++;
-      keys.set(entry, key);
-    }
-    return key;
   };
 
   const tileContent = (entry: MomentPostsMediaMappingMdel) => {

@@ -20,6 +20,7 @@ import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { AddMoment } from './AddMoment';
 import { MomentList } from './MomentList';
+import { objectKeys } from './objectKeys';
 import { ScaffoldKey } from './ScaffoldKey';
 
 const CACHE_FILE = 'latestMoment.txt';
@@ -54,16 +55,7 @@ function entriesOf(value: unknown, key: string): JsonObject[] {
 }
 
 /** A stable list key per moment object: a moment id can come twice when pages overlap. */
-const momentKeys = new WeakMap<MomentPostsModel, string>();
-let nextMomentKey = 0;
-function momentKey(moment: MomentPostsModel): string {
-  let key = momentKeys.get(moment);
-  if (key === undefined) {
-    key = `m${++nextMomentKey}`;
-    momentKeys.set(moment, key);
-  }
-  return key;
-}
+const momentKey = objectKeys<MomentPostsModel>('m');
 
 function SheetSlot({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   const sheet = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.current, scaffoldKey.current);

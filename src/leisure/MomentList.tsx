@@ -22,6 +22,7 @@ import { PortraitWidget } from '../shell/views/PortraitWidget';
 import { EachMomment } from './EachMomment';
 import { MomentMediaViewer } from './MomentMediaViewer';
 import { confirmRemoveRecord, HIDE_MOMENT, hideItem, memberId, ownedByMember } from './momentRowActions';
+import { objectKeys } from './objectKeys';
 import type { BottomSheetController, ScaffoldKey } from './ScaffoldKey';
 
 export interface MomentListProps {
@@ -232,16 +233,7 @@ function MediaBlock({ moment, width }: { moment: MomentPostsModel; width: number
 }
 
 /** A key per comment object, so a deletion moves the rows below up instead of renaming them. */
-const commentKeys = new WeakMap<MomentComments, string>();
-let nextCommentKey = 0;
-function commentKey(comment: MomentComments): string {
-  let key = commentKeys.get(comment);
-  if (key === undefined) {
-    key = `c${++nextCommentKey}`;
-    commentKeys.set(comment, key);
-  }
-  return key;
-}
+const commentKey = objectKeys<MomentComments>('c');
 
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', padding: 10 },
