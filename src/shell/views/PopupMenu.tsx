@@ -1,5 +1,6 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Navigator } from '../../platform/navigation/Navigator';
 import { Text } from '../Text';
 
 /** The room above the first entry and below the last. */
@@ -25,7 +26,7 @@ interface PopupMenuProps<T> {
   place: PopupMenuPlace | null;
   entries: PopupMenuEntry<T>[];
   onChoose: (value: T) => void;
-  /** A tap outside the card, or the Android back button. */
+  /** A tap outside the card, or the system back (Android's back button, the browser's back and Escape). */
   onDismiss: () => void;
   /** The card's; the area outside it is `${testID}.barrier`. */
   testID: string;
@@ -37,6 +38,23 @@ interface PopupMenuProps<T> {
 
 /** A card of menu entries above the page, one row each, in the order given. */
 export function PopupMenu<T>({ place, entries, onChoose, onDismiss, testID, style, entryStyle, labelStyle }: PopupMenuProps<T>) {
+  const open = place !== null;
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  // While open the menu takes the system back, so the page beneath stays.
+  useEffect(() => {
+    if (!open) return;
+    const back = () => {
+      dismiss.current();
+      return true;
+    };
+    const release = Navigator.interceptBack(back);
+    const androidBack = BackHandler.addEventListener('hardwareBackPress', back);
+    return () => {
+      release();
+      androidBack.remove();
+    };
+  }, [open]);
   return (
     <Modal transparent visible={place !== null} onRequestClose={onDismiss} animationType="none">
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID={`${testID}.barrier`} />
