@@ -144,7 +144,10 @@ export function DravikAppBar({
         {actionList ? (
           <View style={styles.actions} testID="appbar.actions">
             {actionList.map((action, i) => (
-              <View key={action.key ?? i}>{action}</View>
+              // Each action takes the bar's height; a smaller one sits in its middle, as the leading one does.
+              <View key={action.key ?? i} style={styles.action}>
+                {action}
+              </View>
             ))}
           </View>
         ) : null}
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
   leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'stretch', height: '100%' },
+  action: { justifyContent: 'center' },
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });
