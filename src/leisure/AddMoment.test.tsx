@@ -7,7 +7,7 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { TINY_PNG } from '../platform/pictures/tinyPng';
 import { fakes } from '../platform/testing/installFakes';
-import { heldAnswer, OPENER, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
+import { heldAnswer, OPENER, openPage, overlayShown, resetAll, signIn, topPage } from '../shell/testing/pageTests';
 import { AddMoment } from './AddMoment';
 
 const HINT = '随便说点什么吧！';
@@ -35,8 +35,7 @@ function newModel(...medias: MomentPostsMediaMappingMdel[]): MomentPostsModel {
 
 async function open(model: MomentPostsModel) {
   resetAll();
-  UserSession.IsUserLogin = true;
-  UserSession.LoginUserId = '42';
+  signIn();
   fakes.pictures.compressedBytes = COMPRESSED;
   const cb = jest.fn();
   const { done } = await openPage(<AddMoment model={model} cb={cb} />);
