@@ -105,19 +105,26 @@ describe('DevicePictures', () => {
     expect(mockSaved[0].options).toEqual({ compress: 0.5, format: 'jpeg' });
   });
 
-  it('hands a file of the browser\'s own folders to the manipulator as a blob address', async () => {
+  it('hands a file of the browser\'s own folders to the manipulator as a blob address, and lets it go', async () => {
     const { Platform } = require('react-native');
     const os = Platform.OS;
     Platform.OS = 'web';
     const toBlobUrl = jest.spyOn(URL, 'createObjectURL').mockReturnValue('file:///small.jpg');
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     try {
       await files.writeBytes('/data/tmp/moment.jpg', new Uint8Array([1, 2, 3]));
       const out = await pictures.compress('/data/tmp/moment.jpg', 50, 50);
       expect(toBlobUrl).toHaveBeenCalledTimes(1);
       expect(out).toMatchObject({ width: 100, height: 50 });
+      await pictures.crop('/data/tmp/moment.jpg', { maxWidth: 64, maxHeight: 64 });
+      expect(revoke.mock.calls).toEqual([['file:///small.jpg'], ['file:///small.jpg']]);
+      // A path the manipulator opens itself has no blob address to let go.
+      await pictures.compress('file:///big.jpg', 50, 50);
+      expect(revoke).toHaveBeenCalledTimes(2);
     } finally {
       Platform.OS = os;
       toBlobUrl.mockRestore();
+      revoke.mockRestore();
     }
   });
 

@@ -91,10 +91,6 @@ export class DevicePictures implements PicturesLayer {
   }
 
   /**
-   * No crop view is available on phones and in the browser alike, so the crop takes the
-   * centre of the picture in the box's shape and scales it to fit the box.
-   */
-  /**
    * What the manipulator can open. In a browser the app's own folders live in localStorage,
    * where no image loader can reach, so such a file is handed over as a blob address.
    */
@@ -104,8 +100,22 @@ export class DevicePictures implements PicturesLayer {
     return URL.createObjectURL(new Blob([bytes as BlobPart]));
   }
 
+  /** The picture at `path`, rendered; a blob address made to open it is let go once it is drawn. */
+  private async render(path: string): Promise<ImageRef> {
+    const source = await this.loadable(path);
+    try {
+      return await ImageManipulator.manipulate(source).renderAsync();
+    } finally {
+      if (source !== path) URL.revokeObjectURL(source);
+    }
+  }
+
+  /**
+   * No crop view is available on phones and in the browser alike, so the crop takes the
+   * centre of the picture in the box's shape and scales it to fit the box.
+   */
   async crop(path: string, options: CropOptions): Promise<PictureFile | null> {
-    const source = await ImageManipulator.manipulate(await this.loadable(path)).renderAsync();
+    const source = await this.render(path);
     const aspect = options.maxWidth / options.maxHeight;
     const width = Math.min(source.width, Math.round(source.height * aspect));
     const height = Math.min(source.height, Math.round(source.width / aspect));
@@ -119,7 +129,7 @@ export class DevicePictures implements PicturesLayer {
   }
 
   async compress(path: string, quality: number, sizePercent: number): Promise<PictureFile> {
-    const source = await ImageManipulator.manipulate(await this.loadable(path)).renderAsync();
+    const source = await this.render(path);
     const factor = Math.max(1, sizePercent) / 100;
     const resized = await ImageManipulator.manipulate(source)
       .resize({ width: Math.max(1, Math.round(source.width * factor)), height: Math.max(1, Math.round(source.height * factor)) })
