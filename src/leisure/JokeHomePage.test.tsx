@@ -180,6 +180,32 @@ describe('JokeHomePage load-more', () => {
     await pullAndWait();
     await waitFor(() => expect(pagesAsked()).toEqual([0, 1, 0, 1]));
   });
+
+  it('a pull-down keeps the rows until the first page is read; one that fails keeps them and the list to pull again', async () => {
+    const reload = heldAnswer();
+    const firstPages = [() => FakeHttp.text(momentsAnswer(1, 2)), () => reload.answer, () => FakeHttp.text(momentsAnswer(4))];
+    fakes.http.route('action=LatestMoment', () => firstPages.shift()!());
+    const pullDown = async () => {
+      const list = screen.getByTestId('leisure.moments.list');
+      act(() => (list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }).refreshControl.props.onRefresh());
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    };
+    await openMoments();
+    await screen.findByText('moment 2');
+
+    await pullDown();
+    await waitFor(() => expect(pagesAsked()).toEqual([0, 0]));
+    expect(shownMoments()).toEqual(['moment 1', 'moment 2']);
+    await act(async () => reload.release(FakeHttp.text('', 500)));
+    expect(shownMoments()).toEqual(['moment 1', 'moment 2']);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    await pullDown();
+    await waitFor(() => expect(shownMoments()).toEqual(['moment 4']));
+    expect(pagesAsked()).toEqual([0, 0, 0]);
+  });
 });
 
 describe('JokeHomePage after a post', () => {

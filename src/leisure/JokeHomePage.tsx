@@ -93,7 +93,9 @@ export function JokeHomePage() {
   const scaffoldKey = useRef(new ScaffoldKey(pageId)).current;
 
   const _getData = async (page: number): Promise<void> => {
-    if (page === 0) s.moments.length = 0;
+    // The first page is read into a list of its own, shown only once it has been read: a
+    // reload that fails keeps the rows (and the list to pull again).
+    const firstPage: MomentPostsModel[] = [];
     if (s.noMoreData) return;
     const generation = s.generation;
     try {
@@ -133,8 +135,9 @@ export function JokeHomePage() {
         for (const media of entriesOf(element.medias, 'medias')) model.medias.push(MomentPostsMediaMappingMdel.fromJson(media));
         for (const comment of entriesOf(element.Comments, 'Comments')) model.comments.push(MomentComments.fromJson(comment));
         log('comments length=', model.comments.length);
-        s.moments.push(model);
+        (page === 0 ? firstPage : s.moments).push(model);
       }
+      if (page === 0) s.moments = firstPage;
       s.noMoreData = false;
       s.loaded = true;
       if (mounted.current) rebuild();
