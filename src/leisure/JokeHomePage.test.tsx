@@ -206,6 +206,23 @@ describe('JokeHomePage load-more', () => {
     await waitFor(() => expect(shownMoments()).toEqual(['moment 4']));
     expect(pagesAsked()).toEqual([0, 0, 0]);
   });
+
+  it('a pull-up whose page closes during the pause asks for no page', async () => {
+    servePages({ 0: momentsAnswer(1), 1: momentsAnswer(3) });
+    await openMoments();
+    await screen.findByText('moment 1');
+    pullUp();
+    fireEvent.press(screen.getByLabelText('Back'));
+    // The closing ends well within the pause.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.queryByText('穷乐无穷', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(900);
+    });
+    expect(pagesAsked()).toEqual([0]);
+  });
 });
 
 describe('JokeHomePage after a post', () => {

@@ -164,8 +164,8 @@ export function JokeHomePage() {
     s.footer = 'loading';
     rebuild();
     await pause(PULL_PAUSE_MS);
-    runUnawaited(do_load_next_page(), 'do_load_next_page');
     if (!mounted.current) return;
+    runUnawaited(do_load_next_page(), 'do_load_next_page');
     // The footer is idle again before the answer arrives; the rows come with it.
     if (s.footer === 'loading') s.footer = 'idle';
     rebuild();
