@@ -10,14 +10,10 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 import { Platform } from 'react-native';
+import { toFileUri } from '../files/toFileUri';
 import { log } from '../log';
 import { keepRecording } from './keepRecording';
 import type { AudioLayer, AudioPlayer, AudioRecorder, RecordingResult } from './types';
-
-/** A local path becomes a file URI; anything with a scheme already ("file://", a browser's "blob:") stays. */
-function sourceUri(url: string, isLocal: boolean): string {
-  return isLocal && !/^[a-z][a-z0-9+.-]*:/i.test(url) ? `file://${url}` : url;
-}
 
 /** Status updates may carry only the fields that changed (Android). */
 type StatusUpdate = Partial<AudioStatus> & { error?: string | null };
@@ -37,7 +33,7 @@ class ExpoAudioPlayer implements AudioPlayer {
 
   async play(url: string, isLocal: boolean): Promise<number> {
     if (this.released) return 0;
-    const uri = sourceUri(url, isLocal);
+    const uri = isLocal ? toFileUri(url) : url;
     try {
       if (!this.player) {
         this.player = createAudioPlayer({ uri }, { updateInterval: 200 });

@@ -1,4 +1,5 @@
 import * as FileSystem from 'expo-file-system';
+import { toFileUri } from '../files/toFileUri';
 
 /** The part of expo-file-system's File used here (its browser types describe a stub). */
 interface NativeFile {
@@ -7,18 +8,14 @@ interface NativeFile {
 }
 const File = FileSystem.File as unknown as new (uri: string) => NativeFile;
 
-function uri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
-
 /**
  * The recorder writes a file of its own naming; it is moved to the path the caller chose.
  * Answers the path, or none when the recorder wrote nothing.
  */
 export async function keepRecording(recorded: string | null, path: string): Promise<string | null> {
   if (!recorded) return null;
-  const source = new File(uri(recorded));
+  const source = new File(toFileUri(recorded));
   if (!source.exists) return null;
-  await source.move(new File(uri(path)));
+  await source.move(new File(toFileUri(path)));
   return path;
 }

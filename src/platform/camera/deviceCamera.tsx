@@ -2,6 +2,7 @@ import { Camera, CameraView, type VideoQuality } from 'expo-camera';
 import * as FileSystem from 'expo-file-system';
 import React from 'react';
 import { Platform } from 'react-native';
+import { toFileUri } from '../files/toFileUri';
 import {
   CameraError,
   type CameraController,
@@ -16,10 +17,6 @@ interface MovableFile {
   move(destination: MovableFile): Promise<void> | void;
 }
 const File = FileSystem.File as unknown as new (uri: string) => MovableFile;
-
-function fileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
 
 // 480p is Android's medium size; iOS films 640 x 480 as its "4:3" quality.
 function qualityOf(preset: ResolutionPreset): VideoQuality {
@@ -93,7 +90,7 @@ class ExpoCameraController implements CameraController {
         began();
         const result = await recorded;
         if (!result?.uri) throw new CameraError('cameraFailed', 'the camera wrote no video');
-        await new File(result.uri).move(new File(fileUri(path)));
+        await new File(result.uri).move(new File(toFileUri(path)));
       } catch (error) {
         failed(error);
         throw error;

@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system';
 import { joinPath } from './joinPath';
+import { toFileUri } from './toFileUri';
 import type { FilesLayer } from './types';
 
 /**
@@ -26,16 +27,14 @@ const Paths = FileSystem.Paths as unknown as {
   info(uri: string): { exists: boolean };
 };
 
-/** expo-file-system takes URIs; a plain absolute path (a "file://" prefix taken off) is one too. */
-function uri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
-
 function withoutTrailingSlash(path: string): string {
   return path.replace(/\/+$/, '');
 }
 
-/** Files on the phone's file system through expo-file-system's File and Directory objects. */
+/**
+ * Files on the phone's file system through expo-file-system's File and Directory objects, which
+ * take URIs; a plain absolute path (a "file://" prefix taken off) is turned into one.
+ */
 export const deviceFiles: FilesLayer = {
   async documentsDirectory() {
     return withoutTrailingSlash(Paths.document.uri);
@@ -45,30 +44,30 @@ export const deviceFiles: FilesLayer = {
   },
   join: joinPath,
   exists(path) {
-    return Paths.info(uri(path)).exists;
+    return Paths.info(toFileUri(path)).exists;
   },
   async writeText(path, text) {
-    new File(uri(path)).write(text);
+    new File(toFileUri(path)).write(text);
   },
   readText(path) {
-    return new File(uri(path)).text();
+    return new File(toFileUri(path)).text();
   },
   async writeBytes(path, bytes) {
-    new File(uri(path)).write(bytes);
+    new File(toFileUri(path)).write(bytes);
   },
   readBytes(path) {
-    return new File(uri(path)).bytes();
+    return new File(toFileUri(path)).bytes();
   },
   async size(path) {
-    const file = new File(uri(path));
+    const file = new File(toFileUri(path));
     if (!file.exists) throw new Error(`No such file: ${path}`);
     return file.size;
   },
   async delete(path) {
-    const file = new File(uri(path));
+    const file = new File(toFileUri(path));
     if (file.exists) file.delete();
   },
   async makeDirectory(path) {
-    new Directory(uri(path)).create({ intermediates: true, idempotent: true });
+    new Directory(toFileUri(path)).create({ intermediates: true, idempotent: true });
   },
 };

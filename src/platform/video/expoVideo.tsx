@@ -1,12 +1,9 @@
 import { VideoView } from 'expo-video';
 import React from 'react';
+import { toFileUri } from '../files/toFileUri';
 import { ExpoVideoController } from './ExpoVideoController';
 import type { VideoController, VideoLayer, VideoSurfaceProps } from './types';
 import { VideoProgressBar } from './VideoProgressBar';
-
-function fileUri(path: string): string {
-  return /^[a-z]+:\/\//i.test(path) ? path : `file://${path}`;
-}
 
 function Surface({ controller, style }: VideoSurfaceProps) {
   if (!(controller instanceof ExpoVideoController) || controller.isReleased) return null;
@@ -25,7 +22,7 @@ function Surface({ controller, style }: VideoSurfaceProps) {
 /** Video playback on expo-video, on phones and in the browser. */
 export const expoVideo: VideoLayer = {
   networkUrl: (url: string): VideoController => new ExpoVideoController(url),
-  file: (path: string): VideoController => new ExpoVideoController(fileUri(path)),
+  file: (path: string): VideoController => new ExpoVideoController(toFileUri(path)),
   Surface,
   ProgressBar: VideoProgressBar,
 };
