@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { photoDataUrl } from '../core/api/photoDataUrl';
 import { FAILED } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
@@ -17,7 +18,6 @@ import { usePageId } from '../platform/navigation/PageContext';
 import type { PictureSource } from '../platform/pictures/types';
 import { platform } from '../platform/registry';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
-import { encodeBase64 } from '../shell/media/encodeBase64';
 import { portraitFileName } from '../shell/media/portraitFileName';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
@@ -34,7 +34,6 @@ const HOME_ROUTE = '/';
 const SCREEN_NAME = 'ChatGroupMgr';
 const REMOVE_CODE = 1;
 const DISMISS_CODE = 2;
-const PHOTO_PREFIX = 'data:image/png;base64,';
 const GROUP_PICTURE_MAX = 64;
 const GRID_COLUMNS = 5;
 /** Grid cells are 20 wide to 27 high. */
@@ -238,7 +237,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
     const cropped = await platform.pictures.crop(path, { maxWidth: GROUP_PICTURE_MAX, maxHeight: GROUP_PICTURE_MAX });
     if (!cropped) return;
     const filename = portraitFileName(cropped.path);
-    const photo = PHOTO_PREFIX + encodeBase64(await platform.files.readBytes(cropped.path));
+    const photo = await photoDataUrl(cropped.path);
     const api = new WordPressAPI();
     const url = await api.uploadImage(filename, photo);
     // The failure value is no picture address: it must not become the group's picture.

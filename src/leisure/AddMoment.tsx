@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
+import { photoDataUrl } from '../core/api/photoDataUrl';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Configuration } from '../core/config/Configuration';
 import { GeneralFunctions } from '../core/GeneralFunctions';
@@ -18,7 +19,6 @@ import { DravikAppBar, IconButton } from '../shell/appbar/DravikAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { ArrowBackIcon } from '../shell/icons/ArrowBackIcon';
 import { EmbedVideoPlayer } from '../shell/media/EmbedVideoPlayer';
-import { encodeBase64 } from '../shell/media/encodeBase64';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { ThemeColor } from '../shell/theme/ThemeColor';
@@ -35,8 +35,6 @@ export const PICTURES = 'pictures';
 /** A picture already hosted at its URL. */
 export const CLOUD = 'cloud';
 const MAX_GALLERY_PICK = 9;
-/** The service takes every upload as this prefix and the Base64 bytes, JPEG included. */
-const PHOTO_PREFIX = 'data:image/png;base64,';
 const ICON_COLOR = '#000000';
 
 interface Props {
@@ -142,7 +140,8 @@ export function AddMoment({ model, cb }: Props) {
       const path = entry.media_url ?? '';
       const compressed = await GeneralFunctions.get_instance().image_compress(path);
       entry.localFile = { path: compressed };
-      const photo = PHOTO_PREFIX + encodeBase64(await platform.files.readBytes(compressed));
+      // The service takes every upload with the PNG prefix, JPEG included.
+      const photo = await photoDataUrl(compressed);
       const answer = await api.uploadImage(path, photo);
       log('try to upload momentPostsModel.medias[i].media_url=', path, ' result=', answer);
       if (!answer || answer === FAILURE) return false;

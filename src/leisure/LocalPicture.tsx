@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { encodeBase64 } from '../core/api/encodeBase64';
 import { log } from '../platform/log';
 import { platform } from '../platform/registry';
-import { encodeBase64 } from '../shell/media/encodeBase64';
 
 /** A path with a scheme (file:, blob:, data:, content:) is one the picture view opens itself. */
 const URI = /^[a-z][a-z0-9+.-]*:/i;

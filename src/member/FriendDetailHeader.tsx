@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { photoDataUrl } from '../core/api/photoDataUrl';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { FAILED } from '../core/api/requestConvention';
 import { Configuration } from '../core/config/Configuration';
@@ -10,7 +11,6 @@ import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { platform } from '../platform/registry';
 import type { PictureSource } from '../platform/pictures/types';
-import { encodeBase64 } from '../shell/media/encodeBase64';
 import { portraitFileName } from '../shell/media/portraitFileName';
 import { Text } from '../shell/Text';
 import { NetworkImage } from '../shell/views/NetworkImage';
@@ -25,7 +25,6 @@ const FRONT_TOP_SPACE = 0.4 * (2 * PORTRAIT_RADIUS + BUTTON_HEIGHT);
 /** Pictures come from the picker at most this big, and leave the crop at most this big. */
 const PICK_MAX = 240;
 const CROP_MAX = 64;
-const PHOTO_PREFIX = 'data:image/png;base64,';
 
 const background = require('../../assets/images/profile_header_background.png');
 
@@ -53,7 +52,7 @@ export function FriendDetailHeader({ model }: { model: MyDetailsModel }) {
     if (!cropped) return;
     const filename = portraitFileName(cropped.path);
     // The crop always writes a PNG, so the prefix tells the truth.
-    const photo = PHOTO_PREFIX + encodeBase64(await platform.files.readBytes(cropped.path));
+    const photo = await photoDataUrl(cropped.path);
     const url = await wordPress().uploadImage(filename, photo);
     if (url === FAILED) {
       GeneralFunctions.get_instance().show_save_data_error();
