@@ -4,6 +4,7 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
+import { heldAnswer } from '../shell/testing/pageTests';
 import { momentsAnswer, openMoments, resetMoments, servePages, SIGN_IN } from './testing/openMoments';
 
 const SAVE_FAILED = 'Sorry,save data error, please try again later!';
@@ -172,6 +173,21 @@ describe('MomentList comments', () => {
     await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED]));
     expect(commentTexts(7)).toEqual([]);
     expect(screen.getByTestId('leisure.comment.sheet')).toBeTruthy();
+  });
+
+  it('a second tap on send while the comment is being posted posts nothing', async () => {
+    signIn('42');
+    const held = heldAnswer();
+    fakes.http.route('action=MomentAddComment', () => held.answer);
+    await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
+    await openSheet();
+    typeAndSend('好的');
+    await waitFor(() => expect(commentPosts()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('leisure.comment.send'));
+    await act(async () => held.release(FakeHttp.text('{"Result":1,"id":11}')));
+    await waitFor(() => expect(commentTexts(7)).toEqual(['好的']));
+    expect(commentPosts()).toHaveLength(1);
+    expect(fakes.toast.messages()).toEqual([THANKS]);
   });
 
   it('the system back closes the sheet and leaves the page open; the close button closes it too', async () => {

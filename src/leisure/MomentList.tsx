@@ -84,6 +84,8 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
   const commentController = useRef<CommentController>({ text: '' }).current;
   const sheet = useRef<BottomSheetController | null>(null);
   const mounted = useRef(true);
+  // True while a comment is being posted: a second tap on send meanwhile posts nothing.
+  const posting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -119,11 +121,18 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
   };
 
   const send = () => {
+    if (posting.current) return;
     if (commentController.text.length < 2) {
       platform.toast.show(Tran.s('text_your_comments_need'));
       return;
     }
-    runUnawaited(_doPostComments(), '_doPostComments');
+    posting.current = true;
+    runUnawaited(
+      _doPostComments().finally(() => {
+        posting.current = false;
+      }),
+      '_doPostComments',
+    );
   };
 
   const _showBottomSheet = () => {
