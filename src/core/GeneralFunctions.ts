@@ -1,11 +1,12 @@
 import { log } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
+import { FAILED } from './api/requestConvention';
 import { WordPressAPI } from './api/WordPressAPI';
 import { XmppChatFunc } from './api/XmppChatFunc';
 import { Tran } from './i18n/Tran';
-import { ChatUserInfo } from './models/chat/ChatUserInfo';
 import type { BaseInfo } from './models/chat/BaseInfo';
+import { readChatUserInfos } from './models/chat/readChatUserInfos';
 import { UserInfoDataSource } from './models/chat/UserInfoDataSource';
 import { UserSession } from './session/UserSession';
 
@@ -23,13 +24,8 @@ export interface ConversationRouteArgs {
   chatUserInfo: BaseInfo | undefined;
 }
 
-const FAILURE = '-1';
 const SHORT_TOAST = { durationSeconds: 1 };
 const COMPRESSIBLE = new Set(['png', 'jpg', 'jpeg']);
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** User-interface functions that pages of every subsystem share. */
 export class GeneralFunctions {
@@ -77,7 +73,7 @@ export class GeneralFunctions {
   async do_remove_blacklist(userId: string, rowId: number, onDone?: () => void): Promise<void> {
     const answer = await new XmppChatFunc().removeBlackList(rowId);
     log('do_remove_blacklist http result=', answer);
-    if (answer === FAILURE) {
+    if (answer === FAILED) {
       this.show_save_data_error();
       return;
     }
@@ -97,12 +93,7 @@ export class GeneralFunctions {
     if (!peer) {
       const answer = await new WordPressAPI().getChatUserInfo(targetId);
       log(' get chat user info', targetId, ' =', answer);
-      const decoded: unknown = JSON.parse(answer);
-      const list = isJsonObject(decoded) ? decoded.chatUserInfo : undefined;
-      if (!Array.isArray(list)) throw new Error('getChatInfo answered without a "chatUserInfo" list');
-      for (const entry of list) {
-        if (!isJsonObject(entry)) throw new Error('getChatInfo answered an entry that is not an object');
-        const info = new ChatUserInfo().fromJson(entry);
+      for (const info of readChatUserInfos(JSON.parse(answer))) {
         peer = info;
         void UserSession.getSession()
           .addChatUserInfo(info)

@@ -4,8 +4,9 @@ import { platform } from '../../platform/registry';
 import { API } from '../api/API';
 import { FAILED } from '../api/requestConvention';
 import { Configuration } from '../config/Configuration';
-import { ChatUserInfo } from '../models/chat/ChatUserInfo';
+import type { ChatUserInfo } from '../models/chat/ChatUserInfo';
 import { GroupInfo } from '../models/chat/GroupInfo';
+import { readChatUserInfos } from '../models/chat/readChatUserInfos';
 import { isJsonObject, parseIntStrict, parseJsonObject, textOf, type JsonObject } from '../models/jsonValues';
 import { localDateText, localTimeText, parseServerTime } from './serverTime';
 import { SessionStore, type SessionSnapshot } from './SessionStore';
@@ -238,9 +239,7 @@ export class UserSession {
     const json = parseJsonObject(answer);
     try {
       UserSession.cachedChatUserInfo.length = 0;
-      for (const entry of entries(json.chatUserInfo, 'chatUserInfo')) {
-        UserSession.cachedChatUserInfo.push(new ChatUserInfo().fromJson(entry));
-      }
+      UserSession.cachedChatUserInfo.push(...readChatUserInfos(json));
       UserSession.cachedChatGroupInfo.length = 0;
       for (const entry of entries(json.chatGroupInfo, 'chatGroupInfo')) {
         UserSession.cachedChatGroupInfo.push(new GroupInfo().fromJson(entry));

@@ -1,8 +1,6 @@
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
-
-/** The answer text every web-service call gives when it failed. */
-const FAILURE = '-1';
+import { FAILED } from '../api/requestConvention';
 
 /**
  * A page's cache file: the last answer the page received, kept as UTF-8 text under the
@@ -49,7 +47,7 @@ export class JsonStringFile {
    * wipe out the last good answer the page shows offline.
    */
   async keepAnswer(answer: string): Promise<void> {
-    if (answer === FAILURE) return;
+    if (answer === FAILED) return;
     await this.jsonToFile(answer);
   }
 

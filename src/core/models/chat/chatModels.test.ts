@@ -3,6 +3,8 @@ import { ChatBlackListsModel } from './ChatBlackListsModel';
 import { ChatFriendModel } from './ChatFriendModel';
 import { ChatUser } from './ChatUser';
 import { CheckboxChatUser } from './CheckboxChatUser';
+import { ChatUserInfo } from './ChatUserInfo';
+import { readChatUserInfos } from './readChatUserInfos';
 
 const contact = { id: 4, rcUserId: 'rc4', Username: 'Dee', user_login: 'dee', display_name: 'D', status: '2', portrait: 'p' };
 
@@ -57,5 +59,24 @@ describe('chat model decoders', () => {
     const info = new BaseInfo().fromJson({ rcChatId: 'rc1', user_login: 'ann', portrait: 'p', userDBId: 3 });
     expect(JSON.stringify(info.toJson())).toBe('{"id":"rc1","name":"ann","portraitUrl":"p","userDBId":3}');
     expect(new BaseInfo().toJson()).toEqual({ id: null, name: null, portraitUrl: null, userDBId: null });
+  });
+
+  it('reads the "chatUserInfo" list of an answer in its order', () => {
+    const users = readChatUserInfos({ chatUserInfo: [{ rcChatId: 'rc1', user_login: 'ann' }, { rcChatId: 'rc2', userDBId: '7' }] });
+    expect(users.every((u) => u instanceof ChatUserInfo)).toBe(true);
+    expect(users.map((u) => [u.id, u.name, u.userDBId])).toEqual([
+      ['rc1', 'ann', 0],
+      ['rc2', undefined, 7],
+    ]);
+    expect(readChatUserInfos({ chatUserInfo: [] })).toEqual([]);
+  });
+
+  it.each([
+    ['an answer that is not an object', [1]],
+    ['no "chatUserInfo"', { other: 1 }],
+    ['"chatUserInfo" not a list', { chatUserInfo: { rcChatId: 'rc1' } }],
+    ['an entry that is not an object', { chatUserInfo: [{ rcChatId: 'rc1' }, 'rc2'] }],
+  ])('refuses a "chatUserInfo" answer with %s', (_case, json) => {
+    expect(() => readChatUserInfos(json)).toThrow(TypeError);
   });
 });
