@@ -8,6 +8,7 @@ function screenWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
   Adapt.reset();
   ThemeFontSize.reset();
+  ThemeTextStyle.reset();
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -36,6 +37,15 @@ describe('Adapt', () => {
     expect(Adapt.px(20)).toBe(20);
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 207, height: 800, scale: 1, fontScale: 1 });
     expect(Adapt.px(20)).toBeCloseTo(10);
+  });
+
+  it('keeps no font size or text style read before the width is known', () => {
+    screenWidth(0);
+    expect(ThemeFontSize.font_size_20).toBe(20);
+    expect(ThemeTextStyle.appBar_text_style.fontSize).toBe(20);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 207, height: 800, scale: 1, fontScale: 1 });
+    expect(ThemeFontSize.font_size_20).toBeCloseTo(10);
+    expect(ThemeTextStyle.appBar_text_style.fontSize).toBeCloseTo(10);
   });
 });
 

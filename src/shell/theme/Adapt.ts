@@ -22,6 +22,11 @@ export class Adapt {
     return n * (Adapt._ratio ?? 1);
   }
 
+  /** Whether the width is known, so `px` scales (before that it answers unscaled sizes). */
+  static hasRatio(): boolean {
+    return Adapt._ratio !== undefined;
+  }
+
   static init(n: number = Configuration.designWidth): void {
     const width = Adapt._width ?? appFrameWidth();
     if (width > 0) {

@@ -2,12 +2,15 @@ import { Adapt } from './Adapt';
 
 const cache = new Map<number, number>();
 
-/** Each size is computed once, at its first read, with the screen ratio of that moment. */
+/**
+ * Each size is computed once, with the screen ratio of its first read once the width is known;
+ * a read before that is unscaled and not kept.
+ */
 function size(design: number): number {
   let value = cache.get(design);
   if (value === undefined) {
     value = Adapt.px(design);
-    cache.set(design, value);
+    if (Adapt.hasRatio()) cache.set(design, value);
   }
   return value;
 }

@@ -1,14 +1,16 @@
 import type { TextStyle } from 'react-native';
+import { Adapt } from './Adapt';
 import { argb } from './color';
 import { ThemeFontSize } from './ThemeFontSize';
 
 const cache = new Map<string, TextStyle>();
 
+/** Kept once its size is scaled (see ThemeFontSize). */
 function style(name: string, color: number, fontSize: () => number): TextStyle {
   let value = cache.get(name);
   if (!value) {
     value = { color: argb(color), fontSize: fontSize() };
-    cache.set(name, value);
+    if (Adapt.hasRatio()) cache.set(name, value);
   }
   return value;
 }
