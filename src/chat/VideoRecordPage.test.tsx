@@ -186,6 +186,24 @@ describe('VideoRecordPage camera', () => {
     expect(await sent()).toEqual([]);
   });
 
+  it('a second switch tap before the switch is done is ignored: the first camera is released once and one other opens', async () => {
+    await openRecorder();
+    fireEvent.press(screen.getByTestId('videoRecord.switch'));
+    fireEvent.press(screen.getByTestId('videoRecord.switch'));
+    await flush();
+    await screen.findByLabelText('front camera');
+    expect(fakes.camera.controllers.map((c) => [c.description.name, c.isReleased])).toEqual([
+      ['back camera', true],
+      ['front camera', false],
+    ]);
+    expect(log.lines.filter((line) => line.includes('failed'))).toEqual([]);
+
+    // Once done, the switch works again.
+    await press('videoRecord.switch');
+    await screen.findByLabelText('back camera');
+    expect(fakes.camera.controllers).toHaveLength(3);
+  });
+
   it.each([
     ['refused permissions', () => (fakes.camera.denied = true), '没有相机或麦克风的使用权限，不能录制短视频'],
     ['a browser', () => (fakes.camera.listError = new CameraError('unsupported', 'no')), '浏览器中不能录制短视频'],

@@ -59,6 +59,8 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
   /** The camera stops under way; a clip's file is complete once they are done. */
   private stopping: Promise<void> | null = null;
   private finishing = false;
+  /** True from a switch tap until the other camera is open: taps meanwhile switch nothing. */
+  private switching = false;
 
   constructor(
     args: VideoRecordArgs,
@@ -99,15 +101,16 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
       this.fail(null);
       return;
     }
-    this.openCamera(first);
+    await this.openCamera(first);
   }
 
-  private openCamera(camera: CameraDescription): void {
-    if (!this.mounted) return;
+  /** Opens a camera; done once it is initialised or has failed. */
+  private openCamera(camera: CameraDescription): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
     const controller = platform.camera.create(camera, 'medium', { enableAudio: true });
     this.cameraController = controller;
     this.cameraSeq += 1;
-    controller.initialize().then(
+    return controller.initialize().then(
       () => {
         if (this.mounted && controller === this.cameraController) this.rebuild();
       },
@@ -222,6 +225,7 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
 
   async onSwitchCamera(): Promise<void> {
     log('onSwitchCamera');
+    if (this.switching) return;
     const current = this.cameraController;
     const next = this.cameras[0]?.name === current?.description.name ? this.cameras[1] : this.cameras[0];
     // One camera only: the one in use stays.
@@ -229,8 +233,13 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
       log('onSwitchCamera no other camera');
       return;
     }
-    await current.release();
-    this.openCamera(next);
+    this.switching = true;
+    try {
+      await current.release();
+      await this.openCamera(next);
+    } finally {
+      this.switching = false;
+    }
   }
 
   didPop(): void {
