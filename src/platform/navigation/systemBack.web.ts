@@ -41,6 +41,13 @@ export function attachSystemBack(source: SystemBackSource): () => void {
   const stopDepth = source.onDepthChange(sync);
   window.addEventListener('popstate', onPopState);
   window.addEventListener('keydown', onKeyDown);
+  // After a reload the entries the last run pushed are still there, with no page to close:
+  // step back over them so each entry above the first stands for a page again.
+  const stale: unknown = (window.history.state as { koraloPage?: unknown } | null)?.koraloPage;
+  if (typeof stale === 'number' && stale > 0) {
+    ignorePops += 1;
+    window.history.go(-stale);
+  }
   return () => {
     stopDepth();
     window.removeEventListener('popstate', onPopState);

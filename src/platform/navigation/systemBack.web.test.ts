@@ -1,0 +1,54 @@
+/**
+ * @jest-environment jsdom
+ */
+import { attachSystemBack } from './systemBack.web';
+
+/** A navigator stand-in: a stack depth that the system back lowers. */
+function stack(depth: number) {
+  const listeners = new Set<() => void>();
+  const source = {
+    depth: () => depth,
+    systemBack: jest.fn(() => {
+      if (depth <= 1) return false;
+      depth -= 1;
+      listeners.forEach((l) => l());
+      return true;
+    }),
+    onDepthChange: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    push: () => {
+      depth += 1;
+      listeners.forEach((l) => l());
+    },
+  };
+  return source;
+}
+
+const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+describe('the browser back after a reload', () => {
+  it('steps back over the entries the last run pushed, so one back closes the one page', async () => {
+    // What the run before the reload left: two pages above the first.
+    window.history.pushState({ koraloPage: 1 }, '');
+    window.history.pushState({ koraloPage: 2 }, '');
+    const source = stack(1);
+    const pop = popped();
+    const detach = attachSystemBack(source);
+    await pop;
+    expect(window.history.state).toBeNull();
+    expect(source.systemBack).not.toHaveBeenCalled();
+
+    source.push();
+    expect(window.history.state).toEqual({ koraloPage: 1 });
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(source.systemBack).toHaveBeenCalledTimes(1);
+    expect(source.depth()).toBe(1);
+    // Back at the first entry: nothing stale is left behind the first page.
+    expect(window.history.state).toBeNull();
+    detach();
+  });
+});
