@@ -8,7 +8,7 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
 import { BLACK_LIST_ROUTE } from '../shell/HomePage';
-import { openPage } from '../shell/testing/pageTests';
+import { heldAnswer, openPage } from '../shell/testing/pageTests';
 import { BLACK_LIST_CACHE } from './BlackListPage';
 import { answerInTurn, resetFriendsPages } from './testing/chatFixtures';
 
@@ -146,5 +146,21 @@ describe('BlackListPage unblock', () => {
     expect(UserSession.chatBlackList).toEqual(['rc5']);
     expect(await fileText(MEMBER_FILE)).toBe(saved);
     expect(fakes.http.bodiesTo('action=getAllBlackLists')).toHaveLength(1);
+  });
+
+  it('a second tap on UnBlock while the removal runs sends nothing more', async () => {
+    answerInTurn('action=getAllBlackLists', FakeHttp.text(listOf(entry(5, 'bob'))), FakeHttp.text('{"BlackLists":[]}'));
+    const held = heldAnswer();
+    fakes.http.route('action=RemoveBlackList', () => held.answer);
+    await openBlackList();
+    await layOutRows();
+    press();
+    await waitFor(() => expect(fakes.http.bodiesTo('action=RemoveBlackList')).toHaveLength(1));
+    press();
+    await act(async () => held.release(FakeHttp.text('{"Result":1}')));
+    expect(await screen.findByText(NO_DATA)).toBeTruthy();
+    await act(settle);
+    expect(fakes.http.bodiesTo('action=RemoveBlackList')).toHaveLength(1);
+    expect(fakes.toast.messages()).toEqual(['该联系人已移出黑名单']);
   });
 });

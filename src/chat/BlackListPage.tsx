@@ -60,6 +60,8 @@ export function BlackListPage() {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [rows, setRows] = useState<ChatBlackListsModel[]>([]);
   const mounted = useRef(false);
+  // True while a removal runs: a tap on UnBlock meanwhile starts no second one.
+  const removing = useRef(false);
 
   const _getData = useCallback(async (): Promise<void> => {
     try {
@@ -101,8 +103,14 @@ export function BlackListPage() {
   };
 
   const unblock = (row: ChatBlackListsModel) => {
+    if (removing.current) return;
+    removing.current = true;
     runUnawaited(
-      GeneralFunctions.get_instance().do_remove_blacklist(row.blocked_chat_id ?? '', row.id, cbReload),
+      GeneralFunctions.get_instance()
+        .do_remove_blacklist(row.blocked_chat_id ?? '', row.id, cbReload)
+        .finally(() => {
+          removing.current = false;
+        }),
       'do_remove_blacklist',
     );
   };
