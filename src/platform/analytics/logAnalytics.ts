@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log, runUnawaited } from '../log';
 import type { AnalyticsClient, AnalyticsLayer, AnalyticsRouteObserver } from './types';
 
 /** No analytics service can be configured in this deployment: screen views become debug lines. */
@@ -11,7 +11,7 @@ class LogAnalyticsClient implements AnalyticsClient {
 class LogRouteObserver implements AnalyticsRouteObserver {
   constructor(readonly analytics: AnalyticsClient) {}
   didPush(routeName: string | undefined): void {
-    if (routeName) void this.analytics.setCurrentScreen(routeName, routeName);
+    if (routeName) runUnawaited(this.analytics.setCurrentScreen(routeName, routeName), 'setCurrentScreen');
   }
 }
 

@@ -24,8 +24,6 @@ export interface DravikAppBarProps {
   automaticallyImplyLeading?: boolean;
   title?: ReactNode;
   actions?: ReactElement[];
-  /** Preferred height of a bottom part; it only enters the preferred size, nothing is drawn. */
-  bottomHeight?: number;
   elevation?: number;
   backgroundColor?: string;
   brightness?: 'light' | 'dark';
@@ -34,11 +32,6 @@ export interface DravikAppBarProps {
   titleSpacing?: number;
   toolbarOpacity?: number;
   testID?: string;
-}
-
-/** The height a page reserves for a bar (without the status bar area). */
-export function preferredHeight(bottomHeight = 0): number {
-  return TOOLBAR_HEIGHT + bottomHeight;
 }
 
 function effectiveCenterTitle(centerTitle: boolean | undefined, actionCount: number): boolean | undefined {
