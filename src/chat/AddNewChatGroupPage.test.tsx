@@ -207,6 +207,18 @@ describe('AddNewChatGroupPage confirmation', () => {
     expect(chips()).toEqual(['Ann', 'Bo']);
   });
 
+  it('one chosen contact without a chat id: the failed-save toast, nothing opened, the choice kept', async () => {
+    await openWith(ann, contact(2, 'Bo', { rcUserId: null }));
+    tick(2);
+    confirm();
+    await waitFor(() => expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']));
+    await act(settle);
+    expect(conversations).toEqual([]);
+    expect(fakes.http.bodiesTo(NEW_GROUP)).toEqual([]);
+    expect(chips()).toEqual(['Bo']);
+    expect(screen.getByTestId('chat.newGroup')).toBeTruthy();
+  });
+
   it('closes with "取消" and opens nothing', async () => {
     await openWith(ann);
     fireEvent.press(screen.getByText('取消'));

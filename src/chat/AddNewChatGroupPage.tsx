@@ -132,7 +132,9 @@ export function AddNewChatGroupPage() {
     if (taken.length === 1) {
       const [friend] = taken;
       if (!friend.rcUserId) {
+        // No conversation can be opened with this contact: the member is told, the choice stays.
         log('no chat id for ', friend.user_login);
+        general.show_save_data_error();
         return;
       }
       close();
