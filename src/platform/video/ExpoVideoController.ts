@@ -10,6 +10,8 @@ export class ExpoVideoController implements VideoController {
   private readonly player: VideoPlayer;
   private readonly listeners = new Set<() => void>();
   private initializing: Promise<void> | undefined;
+  /** Ends a load still running when the controller is released. */
+  private readonly loading = new AbortController();
 
   constructor(private readonly uri: string) {
     this.player = createVideoPlayer({ uri });
@@ -25,7 +27,7 @@ export class ExpoVideoController implements VideoController {
   }
 
   initialize(): Promise<void> {
-    this.initializing ??= whenLoaded(this.player, this.uri).then(({ durationMs, aspectRatio }) => {
+    this.initializing ??= whenLoaded(this.player, this.uri, this.loading.signal).then(({ durationMs, aspectRatio }) => {
       if (!this.isReleased) this.change({ duration: durationMs, aspectRatio });
     });
     return this.initializing;
@@ -58,6 +60,7 @@ export class ExpoVideoController implements VideoController {
     if (this.isReleased) return;
     this.isReleased = true;
     this.listeners.clear();
+    this.loading.abort();
     // The browser's player keeps its time-update timer through a release unless told to stop.
     this.player.timeUpdateEventInterval = 0;
     this.player.release();

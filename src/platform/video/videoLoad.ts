@@ -7,10 +7,12 @@ function aspectOf(width: number | undefined, height: number | undefined): number
 
 /**
  * On phones the player loads its source as soon as it is made: wait until it knows the
- * duration and the picture size.
+ * duration and the picture size. The player's own release ends its loading, so `signal` only
+ * stops the waiting.
  */
-export function whenLoaded(player: VideoPlayer, _uri: string): Promise<LoadedVideo> {
+export function whenLoaded(player: VideoPlayer, _uri: string, signal?: AbortSignal): Promise<LoadedVideo> {
   return new Promise((resolve) => {
+    if (signal?.aborted) return;
     const tryResolve = (): boolean => {
       if (player.status !== 'readyToPlay' || !(player.duration > 0)) return false;
       const size = player.videoTrack?.size ?? player.availableVideoTracks[0]?.size;
@@ -29,5 +31,6 @@ export function whenLoaded(player: VideoPlayer, _uri: string): Promise<LoadedVid
         if (tryResolve()) subscriptions.forEach((s) => s.remove());
       }),
     ];
+    signal?.addEventListener('abort', () => subscriptions.forEach((s) => s.remove()));
   });
 }
