@@ -196,6 +196,24 @@ describe('PuzzleHomePage leaving', () => {
     expect(fakes.http.bodiesTo('action=update_points')).toEqual(reports);
   });
 
+  it('a double tap on the back arrow reports the points once', async () => {
+    signIn();
+    servePuzzles(FakeHttp.text(puzzle()));
+    fakes.http.route('action=update_points', FakeHttp.text('{"Result":1}'));
+    const { done } = await openPuzzle();
+    await screen.findByText('猜谜语');
+    // Both taps land before the closing page is drawn again.
+    const back = screen.getByLabelText('Back');
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    await expect(done).resolves.toBeUndefined();
+    await screen.findByText(OPENER);
+    await act(settle);
+    expect(fakes.http.bodiesTo('action=update_points')).toHaveLength(1);
+  });
+
   it('leaving by the system back reports nothing, even signed in', async () => {
     signIn();
     servePuzzles(FakeHttp.text(puzzle()));

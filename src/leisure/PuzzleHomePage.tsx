@@ -8,6 +8,7 @@ import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
+import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import { AdMobModel } from '../shell/AdMobModel';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
@@ -74,6 +75,7 @@ const LOADING: PuzzlePhase = { phase: 'loading' };
  * reports them for a signed-in member.
  */
 export function PuzzleHomePage() {
+  const pageId = usePageId();
   const cacheFile = useRef(new JsonStringFile('puzzle.txt')).current;
   const [state, setState] = useState<PuzzleState>({ view: LOADING, points: 0 });
   // The state as last set, so taps in quick succession each start from the one before.
@@ -145,6 +147,8 @@ export function PuzzleHomePage() {
   }
 
   function cbClick(): void {
+    // A second tap while the page closes reports nothing and closes no other page.
+    if (!Navigator.isCurrent(pageId)) return;
     if (UserSession.IsUserLogin === true) {
       runUnawaited(new WordPressAPI().updatePoints(current.current.points), 'updatePoints');
     }
