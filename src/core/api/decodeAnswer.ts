@@ -1,7 +1,8 @@
 /**
  * Turns an answer's bytes into text by the charset its content type names. JSON is UTF-8, so an
- * answer that names no charset, or one we do not know, is read as UTF-8. Bytes that are not
- * valid in the charset are an error, which the request convention reports as a failure.
+ * answer that names no charset, or one neither we nor the engine's TextDecoder know, is read as
+ * UTF-8. Bytes that are not valid in the charset are an error, which the request convention
+ * reports as a failure.
  */
 type Decoder = (bytes: Uint8Array) => string;
 
@@ -21,10 +22,27 @@ export function charsetOf(contentType: string | null | undefined): string | unde
   return undefined;
 }
 
+/**
+ * The engine's strict decoder of a charset it knows; undefined for one it does not (Hermes
+ * knows little beyond UTF-8). Its UTF-8 is left to `decodeUtf8`, which keeps a byte-order mark.
+ */
+function engineDecoder(charset: string): Decoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return undefined;
+  }
+  return decoder.encoding === 'utf-8' ? undefined : (bytes) => decoder.decode(bytes);
+}
+
+// Latin-1 and ASCII come first: TextDecoder reads both names as windows-1252.
 function decoderFor(charset: string | undefined): Decoder {
-  if (charset !== undefined && LATIN_1_NAMES.includes(charset)) return decodeLatin1;
-  if (charset !== undefined && ASCII_NAMES.includes(charset)) return decodeAscii;
-  return decodeUtf8;
+  if (charset === undefined) return decodeUtf8;
+  if (LATIN_1_NAMES.includes(charset)) return decodeLatin1;
+  if (ASCII_NAMES.includes(charset)) return decodeAscii;
+  return engineDecoder(charset) ?? decodeUtf8;
 }
 
 export function decodeAnswer(body: Uint8Array, contentType: string | null | undefined): string {
