@@ -6,13 +6,12 @@ import { Tran } from '../core/i18n/Tran';
 import type { ChatUser } from '../core/models/chat/ChatUser';
 import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { DravikAppBar, IconButton } from '../shell/appbar/DravikAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { CloseIcon } from '../shell/icons/CloseIcon';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
+import { usePopPage } from '../shell/usePopPage';
 import { FriendAvatar } from './FriendAvatar';
 
 /**
@@ -20,7 +19,7 @@ import { FriendAvatar } from './FriendAvatar';
  * and confirmed, or with nothing when closed by its close button or the system back.
  */
 export function AddFriends() {
-  const pageId = usePageId();
+  const popPage = usePopPage<ChatUser>();
   const { run } = useBusyRequest(500);
   const xmppChatFunc = useRef(new XmppChatFunc()).current;
   const [keywords, setKeywords] = useState('');
@@ -34,9 +33,7 @@ export function AddFriends() {
     };
   }, []);
 
-  const close = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const close = () => popPage();
 
   async function doSearch(text: string): Promise<void> {
     // Nothing to look for: the earlier results stay.
@@ -59,7 +56,7 @@ export function AddFriends() {
   async function _prompt_confirm(user: ChatUser): Promise<void> {
     const question = `${Tran.s('text_invite_confirm') ?? ''}${nameOf(user)}${Tran.s('text_invite_confirm2') ?? ''}`;
     const yes = await GeneralFunctions.get_instance().confirm(question, 'chat.addFriends');
-    if (yes && Navigator.isCurrent(pageId)) Navigator.pop(user);
+    if (yes) popPage(user);
   }
 
   return (

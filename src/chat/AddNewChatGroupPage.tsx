@@ -11,14 +11,13 @@ import { isJsonObject, parseIntStrict, parseJsonObject, textOf } from '../core/m
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { RefreshScrollPhysics } from '../shell/common/RefreshScrollPhysics';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { ThemeColor } from '../shell/theme/ThemeColor';
+import { usePopPage } from '../shell/usePopPage';
 import { UsernameWithClose } from '../shell/views/UsernameWithClose';
 import { PlainRoundPicture } from './views/PlainRoundPicture';
 
@@ -68,7 +67,7 @@ function groupNameOf(names: string[]): string {
  * conversation, several make a new group first and open its conversation.
  */
 export function AddNewChatGroupPage() {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const contact_list_file = useRef(new JsonStringFile(CONTACT_LIST_CACHE)).current;
   const chatFunc = useRef(new XmppChatFunc()).current;
   const { run } = useBusyRequest(500);
@@ -98,9 +97,7 @@ export function AddNewChatGroupPage() {
     };
   }, [chatFunc, contact_list_file]);
 
-  const close = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const close = () => popPage();
 
   const shown_friends =
     searched === ''

@@ -10,8 +10,6 @@ import { SessionStore } from '../core/session/SessionStore';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { useScreenSize } from '../shell/home/useScreenSize';
@@ -21,6 +19,7 @@ import { argb } from '../shell/theme/color';
 import { PaddingStyle } from '../shell/theme/PaddingStyle';
 import { PRIMARY_COLOR } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { OnSlide } from '../shell/views/OnSlide';
 import { FriendAvatar } from './FriendAvatar';
 
@@ -53,7 +52,7 @@ function decodeBlackLists(text: string | null): { rows: ChatBlackListsModel[]; l
 
 /** The member's block list, kept for offline visits; a row slides open to unblock its user. */
 export function BlackListPage() {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const screen = useScreenSize();
   const cacheFile = useRef(new JsonStringFile(BLACK_LIST_CACHE)).current;
   const xmppChatFunc = useRef(new XmppChatFunc()).current;
@@ -98,9 +97,7 @@ export function BlackListPage() {
     };
   }, [cbReload]);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const unblock = (row: ChatBlackListsModel) => {
     if (removing.current) return;

@@ -14,7 +14,6 @@ import { UserSession } from '../core/session/UserSession';
 import { CHAT_GROUP_NAME, EditName } from '../member/EditName';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import type { PictureSource } from '../platform/pictures/types';
 import { platform } from '../platform/registry';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
@@ -23,6 +22,7 @@ import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { PaddingTitle } from '../shell/views/PaddingTitle';
 import { PersonFlatPicture } from './icons/PersonFlatPicture';
@@ -116,7 +116,7 @@ async function setCurrentScreen(screenName: string): Promise<void> {
  * (opening, rename, picture change, addition, removal) asks for the members anew.
  */
 export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrProps) {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const chatFunc = useRef<XmppChatFunc | null>(null);
   const mounted = useRef(true);
   const lastFetch = useRef(0);
@@ -168,9 +168,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
 
   const isOwner = () => data.ownerId === ownId();
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const _handleAddContacts = async (): Promise<void> => {
     const answer = await ownChatFunc().getContactList(UserSession.LoginUserId);

@@ -30,12 +30,12 @@ import {
 import type { Message } from '../platform/im/types';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import { newUuid } from '../platform/uuid';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { BottomInputBar } from './BottomInputBar';
 import type { BottomInputBarDelegate } from './BottomInputBarDelegate';
 import { ChatGroupMgr } from './ChatGroupMgr';
@@ -95,7 +95,7 @@ function needShowTime(list: Message[], index: number): boolean {
  * every refresh; results that arrive after the page has closed change nothing.
  */
 export function ConversationPage({ arguments: args, chatUserInfo }: ConversationPageProps) {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const insets = useSafeAreaInsets();
   const conversationType = args.coversationType;
   const targetId = args.targetId;
@@ -250,9 +250,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const openGroup = () => {
     const groupId = chatUserInfo?.userDBId ?? groupIdOf(targetId);

@@ -6,8 +6,6 @@ import { Tran } from '../core/i18n/Tran';
 import { ChatUserInfo } from '../core/models/chat/ChatUserInfo';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { useScreenSize } from '../shell/home/useScreenSize';
@@ -15,6 +13,7 @@ import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 
 export interface FriendRequestProps {
   /** The invitee's member database id. */
@@ -33,13 +32,11 @@ function presetNote(): string {
 
 /** The friend-request page: an explanation and an editable note, sent to the invitee as the request. */
 export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRequestProps) {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const screen = useScreenSize();
   const [note, setNote] = useState(presetNote);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const send = () => {
     if (note === '') {
@@ -59,7 +56,7 @@ export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRe
     invitee.portraitUrl = portrait;
     invitee.userDBId = userId;
     runUnawaited(UserSession.getSession().addChatUserInfo(invitee), 'addChatUserInfo');
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
+    popPage();
   };
 
   return (

@@ -2,12 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IMAGE_MESSAGE } from '../platform/im/MessageContent';
 import type { Message } from '../platform/im/types';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { MediaUtil } from './MediaUtil';
 
@@ -33,7 +32,7 @@ function pictureAddress(message: Message): string | null {
 
 /** The picture of one picture message under a title bar. */
 export function ImagePreviewPage({ message }: { message: Message }) {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const [body, setBody] = useState<Size>({ width: 0, height: 0 });
 
   const getImageWidget = () => {
@@ -48,9 +47,7 @@ export function ImagePreviewPage({ message }: { message: Message }) {
         title={<Text style={ThemeTextStyle.appBar_text_style}>图片预览</Text>}
         showLeading
         backArrow
-        cb={() => {
-          if (Navigator.isCurrent(pageId)) Navigator.pop();
-        }}
+        cb={() => popPage()}
       />
       <View
         style={styles.body}

@@ -3,11 +3,10 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { CheckboxChatUser } from '../core/models/chat/CheckboxChatUser';
 import { log } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { PlainRoundPicture } from './views/PlainRoundPicture';
 
 const CHECKED_COLOR = '#2196F3';
@@ -24,12 +23,10 @@ export interface PickMultipleContactsProps {
  * ",", in list order ("" when none); back answers nothing.
  */
 export function PickMultipleContacts({ contacts, title }: PickMultipleContactsProps) {
-  const pageId = usePageId();
+  const popPage = usePopPage<string>();
   const [, setVersion] = useState(0);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const finish = () => {
     let chosen = '';
@@ -40,7 +37,7 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
       if (!contact.rcUserId) continue;
       chosen += `${contact.rcUserId},`;
     }
-    if (Navigator.isCurrent(pageId)) Navigator.pop(chosen);
+    popPage(chosen);
   };
 
   const setChecked = (contact: CheckboxChatUser, value: boolean) => {

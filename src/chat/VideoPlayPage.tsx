@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Message } from '../platform/im/types';
 import { SIGHT_MESSAGE } from '../platform/im/MessageContent';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import type { VideoController } from '../platform/video/types';
 import { appFrameWidth } from '../shell/theme/Adapt';
+import { usePopPage } from '../shell/usePopPage';
 import { SightTopToolbarClose } from './icons/SightTopToolbarClose';
 
 /**
@@ -29,7 +28,7 @@ function initVideoController(message: Message): VideoController | null {
 
 /** Plays the clip of one short-video message once, full screen, with a close button over it. */
 export function VideoPlayPage({ message }: { message: Message }) {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const [videoController, setVideoController] = useState<VideoController | null>(null);
 
   useEffect(() => {
@@ -49,9 +48,7 @@ export function VideoPlayPage({ message }: { message: Message }) {
         <View style={styles.gap40} />
         <Pressable
           style={styles.close}
-          onPress={() => {
-            if (Navigator.isCurrent(pageId)) Navigator.pop();
-          }}
+          onPress={() => popPage()}
           accessibilityRole="button"
           testID="videoPlay.close"
         >

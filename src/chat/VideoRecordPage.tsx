@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { CameraError, type CameraController, type CameraDescription } from '../platform/camera/types';
 import { SIGHT_MESSAGE, type SightMessage } from '../platform/im/MessageContent';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import type { VideoController } from '../platform/video/types';
 import { Text } from '../shell/Text';
+import { usePopPage } from '../shell/usePopPage';
 import { BottomRecordItem, type VideoBottomToolBarDelegate } from './BottomRecordItem';
 import { RecordState } from './RecordState';
 import { TopRecordItem } from './TopRecordItem';
@@ -326,12 +325,10 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
  * again or send it to the conversation as a short-video message.
  */
 export function VideoRecordPage({ arguments: args }: { arguments: VideoRecordArgs }) {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stateRef = useRef<VideoRecordPageState | null>(null);
-  stateRef.current ??= new VideoRecordPageState(args, redraw, () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  });
+  stateRef.current ??= new VideoRecordPageState(args, redraw, () => popPage());
   const state = stateRef.current;
 
   useEffect(() => {

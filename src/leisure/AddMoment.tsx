@@ -12,8 +12,6 @@ import { MomentPostsMediaMappingMdel } from '../core/models/moment/MomentPostsMe
 import type { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import { DravikAppBar, IconButton } from '../shell/appbar/DravikAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
@@ -22,6 +20,7 @@ import { EmbedVideoPlayer } from '../shell/media/EmbedVideoPlayer';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { ThemeColor } from '../shell/theme/ThemeColor';
+import { usePopPage } from '../shell/usePopPage';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { WidgetWithClose } from '../shell/views/WidgetWithClose';
 import { LocalPicture } from './LocalPicture';
@@ -67,7 +66,7 @@ function posted(answer: string): boolean {
  */
 export function AddMoment({ model, cb }: Props) {
   const momentPostsModel = model;
-  const pageId = usePageId();
+  const popPage = usePopPage<boolean>();
   const api = useRef(new WordPressAPI()).current;
   const { run } = useBusyRequest(500);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -176,7 +175,7 @@ export function AddMoment({ model, cb }: Props) {
           log('moment list reload failed: ', error);
         }
         // Left while the post ran: the page on top now is another one.
-        if (Navigator.isCurrent(pageId)) Navigator.pop(true);
+        popPage(true);
       } catch (error) {
         log(' post moment,error', error);
         GeneralFunctions.get_instance().show_save_data_error();
@@ -184,9 +183,7 @@ export function AddMoment({ model, cb }: Props) {
     });
   };
 
-  const onBack = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const onBack = () => popPage();
 
   const tileContent = (entry: MomentPostsMediaMappingMdel) => {
     const url = entry.media_url ?? '';

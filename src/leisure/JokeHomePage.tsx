@@ -18,6 +18,7 @@ import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { IconButton } from '../shell/appbar/DravikAppBar';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { AddMoment } from './AddMoment';
 import { MomentList } from './MomentList';
 import { objectKeys } from './objectKeys';
@@ -80,6 +81,7 @@ function Footer({ status, noMoreData }: { status: FooterStatus; noMoreData: bool
  */
 export function JokeHomePage() {
   const pageId = usePageId();
+  const popPage = usePopPage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
@@ -242,9 +244,7 @@ export function JokeHomePage() {
     await Navigator.push<boolean>(<AddMoment model={model} cb={cbReload} />);
   };
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   log('LatestMomentState build ');
   if (!s.loaded) {

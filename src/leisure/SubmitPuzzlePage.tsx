@@ -6,13 +6,12 @@ import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
 import { parseJsonObject, textOf } from '../core/models/jsonValues';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 
 const SCREEN_NAME = 'SubmitPuzzlePage';
 /** A burst of taps on "提交" sends once, this long after the last tap. */
@@ -44,7 +43,7 @@ function submitted(answer: string): boolean {
 
 /** The form on which a signed-in member proposes a puzzle: a title, a description and the answer. */
 export function SubmitPuzzlePage() {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const { run } = useBusyRequest(500);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -59,9 +58,7 @@ export function SubmitPuzzlePage() {
     return () => clearTimeout(debounce.current);
   }, []);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const doSubmitPuzzle = async (): Promise<void> => {
     const { title: t, description: d, answer: a } = fields.current;
@@ -78,7 +75,7 @@ export function SubmitPuzzlePage() {
       return;
     }
     GeneralFunctions.get_instance().show_toast_message(SUBMITTED);
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
+    popPage();
   };
 
   const onSubmitTap = () => {

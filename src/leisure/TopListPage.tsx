@@ -6,12 +6,11 @@ import { WordPressAPI } from '../core/api/WordPressAPI';
 import { isJsonObject, parseJsonObject } from '../core/models/jsonValues';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { PersonFlatIcon } from './icons/PersonFlatIcon';
 import { TopListsModel } from './TopListsModel';
 
@@ -64,7 +63,7 @@ function TopListRow({ entry, index }: { entry: TopListsModel; index: number }) {
 
 /** The top list "英雄榜": ten members and their points, fresh online and from the cache file offline. */
 export function TopListPage() {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const [status, setStatus] = useState<LoadStatus>({ phase: 'loading' });
   const cacheFile = useRef(new JsonStringFile(CACHE_FILE)).current;
   const api = useRef(new WordPressAPI()).current;
@@ -90,9 +89,7 @@ export function TopListPage() {
     };
   }, [api, cacheFile]);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   switch (status.phase) {
     case 'loading':

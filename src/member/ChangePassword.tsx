@@ -6,13 +6,12 @@ import { Tran } from '../core/i18n/Tran';
 import { parseJsonObject, textOf, type JsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
+import { usePopPage } from '../shell/usePopPage';
 import { failureName } from './failureName';
 import { ForgetPasswordLink } from './form/ForgetPasswordLink';
 import { FormPage } from './form/FormPage';
@@ -35,7 +34,7 @@ function firstFailedCheck(current: string, next: string, confirmation: string): 
 
 /** The password change of a signed-in member; closes after a change the service accepted. */
 export function ChangePassword() {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const { run } = useBusyRequest(500);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -48,9 +47,7 @@ export function ChangePassword() {
   const _showSignupPass = () => setObscureNext((v) => !v);
   const _toggleShowSignupPasswordConfirm = () => setObscureConfirmation((v) => !v);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const _toggleSignup = async (): Promise<void> => {
     const failed = firstFailedCheck(current, next, confirmation);
@@ -74,7 +71,7 @@ export function ChangePassword() {
     }
     shortToast(Tran.s('text_password_updated'));
     // Only this page closes: if it was left meanwhile, its opener stays.
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
+    popPage();
   };
 
   return (

@@ -9,12 +9,11 @@ import { Tran } from '../core/i18n/Tran';
 import { parseJsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import { DravikAppBar } from '../shell/appbar/DravikAppBar';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
+import { usePopPage } from '../shell/usePopPage';
 import { CheckIcon } from './icons/CheckIcon';
 
 /** The key that makes the editor rename a chat group instead of updating a profile field. */
@@ -44,16 +43,14 @@ function toast(message: string | undefined): void {
  * a second tap that finishes late never closes the page beneath.
  */
 export function EditName({ fieldKey, title, value, id }: EditNameProps) {
-  const pageId = usePageId();
+  const popPage = usePopPage<string>();
   const [text, setText] = useState(value);
 
   useEffect(() => {
     runUnawaited(setCurrentScreen('EditUserName'), 'setCurrentScreen');
   }, []);
 
-  const close = (result?: string) => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop(result);
-  };
+  const close = (result?: string) => popPage(result);
 
   const updateProfile = async (typed: string): Promise<void> => {
     if (fieldKey === CHAT_GROUP_NAME) {

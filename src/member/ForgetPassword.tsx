@@ -6,13 +6,12 @@ import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
+import { usePopPage } from '../shell/usePopPage';
 import { FormPage } from './form/FormPage';
 import { IconFieldBox } from './form/IconFieldBox';
 import { SubmitButton } from './form/SubmitButton';
@@ -21,13 +20,11 @@ import { shortToast } from './shortToast';
 
 /** The password-reset page: the service mails a reset link to the address given. */
 export function ForgetPassword() {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const { run } = useBusyRequest(500);
   const [email, setEmail] = useState('');
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const _sendNewPassword = async (): Promise<void> => {
     if (email.length < 3 || !email.includes('@')) {
@@ -43,7 +40,7 @@ export function ForgetPassword() {
     }
     shortToast(Tran.s('text_password_reset'));
     // Only this page closes: if it was left meanwhile, its opener stays.
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
+    popPage();
   };
 
   return (

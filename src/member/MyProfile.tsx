@@ -7,11 +7,11 @@ import { isJsonObject, parseJsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { usePopPage } from '../shell/usePopPage';
 import { PaddingTitle } from '../shell/views/PaddingTitle';
 import { EditName } from './EditName';
 import { FriendDetailHeader } from './FriendDetailHeader';
@@ -35,7 +35,7 @@ function describe(error: unknown): string {
 
 /** The member's profile: header with the portrait change, the name with its editor, the registration date. */
 export function MyProfile() {
-  const pageId = usePageId();
+  const popPage = usePopPage();
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
 
   useEffect(() => {
@@ -54,9 +54,7 @@ export function MyProfile() {
     };
   }, []);
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   if (phase.kind === 'loading') {
     return (

@@ -15,6 +15,7 @@ import { HomePage } from '../shell/HomePage';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
+import { usePopPage } from '../shell/usePopPage';
 import { demoHint } from './demoHint';
 import { failureName } from './failureName';
 import { AccountLink } from './form/AccountLink';
@@ -32,6 +33,7 @@ const BUSY_AFTER_ANSWER_MS = 500;
 /** The registration page: a new member is signed in and a new home page takes this page's place. */
 export function RegisterPage() {
   const pageId = usePageId();
+  const popPage = usePopPage();
   const api = useRef(new WordPressAPI()).current;
   const emailFocus = useRef<NativeTextInput>(null);
   const { run } = useBusyRequest(BUSY_AFTER_ANSWER_MS);
@@ -53,9 +55,7 @@ export function RegisterPage() {
     }, BUSY_AFTER_ANSWER_MS);
   };
 
-  const cbClick = () => {
-    if (Navigator.isCurrent(pageId)) Navigator.pop();
-  };
+  const cbClick = () => popPage();
 
   const _toggleSignup = async (): Promise<void> => {
     const general = GeneralFunctions.get_instance();
