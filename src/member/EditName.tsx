@@ -9,12 +9,12 @@ import { Tran } from '../core/i18n/Tran';
 import { parseJsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
-import { platform } from '../platform/registry';
 import { DravikAppBar } from '../shell/appbar/DravikAppBar';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { usePopPage } from '../shell/usePopPage';
 import { CheckIcon } from './icons/CheckIcon';
+import { shortToast } from './shortToast';
 
 /** The key that makes the editor rename a chat group instead of updating a profile field. */
 export const CHAT_GROUP_NAME = 'chat_group_name';
@@ -31,10 +31,6 @@ export interface EditNameProps {
   value: string;
   /** The chat group's id, sent unchanged with a rename; not read for profile fields. */
   id: number | string;
-}
-
-function toast(message: string | undefined): void {
-  platform.toast.show(message, { durationSeconds: 1 });
 }
 
 /**
@@ -55,7 +51,7 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
   const updateProfile = async (typed: string): Promise<void> => {
     if (fieldKey === CHAT_GROUP_NAME) {
       if (typed.length === 0) {
-        toast(Tran.s('text_groupname_need') ?? GROUP_NAME_NEEDED);
+        shortToast(Tran.s('text_groupname_need') ?? GROUP_NAME_NEEDED);
         return;
       }
       const answer = await new XmppChatFunc().changeGroupName(typed, id);
@@ -67,13 +63,13 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
       return;
     }
     if (typed.length === 0) {
-      toast(Tran.s('text_username_need'));
+      shortToast(Tran.s('text_username_need'));
       return;
     }
     const answer = await new WordPressAPI().updateProfile(UserSession.LoginUserId, fieldKey, typed);
     // An answer that is no JSON object (the failure value among them) ends the save here.
     if (parseJsonObject(answer).Result === -1) {
-      toast(Tran.s('text_username_exists'));
+      shortToast(Tran.s('text_username_exists'));
       return;
     }
     close();
