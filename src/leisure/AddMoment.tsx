@@ -3,6 +3,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { photoDataUrl } from '../core/api/photoDataUrl';
+import { FAILED } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Configuration } from '../core/config/Configuration';
 import { GeneralFunctions } from '../core/GeneralFunctions';
@@ -28,7 +29,6 @@ import { momentPictureFileName } from './momentPictureFileName';
 import { objectKeys } from './objectKeys';
 
 const SCREEN_NAME = 'AddMoment';
-const FAILURE = '-1';
 /** A local picture that posting uploads. */
 export const PICTURES = 'pictures';
 /** A picture already hosted at its URL. */
@@ -55,7 +55,7 @@ function newPictureEntry(path: string): MomentPostsMediaMappingMdel {
 
 /** Whether a "MomentPost" answer reports success: an object whose "Result" is the number 1. */
 function posted(answer: string): boolean {
-  if (answer === FAILURE) return false;
+  if (answer === FAILED) return false;
   const json = parseJsonObject(answer);
   return 'Result' in json && json.Result === 1;
 }
@@ -143,7 +143,7 @@ export function AddMoment({ model, cb }: Props) {
       const photo = await photoDataUrl(compressed);
       const answer = await api.uploadImage(path, photo);
       log('try to upload momentPostsModel.medias[i].media_url=', path, ' result=', answer);
-      if (!answer || answer === FAILURE) return false;
+      if (!answer || answer === FAILED) return false;
       entry.media_url = answer;
       uploaded.add(entry);
     }

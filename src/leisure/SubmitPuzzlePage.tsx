@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
+import { FAILED } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -17,8 +18,7 @@ const SCREEN_NAME = 'SubmitPuzzlePage';
 /** A burst of taps on "提交" sends once, this long after the last tap. */
 export const SUBMIT_DEBOUNCE_MS = 2000;
 const MIN_LENGTH = 2;
-const FAILURE = '-1';
-const FAILED = '对不起，发布失败!';
+const SUBMIT_FAILED = '对不起，发布失败!';
 const SUBMITTED = '发布成功！感谢您的参与';
 
 /** The message of the first field that is too short (blanks count), or undefined when all are long enough. */
@@ -31,7 +31,7 @@ function firstFailedCheck(title: string, description: string, answer: string): s
 
 /** Whether a "submit_puzzle" answer reports success: an object whose "result" reads as 1. */
 function submitted(answer: string): boolean {
-  if (answer === FAILURE) return false;
+  if (answer === FAILED) return false;
   try {
     const json = parseJsonObject(answer);
     return 'result' in json && textOf(json.result) === '1';
@@ -71,7 +71,7 @@ export function SubmitPuzzlePage() {
     const reply = await run(() => new WordPressAPI().submitPuzzle(t, d, a));
     if (reply === undefined) return;
     if (!submitted(reply)) {
-      GeneralFunctions.get_instance().show_toast_message(FAILED);
+      GeneralFunctions.get_instance().show_toast_message(SUBMIT_FAILED);
       return;
     }
     GeneralFunctions.get_instance().show_toast_message(SUBMITTED);
