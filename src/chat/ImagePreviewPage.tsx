@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IMAGE_MESSAGE } from '../platform/im/MessageContent';
 import type { Message } from '../platform/im/types';
-import { platform } from '../platform/registry';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
@@ -12,10 +11,6 @@ import { MediaUtil } from './MediaUtil';
 
 type Size = { width: number; height: number };
 
-function fileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
-
 /**
  * The address of a picture message's picture: its local file while that is on the phone,
  * otherwise the stored picture; none for a message without a picture.
@@ -23,11 +18,7 @@ function fileUri(path: string): string {
 function pictureAddress(message: Message): string | null {
   const content = message.content;
   if (content?.objectName !== IMAGE_MESSAGE) return null;
-  if (content.localPath) {
-    const path = MediaUtil.instance.getCorrectedLocalPath(content.localPath);
-    if (platform.files.exists(path)) return fileUri(path);
-  }
-  return content.imageUri || null;
+  return MediaUtil.instance.pictureAddress(content);
 }
 
 /** The picture of one picture message under a title bar. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { log, runUnawaited } from '../platform/log';
 import type { AudioPlayer, AudioRecorder } from '../platform/audio/types';
+import type { ImageMessage } from '../platform/im/MessageContent';
 import { PermissionDeniedError, type PictureSource } from '../platform/pictures/types';
 import { platform } from '../platform/registry';
 
@@ -12,6 +13,11 @@ const PHOTOS_REFUSED = '相册权限未开启';
 const CAMERA_REFUSED = '相机权限未开启';
 
 export type RecordingDone = (path: string | null, seconds: number) => void;
+
+/** A file path as a picture view takes it. */
+export function fileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
 
 /**
  * On Android a path handed out carries "file://". The layers already hand out file URIs on
@@ -74,6 +80,18 @@ export class MediaUtil {
   /** On Android the path without its first "file://"; elsewhere the path as given. */
   getCorrectedLocalPath(path: string): string {
     return Platform.OS === 'android' ? path.replace(FILE_SCHEME, '') : path;
+  }
+
+  /**
+   * Where a picture message's picture is: its own file while that is on the phone, otherwise
+   * the stored picture; none without either.
+   */
+  pictureAddress(content: ImageMessage): string | null {
+    if (content.localPath) {
+      const path = this.getCorrectedLocalPath(content.localPath);
+      if (platform.files.exists(path)) return fileUri(path);
+    }
+    return content.imageUri || null;
   }
 
   /** Starts a voice recording into the temporary folder, once the microphone is permitted. */

@@ -3,13 +3,11 @@ import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IMAGE_MESSAGE, SIGHT_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE, type ImageMessage } from '../platform/im/MessageContent';
 import { DIRECTION_RECEIVE, DIRECTION_SEND, type Message } from '../platform/im/types';
-import { platform } from '../platform/registry';
 import { Text } from '../shell/Text';
 import { appFrameWidth } from '../shell/theme/Adapt';
 import { SightMessageIcon } from './icons/SightMessageIcon';
 import { VoiceIcon } from './icons/VoiceIcon';
 import { MediaUtil } from './MediaUtil';
-import { fileUri } from './WidgetUtil';
 
 const SENT_COLOR = '#C8E9FD';
 const RECEIVED_COLOR = '#FFFFFF';
@@ -23,11 +21,7 @@ function base64Picture(base64: string): string {
 /** Where a picture message's picture comes from: its thumbnail, its own file, or its stored URL. */
 function pictureSource(content: ImageMessage): string | null {
   if (content.content) return base64Picture(content.content);
-  if (content.localPath) {
-    const path = MediaUtil.instance.getCorrectedLocalPath(content.localPath);
-    if (platform.files.exists(path)) return fileUri(path);
-  }
-  return content.imageUri ?? null;
+  return MediaUtil.instance.pictureAddress(content);
 }
 
 /** A picture at its own size, scaled down only where the row is narrower. */

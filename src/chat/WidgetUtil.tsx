@@ -8,15 +8,11 @@ import { NetworkImage } from '../shell/views/NetworkImage';
 import { DefaultPortraitPicture } from './icons/DefaultPortraitPicture';
 import { VoiceRecorderPicture } from './icons/VoiceRecorderPicture';
 import { UNDEFINED_KEY, type LongPressMenu, type ScreenPoint } from './LongPressMenu';
+import { fileUri } from './MediaUtil';
 import { TimeUtil } from './TimeUtil';
 
 const PORTRAIT_SIZE = 45;
 const TIME_CHIP_COLOR = '#C8C8C8';
-
-/** A file path as a picture view takes it. */
-export function fileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
 
 /** The view builders that the conversation page and its rows share. */
 export class WidgetUtil {
