@@ -36,8 +36,6 @@ export class MediaUtil {
 
   /** Plays voice messages; made with the object. */
   readonly player: AudioPlayer;
-  /** The latest recording's recorder; none until the first permitted start. */
-  recorder: AudioRecorder | undefined;
   private playing = false;
   /** The latest press's start, answering its recorder once recording (none when refused or failed). */
   private pendingStart: Promise<AudioRecorder | undefined> | undefined;
@@ -165,7 +163,6 @@ export class MediaUtil {
     const files = platform.files;
     const path = files.join(await files.temporaryDirectory(), `/${Date.now()}.aac`);
     const recorder = platform.audio.createRecorder(path, VOICE_SAMPLE_RATE);
-    this.recorder = recorder;
     await recorder.prepare();
     await recorder.start();
     log('debug 开始录音');
