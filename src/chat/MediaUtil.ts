@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { log, runUnawaited } from '../platform/log';
 import type { AudioPlayer, AudioRecorder } from '../platform/audio/types';
+import { toFileUri } from '../platform/files/toFileUri';
 import type { ImageMessage } from '../platform/im/MessageContent';
 import { PermissionDeniedError, type PictureSource } from '../platform/pictures/types';
 import { platform } from '../platform/registry';
@@ -14,9 +15,9 @@ const CAMERA_REFUSED = '相机权限未开启';
 
 export type RecordingDone = (path: string | null, seconds: number) => void;
 
-/** A file path as a picture view takes it. */
+/** A file path as a picture view takes it (a URL with a scheme stays). */
 export function fileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
+  return toFileUri(path);
 }
 
 /**
