@@ -205,7 +205,8 @@ describe('AddMoment pictures', () => {
       expect(entry.media_type).toBe('pictures');
       expect(await fakes.files.readBytes(entry.media_url!)).toEqual(TINY_PNG);
     }
-    expect(screen.getAllByTestId('leisure.addMoment.picture')).toHaveLength(9);
+    // Each tile reads its file before it draws the picture.
+    await waitFor(() => expect(screen.getAllByTestId('leisure.addMoment.picture')).toHaveLength(9));
   });
 
   it('a gallery picture the folder refuses to keep gives the failed-save toast; the pictures already added stay', async () => {
