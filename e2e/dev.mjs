@@ -2,7 +2,7 @@
 // by default) and `expo start --web` with the app pointed at it; Ctrl-C stops both.
 import { appEnv } from './lib/appEnv.mjs';
 import { exited, startExpo } from './lib/processes.mjs';
-import { seeded } from './server/seed.mjs';
+import { seeded } from './server/startingData.mjs';
 import { startStandIn } from './server/standIn.mjs';
 
 const standIn = await startStandIn({ port: Number(process.env.STAND_IN_PORT ?? 8787), log: console.log });

@@ -1,5 +1,5 @@
 // The deployment settings (read by Configuration) that point a build of the app at the stand-in.
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 export function appEnv(standInUrl) {
   return {

@@ -1,6 +1,6 @@
 // Runs the stand-in alone: `node e2e/server/main.mjs` (port from STAND_IN_PORT, 8787 by default).
 import { startStandIn } from './standIn.mjs';
-import { seeded } from './seed.mjs';
+import { seeded } from './startingData.mjs';
 
 const standIn = await startStandIn({ port: Number(process.env.STAND_IN_PORT ?? 8787), log: console.log });
 console.log(`stand-in of the web services at ${standIn.url}`);

@@ -13,7 +13,7 @@ import { memberActions } from './memberService.mjs';
 import { portraitPng, scenePng, toneWav } from './media.mjs';
 import { BadRequest } from './protocol.mjs';
 import { nextPuzzle } from './puzzleService.mjs';
-import { seedState } from './seed.mjs';
+import { seedState } from './startingData.mjs';
 
 const MAX_BODY = 20 * 1024 * 1024;
 

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { PHONE } from '../lib/browser.mjs';
 import { story } from '../lib/story.mjs';
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 const { demo } = seeded;
 

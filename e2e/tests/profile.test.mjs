@@ -4,7 +4,7 @@
 // only the new password signs the member in.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 const { demo } = seeded;
 

@@ -3,7 +3,7 @@
 // URL whose picture the page can show, the chat and puzzle services, and failures on purpose.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 /** Posts a JSON body from the page, as the app does; gives the status, content type and text. */
 function postFromPage(page, url, body) {

@@ -5,7 +5,7 @@
 // Signed in, the points start from the member's own and the back arrow reports them to the service.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 const RIGHT = '恭喜您，答对了!加3分';
 const WRONG = '对不起，答错了!减1分';

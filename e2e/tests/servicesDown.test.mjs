@@ -3,7 +3,7 @@
 // of 500) opens no second one; once the services are back the member signs in.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 const LOAD_ERROR = 'Sorry, load data error, please try again later!';
 

@@ -3,7 +3,7 @@
 // member tab then greets the member by name.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 story('a wrong password is refused, the right one signs the member in', async ({ page, app, standIn }) => {
   await app.open();

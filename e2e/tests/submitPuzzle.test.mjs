@@ -4,7 +4,7 @@
 // failed submission keeps the page and its texts, and the next one reaches the stand-in and closes it.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
-import { seeded } from '../server/seed.mjs';
+import { seeded } from '../server/startingData.mjs';
 
 const { demo } = seeded;
 
