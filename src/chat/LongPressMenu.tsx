@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Navigator } from '../platform/navigation/Navigator';
 import { POPUP_MENU_PADDING, PopupMenu } from '../shell/views/PopupMenu';
+import { Listeners } from '../platform/Listeners';
 
 /** The key a menu closed without a choice answers. */
 export const UNDEFINED_KEY = 'UndefinedKey';
@@ -27,7 +28,7 @@ interface OpenMenu {
  */
 export class LongPressMenu {
   private current: OpenMenu | null = null;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
   /** Opens the menu; resolves with the chosen key when it closes. An open menu is dismissed first. */
   show(position: ScreenPoint, items: Record<string, string>): Promise<string> {
@@ -41,7 +42,7 @@ export class LongPressMenu {
           if (this.current !== menu) return;
           releaseBack?.();
           this.current = null;
-          this.emit();
+          this.changes.emit();
           resolve(key);
         },
       };
@@ -50,7 +51,7 @@ export class LongPressMenu {
         menu.close(UNDEFINED_KEY);
         return true;
       });
-      this.emit();
+      this.changes.emit();
     });
   }
 
@@ -59,19 +60,8 @@ export class LongPressMenu {
     this.current?.close(UNDEFINED_KEY);
   }
 
-  private subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
-  }
-
   Host = () => {
-    const menu = useSyncExternalStore(this.subscribe, () => this.current);
+    const menu = useSyncExternalStore(this.changes.subscribe, () => this.current);
     const window = useWindowDimensions();
     if (!menu) return null;
     const height = menu.items.length * ENTRY_HEIGHT + 2 * POPUP_MENU_PADDING;

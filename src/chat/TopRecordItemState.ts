@@ -1,4 +1,5 @@
 import { RecordState } from './RecordState';
+import { Listeners } from '../platform/Listeners';
 
 /** What the recorder's top bar reports to its page. */
 export interface TopRecordItemDelegate {
@@ -14,14 +15,14 @@ export interface TopRecordItemDelegate {
  */
 export class TopRecordItemState {
   recordState: RecordState = RecordState.Normal;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
   constructor(readonly delegate: TopRecordItemDelegate) {}
 
   /** The page's only way to change the bar. */
   updateRecordState(state: RecordState): void {
     this.recordState = state;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 
   onPop(): void {
@@ -32,10 +33,7 @@ export class TopRecordItemState {
     if (this.recordState === RecordState.Normal) this.delegate.didSwitchCamera();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getRecordState = (): RecordState => this.recordState;
 }

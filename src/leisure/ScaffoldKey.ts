@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Navigator } from '../platform/navigation/Navigator';
+import { Listeners } from '../platform/Listeners';
 
 /** One sheet opened on a page frame. */
 export interface BottomSheetController {
@@ -20,15 +21,12 @@ interface OpenSheet {
  */
 export class ScaffoldKey {
   private sheet: OpenSheet | null = null;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
   private releaseBack: (() => void) | null = null;
 
   constructor(private readonly pageId: string) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** The content of the open sheet, or null. */
   readonly current = (): ReactElement | null => this.sheet?.content ?? null;
@@ -49,7 +47,7 @@ export class ScaffoldKey {
       this.closeSheet();
       return true;
     });
-    this.emit();
+    this.changes.emit();
     return controller;
   }
 
@@ -58,10 +56,6 @@ export class ScaffoldKey {
     this.sheet = null;
     this.releaseBack?.();
     this.releaseBack = null;
-    this.emit();
-  }
-
-  private emit(): void {
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 }

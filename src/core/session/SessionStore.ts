@@ -1,4 +1,5 @@
 import { Configuration } from '../config/Configuration';
+import { Listeners } from '../../platform/Listeners';
 
 /** The login-state values pages draw from; the lists and secrets stay on `UserSession` itself. */
 export interface SessionSnapshot {
@@ -18,8 +19,6 @@ export interface SessionSnapshot {
   /** Raised whenever a shared list of `UserSession` changed in place. */
   readonly listsVersion: number;
 }
-
-type Listener = () => void;
 
 const initial: SessionSnapshot = {
   IsUserLogin: false,
@@ -45,36 +44,29 @@ const initial: SessionSnapshot = {
  */
 class SessionStoreImpl {
   private current: SessionSnapshot = initial;
-  private listeners = new Set<Listener>();
+  private readonly changes = new Listeners();
 
   readonly getSnapshot = (): SessionSnapshot => this.current;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   update(change: Partial<Omit<SessionSnapshot, 'listsVersion'>>): void {
     const next = { ...this.current, ...change };
     if ((Object.keys(change) as (keyof SessionSnapshot)[]).every((k) => next[k] === this.current[k])) return;
     this.current = next;
-    this.emit();
+    this.changes.emit();
   }
 
   /** Tells the subscribers that a shared list changed in place. */
   listsChanged(): void {
     this.current = { ...this.current, listsVersion: this.current.listsVersion + 1 };
-    this.emit();
+    this.changes.emit();
   }
 
   /** Back to the state of a fresh start (tests). */
   reset(): void {
     this.current = initial;
-    this.emit();
-  }
-
-  private emit(): void {
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 }
 

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { Navigator } from '../navigation/Navigator';
 import type { DialogButton, DialogLayer, DialogOptions } from './types';
+import { Listeners } from '../Listeners';
 
 export interface OpenDialog {
   readonly id: number;
@@ -21,7 +22,7 @@ interface Entry extends OpenDialog {
 export class DialogController implements DialogLayer {
   private entries: Entry[] = [];
   private snapshot: readonly OpenDialog[] = [];
-  private listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
   private releaseBack: (() => void) | null = null;
   private androidBack: NativeEventSubscription | null = null;
   private seq = 0;
@@ -74,20 +75,13 @@ export class DialogController implements DialogLayer {
     entry.resolve(value);
   }
 
-  private subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   private emit(): void {
     this.snapshot = this.entries.map(({ id, options }) => ({ id, options }));
-    this.listeners.forEach((l) => l());
+    this.changes.emit();
   }
 
   Host = () => {
-    const dialogs = useSyncExternalStore(this.subscribe, () => this.snapshot);
+    const dialogs = useSyncExternalStore(this.changes.subscribe, () => this.snapshot);
     if (dialogs.length === 0) return null;
     return (
       <View style={StyleSheet.absoluteFill}>

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Listeners } from '../Listeners';
 
 /** One layer drawn above every page (the busy overlay); it never takes touches. */
 export class OverlayEntry {
@@ -7,23 +8,21 @@ export class OverlayEntry {
   constructor(readonly builder: () => ReactElement) {}
 }
 
-type Listener = () => void;
-
 /** The overlay of the root navigator: entries are inserted and removed, in insertion order. */
 export class Overlay {
   private entries: readonly OverlayEntry[] = [];
-  private listeners = new Set<Listener>();
+  private readonly changes = new Listeners();
 
   insert(entry: OverlayEntry): void {
     if (this.entries.includes(entry)) return;
     this.entries = [...this.entries, entry];
-    this.emit();
+    this.changes.emit();
   }
 
   remove(entry: OverlayEntry): void {
     if (!this.entries.includes(entry)) return;
     this.entries = this.entries.filter((e) => e !== entry);
-    this.emit();
+    this.changes.emit();
   }
 
   contains(entry: OverlayEntry): boolean {
@@ -32,12 +31,5 @@ export class Overlay {
 
   snapshot = (): readonly OverlayEntry[] => this.entries;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
-  }
+  readonly subscribe = this.changes.subscribe;
 }

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_TOAST_SECONDS, TOAST_BACKGROUND, TOAST_TEXT_COLOR, type ToastLayer, type ToastOptions } from './types';
+import { Listeners } from '../Listeners';
 
 export interface ShownToast {
   key: number;
@@ -17,7 +18,7 @@ export interface ShownToast {
 export class ToastController implements ToastLayer {
   private current: ShownToast | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
   private seq = 0;
 
   show(message: string | null | undefined, options: ToastOptions = {}): void {
@@ -26,7 +27,7 @@ export class ToastController implements ToastLayer {
     this.current = { key: ++this.seq, message: message ?? '', durationSeconds, backgroundColor, fontSize };
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => this.hide(), durationSeconds * 1000);
-    this.emit();
+    this.changes.emit();
   }
 
   /** Takes the toast away before its time. */
@@ -35,7 +36,7 @@ export class ToastController implements ToastLayer {
     this.timer = null;
     if (this.current === null) return;
     this.current = null;
-    this.emit();
+    this.changes.emit();
   }
 
   /** The toast on screen, if any. */
@@ -43,19 +44,8 @@ export class ToastController implements ToastLayer {
     return this.current;
   }
 
-  private subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
-  }
-
   Host = () => {
-    const toast = useSyncExternalStore(this.subscribe, () => this.current);
+    const toast = useSyncExternalStore(this.changes.subscribe, () => this.current);
     if (!toast) return null;
     return (
       <View pointerEvents="none" style={styles.layer}>
