@@ -19,18 +19,24 @@ try {
   console.log(`e2e: exporting the web build for the stand-in at ${standIn.url}`);
   code = await exited(
     // --clear: the bundler caches modules with the EXPO_PUBLIC_* values of an earlier export inlined.
-    startExpo(['export', '--platform', 'web', '--clear', '--output-dir', BUILD], { EXPO_OFFLINE: '1', ...appEnv(standIn.url) }),
+    startExpo(['export', '--platform', 'web', '--clear', '--output-dir', BUILD], {
+      EXPO_OFFLINE: '1',
+      ...appEnv(standIn.url),
+    }),
   );
   if (code === 0) {
     web = await serveStatic(BUILD);
     console.log(`e2e: app at ${web.url}, chromium ${chromiumPath}`);
     const files = process.argv.slice(2);
     code = await exited(
-      startNode(['--test', '--test-concurrency=1', '--test-reporter=spec', ...(files.length ? files : [TESTS])], {
-        E2E_APP_URL: web.url,
-        E2E_STAND_IN_URL: standIn.url,
-        CHROMIUM_PATH: chromiumPath,
-      }),
+      startNode(
+        ['--test', '--test-concurrency=1', '--test-reporter=spec', ...(files.length ? files : [TESTS])],
+        {
+          E2E_APP_URL: web.url,
+          E2E_STAND_IN_URL: standIn.url,
+          CHROMIUM_PATH: chromiumPath,
+        },
+      ),
     );
   }
 } finally {

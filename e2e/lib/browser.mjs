@@ -26,7 +26,9 @@ export function findChromium() {
     const file = path.join(dir, 'chromium');
     if (dir && executable(file)) return file;
   }
-  throw new Error('chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
+  throw new Error(
+    'chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH',
+  );
 }
 
 /** Launches headless chromium with a fresh profile; the sandbox stays on unless we run as root. */

@@ -55,12 +55,19 @@ function standInClient(url) {
     /** The service calls received since the last reset: [{ service, action, body }]. */
     requests: () => get('/__requests'),
     /** Calls a service action directly, as the app would: call('member', 'users_register', {...}). */
-    call: (service, action, body) => post(service === 'puzzle' ? '/puzzle.php' : `${roots[service]}?action=${action}`, body),
+    call: (service, action, body) =>
+      post(service === 'puzzle' ? '/puzzle.php' : `${roots[service]}?action=${action}`, body),
   };
 }
 
 function slug(text) {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60) || 'story';
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 60) || 'story'
+  );
 }
 
 /**
@@ -69,18 +76,30 @@ function slug(text) {
  * dialog of the first start; app.signIn(account, password) fills and submits the open sign-in page;
  * app.url is the app's address.
  */
-export function story(title, play, { allowFailedRequests = false, allowPageErrors = false, timeout = 60_000 } = {}) {
+export function story(
+  title,
+  play,
+  { allowFailedRequests = false, allowPageErrors = false, timeout = 60_000 } = {},
+) {
   test(title, { timeout }, async (t) => {
     const appUrl = setting('E2E_APP_URL');
     const standIn = standInClient(setting('E2E_STAND_IN_URL'));
     await standIn.reset();
     browser ??= await launchChromium(setting('CHROMIUM_PATH'));
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     context.setDefaultTimeout(10_000);
     // Nothing leaves this machine: a request to any other host fails, and the story with it.
     await context.route(
       () => true,
-      (route) => (LOCAL_HOSTS.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort('blockedbyclient')),
+      (route) =>
+        LOCAL_HOSTS.has(new URL(route.request().url()).hostname)
+          ? route.continue()
+          : route.abort('blockedbyclient'),
     );
     const page = await context.newPage();
     const failedRequests = [];
@@ -88,7 +107,8 @@ export function story(title, play, { allowFailedRequests = false, allowPageError
     const consoleLines = [];
     page.on('requestfailed', (r) => {
       // A request the page itself dropped (a reload, an unmounted picture) is no failure.
-      if (r.failure()?.errorText !== 'net::ERR_ABORTED') failedRequests.push(`${r.method()} ${r.url()}: ${r.failure()?.errorText}`);
+      if (r.failure()?.errorText !== 'net::ERR_ABORTED')
+        failedRequests.push(`${r.method()} ${r.url()}: ${r.failure()?.errorText}`);
     });
     page.on('response', (r) => {
       if (r.status() >= 400) failedRequests.push(`${r.request().method()} ${r.url()}: status ${r.status()}`);
@@ -120,8 +140,10 @@ export function story(title, play, { allowFailedRequests = false, allowPageError
     const file = path.basename(process.argv[1] ?? 'story', '.test.mjs');
     try {
       await play({ page, context, app, standIn, failedRequests, pageErrors });
-      if (!allowFailedRequests && failedRequests.length > 0) throw new Error(`requests failed:\n${failedRequests.join('\n')}`);
-      if (!allowPageErrors && pageErrors.length > 0) throw new Error(`the page threw:\n${pageErrors.join('\n')}`);
+      if (!allowFailedRequests && failedRequests.length > 0)
+        throw new Error(`requests failed:\n${failedRequests.join('\n')}`);
+      if (!allowPageErrors && pageErrors.length > 0)
+        throw new Error(`the page threw:\n${pageErrors.join('\n')}`);
     } catch (e) {
       t.diagnostic(`last console lines of the page:\n${consoleLines.slice(-30).join('\n')}`);
       throw e;

@@ -36,7 +36,9 @@ export const chatActions = {
     need(b, 'user_id');
     const id = int(b.user_id);
     return {
-      chatUserInfo: friendsOf(state, id).filter((x) => x.contact.status !== PENDING).map((x) => chatInfo(x.member)),
+      chatUserInfo: friendsOf(state, id)
+        .filter((x) => x.contact.status !== PENDING)
+        .map((x) => chatInfo(x.member)),
       chatGroupInfo: state.groups.filter((g) => g.member_ids.includes(id)).map(groupInfo),
     };
   },
@@ -45,8 +47,13 @@ export const chatActions = {
     need(b, 'UserId');
     return {
       Contacts: friendsOf(state, int(b.UserId)).map(({ contact, member: m }) => ({
-        id: m.id, rcUserId: m.rcChatId, Username: m.username, user_login: m.username, display_name: m.username,
-        status: contact.status, portrait: m.portrait,
+        id: m.id,
+        rcUserId: m.rcChatId,
+        Username: m.username,
+        user_login: m.username,
+        display_name: m.username,
+        status: contact.status,
+        portrait: m.portrait,
       })),
     };
   },
@@ -54,8 +61,21 @@ export const chatActions = {
   Search(b, state) {
     need(b, 'keywords');
     const words = typeof b.keywords === 'string' ? b.keywords.trim().toLowerCase() : '';
-    const found = words === '' ? [] : state.members.filter((m) => m.username.toLowerCase().includes(words) || m.email.toLowerCase().includes(words));
-    return { Result: 0, UserInfo: found.map((m) => ({ id: m.id, rcUserId: m.rcChatId, username: m.username, portrait: m.portrait })) };
+    const found =
+      words === ''
+        ? []
+        : state.members.filter(
+            (m) => m.username.toLowerCase().includes(words) || m.email.toLowerCase().includes(words),
+          );
+    return {
+      Result: 0,
+      UserInfo: found.map((m) => ({
+        id: m.id,
+        rcUserId: m.rcChatId,
+        username: m.username,
+        portrait: m.portrait,
+      })),
+    };
   },
 
   AddContact(b, state) {
@@ -73,12 +93,19 @@ export const chatActions = {
     need(b, 'UserId', 'UserChatId', 'friends', 'Groupname', 'groupId', 'portrait');
     const owner = memberById(state, b.UserId);
     if (!owner || typeof b.Groupname !== 'string' || typeof b.friends !== 'string') return { Result: 0 };
-    const logins = b.friends.split(',').map((s) => s.trim()).filter(Boolean);
+    const logins = b.friends
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
     const members = state.members.filter((m) => logins.includes(m.username) && m !== owner);
     const id = state.nextId.group++;
     state.groups.push({
-      id, name: b.Groupname, owner_id: owner.id, portrait: typeof b.portrait === 'string' ? b.portrait : '',
-      member_ids: [owner.id, ...members.map((m) => m.id)], thread_id: 100 + id,
+      id,
+      name: b.Groupname,
+      owner_id: owner.id,
+      portrait: typeof b.portrait === 'string' ? b.portrait : '',
+      member_ids: [owner.id, ...members.map((m) => m.id)],
+      thread_id: 100 + id,
     });
     return { Return: id, thread_id: 100 + id };
   },
@@ -87,7 +114,10 @@ export const chatActions = {
     need(b, 'username', 'GroupId', 'Groupname');
     const g = groupOf(state, b.GroupId);
     if (!g || typeof b.username !== 'string') return { Result: 0 };
-    for (const chatId of b.username.split(',').map((s) => s.trim()).filter(Boolean)) {
+    for (const chatId of b.username
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
       const m = memberByChatId(state, chatId);
       if (m && !g.member_ids.includes(m.id)) g.member_ids.push(m.id);
     }
@@ -100,7 +130,12 @@ export const chatActions = {
     if (!g) return { members: [] };
     const members = g.member_ids.map((id) => memberById(state, id)).filter(Boolean);
     return {
-      members: members.map((m) => ({ id: m.id, rcUserId: m.rcChatId, username: m.username, portrait: m.portrait })),
+      members: members.map((m) => ({
+        id: m.id,
+        rcUserId: m.rcChatId,
+        username: m.username,
+        portrait: m.portrait,
+      })),
       owner_id: g.owner_id,
       group_portrait: g.portrait,
     };
@@ -139,7 +174,13 @@ export const chatActions = {
         .filter((e) => e.user_id === id)
         .map((e) => ({ entry: e, m: memberById(state, e.blocked_id) }))
         .filter((x) => x.m)
-        .map(({ entry, m }) => ({ id: entry.id, user_id: entry.user_id, blocked_chat_id: m.rcChatId, user_name: m.username, portrait: m.portrait })),
+        .map(({ entry, m }) => ({
+          id: entry.id,
+          user_id: entry.user_id,
+          blocked_chat_id: m.rcChatId,
+          user_name: m.username,
+          portrait: m.portrait,
+        })),
     };
   },
 

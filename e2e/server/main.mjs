@@ -5,4 +5,5 @@ import { seeded } from './startingData.mjs';
 const standIn = await startStandIn({ port: Number(process.env.STAND_IN_PORT ?? 8787), log: console.log });
 console.log(`stand-in of the web services at ${standIn.url}`);
 console.log(`sign in with ${seeded.demo.email} / ${seeded.demo.password}`);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => standIn.close().then(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => standIn.close().then(() => process.exit(0)));

@@ -27,8 +27,15 @@ function details(m) {
 
 /** The name a stored upload gets: a number, the picture's own name without folders, and its real type. */
 function uploadName(n, filename, type) {
-  const last = String(filename ?? '').split(/[\\/]/).pop() ?? '';
-  const stem = last.replace(/\.[A-Za-z0-9]+$/, '').replace(/[^A-Za-z0-9_-]+/g, '').slice(0, 40) || 'picture';
+  const last =
+    String(filename ?? '')
+      .split(/[\\/]/)
+      .pop() ?? '';
+  const stem =
+    last
+      .replace(/\.[A-Za-z0-9]+$/, '')
+      .replace(/[^A-Za-z0-9_-]+/g, '')
+      .slice(0, 40) || 'picture';
   return `${n}-${stem}.${PICTURE_EXT[type]}`;
 }
 
@@ -46,7 +53,12 @@ function momentAnswer(state, m) {
       total_replys: m.comments.filter((c) => !c.hidden).length,
       create_time: m.create_time,
     },
-    medias: m.medias.map(({ id, moment_posts_id, media_url, media_type }) => ({ id, moment_posts_id, media_url, media_type })),
+    medias: m.medias.map(({ id, moment_posts_id, media_url, media_type }) => ({
+      id,
+      moment_posts_id,
+      media_url,
+      media_type,
+    })),
     Comments: m.comments
       .filter((c) => !c.hidden)
       .map((c) => {
@@ -70,19 +82,41 @@ export const memberActions = {
     need(b, 'email', 'password');
     const m = state.members.find((x) => sameName(x.email, b.email) || sameName(x.username, b.email));
     if (!m || typeof b.password !== 'string' || m.password !== b.password) return { Result: -1 };
-    return { id: m.id, name: m.username, rcChatId: m.rcChatId, email: m.email, rcChatToken: m.rcChatToken, points: m.points };
+    return {
+      id: m.id,
+      name: m.username,
+      rcChatId: m.rcChatId,
+      email: m.email,
+      rcChatToken: m.rcChatToken,
+      points: m.points,
+    };
   },
 
   users_register(b, state) {
     need(b, 'username', 'email', 'password');
     const { username, email, password } = b;
-    if (![username, email, password].every((v) => typeof v === 'string') || !username || !email) return { id: -1 };
-    if (state.members.some((m) => sameName(m.username, username) || sameName(m.email, email))) return { id: -1 };
+    if (![username, email, password].every((v) => typeof v === 'string') || !username || !email)
+      return { id: -1 };
+    if (state.members.some((m) => sameName(m.username, username) || sameName(m.email, email)))
+      return { id: -1 };
     const id = state.nextId.member++;
     state.members.push({
-      id, username, email, password, rcChatId: `rc_${id}`, rcChatToken: `token-${id}`, portrait: '',
-      brief_description: '', birthday: '', status_text: '', create_time: now(), constellation_id: '1',
-      marriage_status_id: 0, total_follows: 0, total_fans: 0, points: 0,
+      id,
+      username,
+      email,
+      password,
+      rcChatId: `rc_${id}`,
+      rcChatToken: `token-${id}`,
+      portrait: '',
+      brief_description: '',
+      birthday: '',
+      status_text: '',
+      create_time: now(),
+      constellation_id: '1',
+      marriage_status_id: 0,
+      total_follows: 0,
+      total_fans: 0,
+      points: 0,
     });
     return { id, rcChatToken: `token-${id}`, rcChatId: `rc_${id}` };
   },
@@ -137,7 +171,9 @@ export const memberActions = {
 
   Upload(b, state, base) {
     need(b, 'filename', 'photo');
-    const match = typeof b.photo === 'string' && /^data:image\/[A-Za-z0-9.+-]+;base64,([A-Za-z0-9+/]+={0,2})$/.exec(b.photo);
+    const match =
+      typeof b.photo === 'string' &&
+      /^data:image\/[A-Za-z0-9.+-]+;base64,([A-Za-z0-9+/]+={0,2})$/.exec(b.photo);
     if (!match) throw new BadRequest('photo must be a base64 data URL of a picture');
     const bytes = Buffer.from(match[1], 'base64');
     const type = sniffType(bytes);
@@ -148,17 +184,36 @@ export const memberActions = {
   },
 
   MomentPost(b, state) {
-    need(b, 'id', 'user_id', 'contents', 'cover_image', 'total_views', 'total_replys', 'create_time', 'medias');
+    need(
+      b,
+      'id',
+      'user_id',
+      'contents',
+      'cover_image',
+      'total_views',
+      'total_replys',
+      'create_time',
+      'medias',
+    );
     const author = memberById(state, b.user_id);
     if (!author || !Array.isArray(b.medias)) return { Result: 0 };
-    if (!b.medias.every((x) => x && typeof x.media_url === 'string')) throw new BadRequest('every media needs a media_url');
+    if (!b.medias.every((x) => x && typeof x.media_url === 'string'))
+      throw new BadRequest('every media needs a media_url');
     const id = state.nextId.moment++;
     state.moments.push({
-      id, user_id: author.id, contents: typeof b.contents === 'string' ? b.contents : '',
-      cover_image: typeof b.cover_image === 'string' ? b.cover_image : null, total_views: 0, total_replys: 0,
-      create_time: now(), hidden: false, comments: [],
+      id,
+      user_id: author.id,
+      contents: typeof b.contents === 'string' ? b.contents : '',
+      cover_image: typeof b.cover_image === 'string' ? b.cover_image : null,
+      total_views: 0,
+      total_replys: 0,
+      create_time: now(),
+      hidden: false,
+      comments: [],
       medias: b.medias.map((x, i) => ({
-        id: id * 10 + i, moment_posts_id: id, media_url: x.media_url,
+        id: id * 10 + i,
+        moment_posts_id: id,
+        media_url: x.media_url,
         media_type: typeof x.media_type === 'string' ? x.media_type : 'pictures',
       })),
     });
@@ -170,7 +225,14 @@ export const memberActions = {
     const m = state.moments.find((x) => x.id === int(b.moment_id) && !x.hidden);
     if (!m || !memberById(state, b.user_id) || typeof b.post_comments !== 'string') return { Result: 0 };
     const id = state.nextId.comment++;
-    m.comments.push({ id, user_id: int(b.user_id), moment_id: m.id, post_comments: b.post_comments, create_time: now(), hidden: false });
+    m.comments.push({
+      id,
+      user_id: int(b.user_id),
+      moment_id: m.id,
+      post_comments: b.post_comments,
+      create_time: now(),
+      hidden: false,
+    });
     return { Result: 1, id };
   },
 
@@ -195,7 +257,9 @@ export const memberActions = {
       return { Result: 1 };
     }
     if (source === 6) {
-      const c = state.moments.find((x) => x.id === int(b.parent_id))?.comments.find((x) => x.id === int(b.id));
+      const c = state.moments
+        .find((x) => x.id === int(b.parent_id))
+        ?.comments.find((x) => x.id === int(b.id));
       if (!c) return { Result: 0 };
       c.hidden = true;
       return { Result: 1 };
@@ -215,8 +279,15 @@ export const memberActions = {
   submit_puzzle(b, state) {
     need(b, 'title', 'content', 'answer', 'uid');
     const texts = [b.title, b.content, b.answer];
-    if (!texts.every((v) => typeof v === 'string' && v.length > 0) || !memberById(state, b.uid)) return { result: 0 };
-    state.submissions.push({ id: state.nextId.submission++, title: b.title, content: b.content, answer: b.answer, uid: int(b.uid) });
+    if (!texts.every((v) => typeof v === 'string' && v.length > 0) || !memberById(state, b.uid))
+      return { result: 0 };
+    state.submissions.push({
+      id: state.nextId.submission++,
+      title: b.title,
+      content: b.content,
+      answer: b.answer,
+      uid: int(b.uid),
+    });
     return { result: 1 };
   },
 
@@ -226,7 +297,12 @@ export const memberActions = {
     const users = [...state.members].sort((x, y) => y.points - x.points || x.id - y.id).slice(0, limit);
     return {
       users: users.map((m) => ({
-        id: m.id, user_login: m.username, rcUserId: m.rcChatId, portrait: m.portrait, points: m.points, display_name: m.username,
+        id: m.id,
+        user_login: m.username,
+        rcUserId: m.rcChatId,
+        portrait: m.portrait,
+        points: m.points,
+        display_name: m.username,
       })),
     };
   },

@@ -25,17 +25,28 @@ const SERVICES = {
 
 function staticFiles() {
   const png = (bytes) => ({ bytes, type: 'image/png' });
-  const portraits = { demo: '#cfe3f7', ann: '#f7d6cf', bo: '#d6f0d0', cy: '#ece0f5', dee: '#f5efc8', group: '#d9e4e8' };
+  const portraits = {
+    demo: '#cfe3f7',
+    ann: '#f7d6cf',
+    bo: '#d6f0d0',
+    cy: '#ece0f5',
+    dee: '#f5efc8',
+    group: '#d9e4e8',
+  };
   const files = new Map([
     ['/images/avatar_sample.png', png(portraitPng('#dfe6ee'))],
     ['/images/person-flat.png', png(portraitPng('#f2f2f2', '#b3b3b3'))],
     ['/images/sample.png', png(scenePng('#e3eef7'))],
     ['/media/moments/sunrise.png', png(scenePng())],
-    ['/media/moments/joke.txt', { bytes: Buffer.from('为什么海水是咸的？因为鱼不肯刷牙。\n'), type: 'text/plain; charset=utf-8' }],
+    [
+      '/media/moments/joke.txt',
+      { bytes: Buffer.from('为什么海水是咸的？因为鱼不肯刷牙。\n'), type: 'text/plain; charset=utf-8' },
+    ],
     ['/media/puzzles/sunrise.png', png(scenePng('#ffe7c2'))],
     ['/media/puzzles/tone.wav', { bytes: toneWav(440), type: 'audio/wav' }],
   ]);
-  for (const [name, color] of Object.entries(portraits)) files.set(`/images/portraits/${name}.png`, png(portraitPng(color)));
+  for (const [name, color] of Object.entries(portraits))
+    files.set(`/images/portraits/${name}.png`, png(portraitPng(color)));
   return files;
 }
 
@@ -64,8 +75,14 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
   };
 
   function send(res, status, body, type = 'application/json; charset=utf-8') {
-    const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-    res.writeHead(status, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+    const bytes = Buffer.isBuffer(body)
+      ? body
+      : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-store',
+    });
     res.end(bytes);
   }
 
@@ -93,7 +110,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
       if (e.status) throw e;
       throw new BadRequest('body is not JSON');
     }
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('body is not a JSON object');
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      throw new BadRequest('body is not a JSON object');
     return body;
   }
 
@@ -101,10 +119,12 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
     const action = url.searchParams.get('action');
     const extra = [...url.searchParams.keys()].filter((k) => k !== 'action');
     if (req.method !== 'POST') return send(res, 405, { error: 'POST only' });
-    if (extra.length > 0 || (svc.actions ? !action : action !== null)) return send(res, 400, { error: 'unexpected query' });
+    if (extra.length > 0 || (svc.actions ? !action : action !== null))
+      return send(res, 400, { error: 'unexpected query' });
     const handler = svc.actions ? Object.hasOwn(svc.actions, action) && svc.actions[action] : nextPuzzle;
     if (!handler) return send(res, 404, { error: `unknown action ${action}` });
-    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) return send(res, 415, { error: 'Content-Type must be application/json' });
+    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? ''))
+      return send(res, 415, { error: 'Content-Type must be application/json' });
 
     const body = await readJsonObject(req);
     received.push({ service: svc.name, action, body });
@@ -141,7 +161,10 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
   async function handle(req, res) {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] ?? 'Content-Type',
+    );
     res.setHeader('Access-Control-Max-Age', '600');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);

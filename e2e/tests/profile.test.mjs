@@ -58,26 +58,33 @@ story('the profile shows the details and the editor renames the member', async (
   await home.getByTestId('member.me.greeting').waitFor();
 });
 
-story('a password change refuses a wrong current password, then takes the right one', async ({ page, app, standIn }) => {
-  const home = await signInToOwnPage(page, app);
-  await home.getByTestId('member.me.changePassword').click();
-  await page.getByTestId('member.password.current').waitFor();
+story(
+  'a password change refuses a wrong current password, then takes the right one',
+  async ({ page, app, standIn }) => {
+    const home = await signInToOwnPage(page, app);
+    await home.getByTestId('member.me.changePassword').click();
+    await page.getByTestId('member.password.current').waitFor();
 
-  const newPassword = 'demo-new-5678';
-  await page.getByTestId('member.password.current').fill('not-the-password');
-  await page.getByTestId('member.password.new').fill(newPassword);
-  await page.getByTestId('member.password.confirm').fill(newPassword);
-  await page.getByTestId('member.password.submit').click();
-  await page.getByTestId('toast').getByText("Current password doesn't match").waitFor();
-  assert.equal(await page.getByTestId('member.password.new').inputValue(), newPassword, 'the page stays with its fields');
+    const newPassword = 'demo-new-5678';
+    await page.getByTestId('member.password.current').fill('not-the-password');
+    await page.getByTestId('member.password.new').fill(newPassword);
+    await page.getByTestId('member.password.confirm').fill(newPassword);
+    await page.getByTestId('member.password.submit').click();
+    await page.getByTestId('toast').getByText("Current password doesn't match").waitFor();
+    assert.equal(
+      await page.getByTestId('member.password.new').inputValue(),
+      newPassword,
+      'the page stays with its fields',
+    );
 
-  await page.getByTestId('member.password.current').fill(demo.password);
-  await page.getByTestId('member.password.submit').click();
-  await page.getByTestId('toast').getByText('Password changed').waitFor();
-  await page.getByTestId('member.password.submit').waitFor({ state: 'detached' });
-  await home.getByTestId('member.me.greeting').waitFor();
+    await page.getByTestId('member.password.current').fill(demo.password);
+    await page.getByTestId('member.password.submit').click();
+    await page.getByTestId('toast').getByText('Password changed').waitFor();
+    await page.getByTestId('member.password.submit').waitFor({ state: 'detached' });
+    await home.getByTestId('member.me.greeting').waitFor();
 
-  const signIn = (password) => standIn.call('member', 'login_email', { email: demo.email, password });
-  assert.equal((await signIn(newPassword)).id, demo.id, 'the new password signs in');
-  assert.equal('id' in (await signIn(demo.password)), false, 'the old one no longer does');
-});
+    const signIn = (password) => standIn.call('member', 'login_email', { email: demo.email, password });
+    assert.equal((await signIn(newPassword)).id, demo.id, 'the new password signs in');
+    assert.equal('id' in (await signIn(demo.password)), false, 'the old one no longer does');
+  },
+);

@@ -32,54 +32,75 @@ story('the seeded member signs in through the member service', async ({ page, ap
   assert.equal(member.name, seeded.demo.username);
   assert.equal(member.rcChatId, seeded.demo.rcChatId);
 
-  const byName = JSON.parse((await postFromPage(page, login, { email: seeded.demo.username, password: seeded.demo.password })).text);
+  const byName = JSON.parse(
+    (await postFromPage(page, login, { email: seeded.demo.username, password: seeded.demo.password })).text,
+  );
   assert.equal(byName.id, seeded.demo.id, 'the account field takes a user name too');
 
-  const refused = JSON.parse((await postFromPage(page, login, { email: seeded.demo.email, password: 'wrong' })).text);
+  const refused = JSON.parse(
+    (await postFromPage(page, login, { email: seeded.demo.email, password: 'wrong' })).text,
+  );
   assert.equal(typeof refused, 'object');
   assert.equal('id' in refused, false, 'a wrong password answers an object without "id"');
 });
 
-story('an upload answers the plain URL of a picture that the page can show', async ({ page, app, standIn }) => {
-  await app.open();
-  const photo = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 20;
-    canvas.height = 10;
-    const g = canvas.getContext('2d');
-    g.fillStyle = '#2196f3';
-    g.fillRect(0, 0, 20, 10);
-    return canvas.toDataURL('image/png');
-  });
-  const answer = await postFromPage(page, `${standIn.url}/webService_v1.2.php?action=Upload`, {
-    filename: '/data/user/0/cache/portrait.jpg',
-    photo,
-  });
-  assert.equal(answer.status, 200);
-  assert.match(answer.type, /^text\/plain/);
-  assert.match(answer.text, new RegExp(`^${standIn.url}/uploads/\\d+-portrait\\.png$`), 'a plain URL, named after the picture file');
+story(
+  'an upload answers the plain URL of a picture that the page can show',
+  async ({ page, app, standIn }) => {
+    await app.open();
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 20;
+      canvas.height = 10;
+      const g = canvas.getContext('2d');
+      g.fillStyle = '#2196f3';
+      g.fillRect(0, 0, 20, 10);
+      return canvas.toDataURL('image/png');
+    });
+    const answer = await postFromPage(page, `${standIn.url}/webService_v1.2.php?action=Upload`, {
+      filename: '/data/user/0/cache/portrait.jpg',
+      photo,
+    });
+    assert.equal(answer.status, 200);
+    assert.match(answer.type, /^text\/plain/);
+    assert.match(
+      answer.text,
+      new RegExp(`^${standIn.url}/uploads/\\d+-portrait\\.png$`),
+      'a plain URL, named after the picture file',
+    );
 
-  const size = await page.evaluate(
-    (src) =>
-      new Promise((resolve, reject) => {
-        const img = new Image();
-        img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
-        img.onerror = () => reject(new Error(`cannot load ${src}`));
-        img.src = src;
-      }),
-    answer.text,
-  );
-  assert.deepEqual(size, [20, 10]);
-  assert.deepEqual((await standIn.state()).uploads.length, 1);
-});
+    const size = await page.evaluate(
+      (src) =>
+        new Promise((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+          img.onerror = () => reject(new Error(`cannot load ${src}`));
+          img.src = src;
+        }),
+      answer.text,
+    );
+    assert.deepEqual(size, [20, 10]);
+    assert.deepEqual((await standIn.state()).uploads.length, 1);
+  },
+);
 
 story('the chat and puzzle services answer from the page', async ({ page, app, standIn }) => {
   await app.open();
   const groups = JSON.parse(
-    (await postFromPage(page, `${standIn.url}/chat_api.php?action=getChatContactGroups`, { user_id: String(seeded.demo.id) })).text,
+    (
+      await postFromPage(page, `${standIn.url}/chat_api.php?action=getChatContactGroups`, {
+        user_id: String(seeded.demo.id),
+      })
+    ).text,
   );
-  assert.deepEqual(groups.chatGroupInfo.map((g) => [g.rcChatId, g.user_login]), [[`group${seeded.group.id}`, seeded.group.name]]);
-  assert.deepEqual(groups.chatUserInfo.map((u) => u.user_login), [seeded.memberWithMoments.username, seeded.friend.username]);
+  assert.deepEqual(
+    groups.chatGroupInfo.map((g) => [g.rcChatId, g.user_login]),
+    [[`group${seeded.group.id}`, seeded.group.name]],
+  );
+  assert.deepEqual(
+    groups.chatUserInfo.map((u) => u.user_login),
+    [seeded.memberWithMoments.username, seeded.friend.username],
+  );
 
   const first = JSON.parse((await postFromPage(page, `${standIn.url}/puzzle.php`, { puzzleCate: 0 })).text);
   assert.equal(first.puzzle.id, seeded.puzzles.textChoice.id);
@@ -106,14 +127,30 @@ story(
     assert.equal((await postFromPage(page, top, { top_limit: 10 })).status, 500);
 
     await standIn.fail('close', ['login_email']);
-    assert.equal((await postFromPage(page, top, { top_limit: 10 })).status, 200, 'only the named actions fail');
+    assert.equal(
+      (await postFromPage(page, top, { top_limit: 10 })).status,
+      200,
+      'only the named actions fail',
+    );
     const login = `${standIn.url}/webService_v1.2.php?action=login_email`;
-    await assert.rejects(postFromPage(page, login, { email: seeded.demo.email, password: seeded.demo.password }), /Failed to fetch/);
+    await assert.rejects(
+      postFromPage(page, login, { email: seeded.demo.email, password: seeded.demo.password }),
+      /Failed to fetch/,
+    );
 
     await standIn.recover();
-    assert.equal((await postFromPage(page, login, { email: seeded.demo.email, password: seeded.demo.password })).status, 200);
-    assert.ok(failedRequests.some((r) => r.includes('top_10') && r.endsWith('status 500')), failedRequests.join('\n'));
-    assert.ok(failedRequests.some((r) => r.includes('login_email')), failedRequests.join('\n'));
+    assert.equal(
+      (await postFromPage(page, login, { email: seeded.demo.email, password: seeded.demo.password })).status,
+      200,
+    );
+    assert.ok(
+      failedRequests.some((r) => r.includes('top_10') && r.endsWith('status 500')),
+      failedRequests.join('\n'),
+    );
+    assert.ok(
+      failedRequests.some((r) => r.includes('login_email')),
+      failedRequests.join('\n'),
+    );
   },
   { allowFailedRequests: true },
 );

@@ -15,7 +15,8 @@ const SIGN_IN_HINT = '.请登录来保存您的积分!';
 const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 
 /** The relax tab of the home page on screen. */
-const relaxTab = (page) => page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
+const relaxTab = (page) =>
+  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
 
 /** Opens the puzzle page from the relax tab and waits for a puzzle titled `title`. */
 async function openPuzzles(page, title) {
@@ -99,7 +100,11 @@ story('signed out, the puzzles take answers, count points and keep them', async 
   await player.getByTestId('player.duration').getByText(/\d/).waitFor();
 
   const requests = await standIn.requests();
-  assert.equal(requests.filter((r) => r.action === 'update_points').length, 0, 'no points reported when signed out');
+  assert.equal(
+    requests.filter((r) => r.action === 'update_points').length,
+    0,
+    'no points reported when signed out',
+  );
   assert.deepEqual(
     requests.filter((r) => r.service === 'puzzle').map((r) => r.body),
     Array(4).fill({ puzzleCate: 0 }),
@@ -141,6 +146,9 @@ story('signed in, the back arrow reports the points', async ({ page, app, standI
     return received.some((r) => r.action === 'update_points');
   }, standIn.url);
   const reports = (await standIn.requests()).filter((r) => r.action === 'update_points');
-  assert.deepEqual(reports.map((r) => r.body), [{ user_id: String(seeded.demo.id), points: 14 }]);
+  assert.deepEqual(
+    reports.map((r) => r.body),
+    [{ user_id: String(seeded.demo.id), points: 14 }],
+  );
   assert.equal((await member()).points, 14, 'the stand-in holds the new points');
 });

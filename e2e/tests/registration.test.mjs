@@ -17,38 +17,47 @@ async function dragFromLeftEdge(page, frame) {
   await page.mouse.up();
 }
 
-story('a new member registers, signs out through the drawer and signs in again', async ({ page, app, standIn }) => {
-  await app.open();
-  await app.acceptTerms();
-  await page.getByTestId('home.tab.me').click();
-  await page.getByTestId('member.login.register').click();
-  await page.getByText('会员注册').waitFor();
+story(
+  'a new member registers, signs out through the drawer and signs in again',
+  async ({ page, app, standIn }) => {
+    await app.open();
+    await app.acceptTerms();
+    await page.getByTestId('home.tab.me').click();
+    await page.getByTestId('member.login.register').click();
+    await page.getByText('会员注册').waitFor();
 
-  await page.getByTestId('member.register.username').fill(newcomer.username);
-  await page.getByTestId('member.register.email').fill(newcomer.email);
-  await page.getByTestId('member.register.password').fill(newcomer.password);
-  await page.getByTestId('member.register.submit').click();
+    await page.getByTestId('member.register.username').fill(newcomer.username);
+    await page.getByTestId('member.register.email').fill(newcomer.email);
+    await page.getByTestId('member.register.password').fill(newcomer.password);
+    await page.getByTestId('member.register.submit').click();
 
-  const home = page.getByTestId('home.page').filter({ visible: true });
-  await home.getByTestId('home.body.relax').waitFor();
-  await page.getByTestId('member.register.submit').waitFor({ state: 'detached' });
-  const registered = (await standIn.state()).members.find((m) => m.email === newcomer.email);
-  assert.equal(registered?.username, newcomer.username, 'the stand-in holds the new member');
+    const home = page.getByTestId('home.page').filter({ visible: true });
+    await home.getByTestId('home.body.relax').waitFor();
+    await page.getByTestId('member.register.submit').waitFor({ state: 'detached' });
+    const registered = (await standIn.state()).members.find((m) => m.email === newcomer.email);
+    assert.equal(registered?.username, newcomer.username, 'the stand-in holds the new member');
 
-  await home.getByTestId('home.tab.me').click();
-  await home.getByTestId('member.me.greeting').getByText(`Hi,${newcomer.username}`, { exact: true }).waitFor();
+    await home.getByTestId('home.tab.me').click();
+    await home
+      .getByTestId('member.me.greeting')
+      .getByText(`Hi,${newcomer.username}`, { exact: true })
+      .waitFor();
 
-  await dragFromLeftEdge(page, home);
-  const signOut = page.getByTestId('home.drawer.logout').filter({ visible: true });
-  await signOut.click();
-  await page.getByText('您真的要退出登录吗?').waitFor();
-  await page.getByTestId('logout.confirm').click();
-  await page.getByTestId('toast').getByText("You're signed out").waitFor();
-  await page.getByText('会员登录').waitFor();
-  assert.equal(await home.count(), 0, 'the sign-in page took the place of the home page');
+    await dragFromLeftEdge(page, home);
+    const signOut = page.getByTestId('home.drawer.logout').filter({ visible: true });
+    await signOut.click();
+    await page.getByText('您真的要退出登录吗?').waitFor();
+    await page.getByTestId('logout.confirm').click();
+    await page.getByTestId('toast').getByText("You're signed out").waitFor();
+    await page.getByText('会员登录').waitFor();
+    assert.equal(await home.count(), 0, 'the sign-in page took the place of the home page');
 
-  await app.signIn(newcomer.email, newcomer.password);
-  await home.getByTestId('home.body.relax').waitFor();
-  await home.getByTestId('home.tab.me').click();
-  await home.getByTestId('member.me.greeting').getByText(`Hi,${newcomer.username}`, { exact: true }).waitFor();
-});
+    await app.signIn(newcomer.email, newcomer.password);
+    await home.getByTestId('home.body.relax').waitFor();
+    await home.getByTestId('home.tab.me').click();
+    await home
+      .getByTestId('member.me.greeting')
+      .getByText(`Hi,${newcomer.username}`, { exact: true })
+      .waitFor();
+  },
+);

@@ -13,7 +13,11 @@ story('a wrong password is refused, the right one signs the member in', async ({
 
   await app.signIn(seeded.demo.email, 'not-the-password');
   await page.getByTestId('toast').getByText('Invalid user email or password').waitFor();
-  assert.equal(await page.getByTestId('member.login.email').inputValue(), seeded.demo.email, 'the fields keep their text');
+  assert.equal(
+    await page.getByTestId('member.login.email').inputValue(),
+    seeded.demo.email,
+    'the fields keep their text',
+  );
 
   await page.getByTestId('member.login.password').fill(seeded.demo.password);
   await page.getByTestId('member.login.submit').click();
@@ -24,7 +28,10 @@ story('a wrong password is refused, the right one signs the member in', async ({
   await home.getByText('休闲').first().waitFor();
 
   await home.getByTestId('home.tab.me').click();
-  await home.getByTestId('member.me.greeting').getByText(`Hi,${seeded.demo.username}`, { exact: true }).waitFor();
+  await home
+    .getByTestId('member.me.greeting')
+    .getByText(`Hi,${seeded.demo.username}`, { exact: true })
+    .waitFor();
   await home.getByText('我的').first().waitFor();
 
   const logins = (await standIn.requests()).filter((r) => r.action === 'login_email');

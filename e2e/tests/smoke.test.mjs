@@ -3,13 +3,24 @@
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
 
-story('the app loads with the title Koralo and no failed request', async ({ page, app, standIn, failedRequests }) => {
-  await app.open();
-  await page.waitForLoadState('networkidle');
-  assert.equal(await page.title(), 'Koralo');
-  assert.ok((await page.locator('#root').innerText()).trim().length > 0, 'the first screen shows some text');
-  assert.deepEqual(failedRequests, []);
+story(
+  'the app loads with the title Koralo and no failed request',
+  async ({ page, app, standIn, failedRequests }) => {
+    await app.open();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.title(), 'Koralo');
+    assert.ok(
+      (await page.locator('#root').innerText()).trim().length > 0,
+      'the first screen shows some text',
+    );
+    assert.deepEqual(failedRequests, []);
 
-  const bundle = await page.evaluate(async () => (await fetch(document.querySelector('script[src]').src)).text());
-  assert.ok(bundle.includes(`${standIn.url}/images/avatar_sample.png`), 'the build reads its service base from the settings');
-});
+    const bundle = await page.evaluate(async () =>
+      (await fetch(document.querySelector('script[src]').src)).text(),
+    );
+    assert.ok(
+      bundle.includes(`${standIn.url}/images/avatar_sample.png`),
+      'the build reads its service base from the settings',
+    );
+  },
+);

@@ -8,7 +8,8 @@ import { seeded } from '../server/startingData.mjs';
 
 const { demo } = seeded;
 
-const relaxTab = (page) => page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
+const relaxTab = (page) =>
+  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 story('signed out, setting a puzzle starts with the sign-in page', async ({ page, app }) => {
@@ -51,7 +52,8 @@ story(
     await answer.fill('告');
     await submit.click();
     await toast(page, '请输入内容');
-    const submissions = () => standIn.requests().then((all) => all.filter((r) => r.action === 'submit_puzzle'));
+    const submissions = () =>
+      standIn.requests().then((all) => all.filter((r) => r.action === 'submit_puzzle'));
     assert.equal((await submissions()).length, 0, 'nothing is sent while a field is too short');
 
     // A failed submission keeps the page with its texts.
@@ -81,8 +83,14 @@ story(
     await title.waitFor({ state: 'detached' });
     await relaxTab(page).waitFor();
     const sent = { title: '猜字谜', content: '一口咬掉牛尾巴', answer: '告诉', uid: String(demo.id) };
-    assert.deepEqual((await submissions()).map((r) => r.body), [sent, sent], 'the failed one and one of the three');
-    assert.deepEqual((await standIn.state()).submissions, [{ id: 1, title: '猜字谜', content: '一口咬掉牛尾巴', answer: '告诉', uid: demo.id }]);
+    assert.deepEqual(
+      (await submissions()).map((r) => r.body),
+      [sent, sent],
+      'the failed one and one of the three',
+    );
+    assert.deepEqual((await standIn.state()).submissions, [
+      { id: 1, title: '猜字谜', content: '一口咬掉牛尾巴', answer: '告诉', uid: demo.id },
+    ]);
     assert.deepEqual(failedRequests.length, 1, `only the failed submission:\n${failedRequests.join('\n')}`);
   },
   { allowFailedRequests: true },

@@ -14,7 +14,8 @@ const RANKED = [
   ['dee', '0'],
 ];
 
-const relaxTab = (page) => page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
+const relaxTab = (page) =>
+  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
 const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 
 async function openTopList(page) {
@@ -24,39 +25,58 @@ async function openTopList(page) {
 /** The rows on screen as [name, points]. */
 async function rows(list) {
   const shown = list.locator('[data-testid^="leisure.topList.row."]');
-  return (await shown.allInnerTexts()).map((text) => text.split('\n').map((part) => part.trim()).filter(Boolean));
+  return (await shown.allInnerTexts()).map((text) =>
+    text
+      .split('\n')
+      .map((part) => part.trim())
+      .filter(Boolean),
+  );
 }
 
-story('the top list shows the members with their points, and again offline', async ({ page, context, app, standIn }) => {
-  await app.open();
-  await app.acceptTerms();
-  await openTopList(page);
-  const list = page.getByTestId('leisure.topList');
-  await list.getByTestId('appbar').getByText('英雄榜', { exact: true }).waitFor();
-  await list.getByTestId('leisure.topList.row.4').waitFor();
-  assert.deepEqual(await rows(list), RANKED);
+story(
+  'the top list shows the members with their points, and again offline',
+  async ({ page, context, app, standIn }) => {
+    await app.open();
+    await app.acceptTerms();
+    await openTopList(page);
+    const list = page.getByTestId('leisure.topList');
+    await list.getByTestId('appbar').getByText('英雄榜', { exact: true }).waitFor();
+    await list.getByTestId('leisure.topList.row.4').waitFor();
+    assert.deepEqual(await rows(list), RANKED);
 
-  // Members with a picture show it; the demo member, without one, gets the person outline.
-  for (const index of [0, 1, 3, 4]) {
-    const picture = list.getByTestId(`leisure.topList.portrait.${index}`).locator('img');
-    await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle());
-  }
-  assert.equal(await list.getByTestId('leisure.topList.portrait.2').count(), 0, 'no picture to load for the demo member');
-  assert.deepEqual(
-    (await standIn.requests()).filter((r) => r.action === 'top_10').map((r) => r.body),
-    [{ top_limit: 10 }],
-  );
+    // Members with a picture show it; the demo member, without one, gets the person outline.
+    for (const index of [0, 1, 3, 4]) {
+      const picture = list.getByTestId(`leisure.topList.portrait.${index}`).locator('img');
+      await page.waitForFunction(
+        (img) => img.complete && img.naturalWidth > 0,
+        await picture.elementHandle(),
+      );
+    }
+    assert.equal(
+      await list.getByTestId('leisure.topList.portrait.2').count(),
+      0,
+      'no picture to load for the demo member',
+    );
+    assert.deepEqual(
+      (await standIn.requests()).filter((r) => r.action === 'top_10').map((r) => r.body),
+      [{ top_limit: 10 }],
+    );
 
-  await back(page).click();
-  await list.waitFor({ state: 'detached' });
+    await back(page).click();
+    await list.waitFor({ state: 'detached' });
 
-  // Offline, the page shows the answer it kept.
-  await context.setOffline(true);
-  await openTopList(page);
-  await list.getByTestId('leisure.topList.row.4').waitFor();
-  assert.deepEqual(await rows(list), RANKED);
-  assert.equal((await standIn.requests()).filter((r) => r.action === 'top_10').length, 1, 'nothing asked offline');
-});
+    // Offline, the page shows the answer it kept.
+    await context.setOffline(true);
+    await openTopList(page);
+    await list.getByTestId('leisure.topList.row.4').waitFor();
+    assert.deepEqual(await rows(list), RANKED);
+    assert.equal(
+      (await standIn.requests()).filter((r) => r.action === 'top_10').length,
+      1,
+      'nothing asked offline',
+    );
+  },
+);
 
 story(
   'with the services failing the list stays empty under the no-internet page',
@@ -77,16 +97,19 @@ story(
   { allowFailedRequests: true },
 );
 
-story('offline without a kept answer the top list is the load error page', async ({ page, context, app, standIn }) => {
-  await app.open();
-  await app.acceptTerms();
-  await context.setOffline(true);
-  await openTopList(page);
-  await page.getByTestId('page.dataLoadError').waitFor();
-  assert.equal(await page.getByTestId('leisure.topList').count(), 0);
-  assert.equal((await standIn.requests()).filter((r) => r.action === 'top_10').length, 0);
-  // Its back arrow leads back to the relax tab.
-  await back(page).click();
-  await page.getByTestId('page.dataLoadError').waitFor({ state: 'detached' });
-  await relaxTab(page).getByText('英雄榜', { exact: true }).waitFor();
-});
+story(
+  'offline without a kept answer the top list is the load error page',
+  async ({ page, context, app, standIn }) => {
+    await app.open();
+    await app.acceptTerms();
+    await context.setOffline(true);
+    await openTopList(page);
+    await page.getByTestId('page.dataLoadError').waitFor();
+    assert.equal(await page.getByTestId('leisure.topList').count(), 0);
+    assert.equal((await standIn.requests()).filter((r) => r.action === 'top_10').length, 0);
+    // Its back arrow leads back to the relax tab.
+    await back(page).click();
+    await page.getByTestId('page.dataLoadError').waitFor({ state: 'detached' });
+    await relaxTab(page).getByText('英雄榜', { exact: true }).waitFor();
+  },
+);

@@ -74,7 +74,11 @@ describe('AddFriends search', () => {
   it.each<[string, HttpResponse, string[]]>([
     ['no user found', FakeHttp.text('{"Result":"0","UserInfo":[]}'), []],
     ['a refused search', FakeHttp.text('{"Result":1}'), []],
-    ['a failed request ("-1")', FakeHttp.text('', 500), ["Internet lost? It seems I can't access to the Internet"]],
+    [
+      'a failed request ("-1")',
+      FakeHttp.text('', 500),
+      ["Internet lost? It seems I can't access to the Internet"],
+    ],
   ])('replaces the results with none on %s', async (_case, answer, toasts) => {
     // Not the run's first failure, so the no-internet page stays shut and the list stays in view.
     UserSession.internet_retry = 1;
@@ -93,7 +97,9 @@ describe('AddFriends search', () => {
     await searchFindingTwo();
     fakes.http.enqueue(FakeHttp.text('{"Result":0,"UserInfo":[{"rcUserId":"rc9"}]}'));
     search('zz');
-    await waitFor(() => expect(fakes.toast.messages()).toEqual(['Sorry, load data error, please try again later!']));
+    await waitFor(() =>
+      expect(fakes.toast.messages()).toEqual(['Sorry, load data error, please try again later!']),
+    );
     expect(screen.getByText('bob')).toBeTruthy();
     await waitFor(() => expect(overlayShown()).toBe(false));
   });

@@ -17,7 +17,16 @@ const NEW_GROUP = 'action=NewGroup';
 const CACHE = '/data/documents/jsonCache/contactListCache.txt';
 
 function contact(id: number, name: string, extra: Record<string, unknown> = {}) {
-  return { id, rcUserId: `rc${id}`, Username: name, user_login: name, display_name: name, status: '1', portrait: null, ...extra };
+  return {
+    id,
+    rcUserId: `rc${id}`,
+    Username: name,
+    user_login: name,
+    display_name: name,
+    status: '1',
+    portrait: null,
+    ...extra,
+  };
 }
 
 const ann = contact(1, 'Ann');
@@ -61,7 +70,9 @@ async function openWith(...contacts: unknown[]) {
 }
 
 function shownIds(): number[] {
-  return screen.queryAllByTestId(/^chat\.newGroup\.row\./).map((row) => Number(row.props.testID.split('.').pop()));
+  return screen
+    .queryAllByTestId(/^chat\.newGroup\.row\./)
+    .map((row) => Number(row.props.testID.split('.').pop()));
 }
 
 function chips(): string[] {
@@ -71,7 +82,8 @@ function chips(): string[] {
 }
 
 const tick = (id: number) => fireEvent.press(screen.getByTestId(`chat.newGroup.check.${id}`));
-const checked = (id: number) => screen.getByTestId(`chat.newGroup.check.${id}`).props.accessibilityState.checked;
+const checked = (id: number) =>
+  screen.getByTestId(`chat.newGroup.check.${id}`).props.accessibilityState.checked;
 const confirm = () => fireEvent.press(screen.getByText('确认'));
 
 function search(text: string) {
@@ -82,7 +94,13 @@ function search(text: string) {
 
 describe('AddNewChatGroupPage contact list', () => {
   it('online: shows the usable contacts, keeps the answer, and leaves out pending, id-less and null entries', async () => {
-    const answer = contactList(ann, contact(5, 'Pending', { status: '10' }), null, { user_login: 'noId' }, contact(6, '', { user_login: 'login6' }));
+    const answer = contactList(
+      ann,
+      contact(5, 'Pending', { status: '10' }),
+      null,
+      { user_login: 'noId' },
+      contact(6, '', { user_login: 'login6' }),
+    );
     fakes.http.route(CONTACTS, FakeHttp.text(answer));
     await openNewGroup();
     expect(screen.getByTestId('chat.newGroup.loading')).toBeTruthy();
@@ -157,8 +175,15 @@ describe('AddNewChatGroupPage choosing', () => {
 });
 
 describe('AddNewChatGroupPage confirmation', () => {
-  it('opens the private conversation with one chosen contact in the page\'s place, and creates no group', async () => {
-    fakes.http.route('action=getChatInfo', FakeHttp.text(JSON.stringify({ chatUserInfo: [{ rcChatId: 'rc2', user_login: 'Bo', portrait: null, userDBId: '2' }] })));
+  it("opens the private conversation with one chosen contact in the page's place, and creates no group", async () => {
+    fakes.http.route(
+      'action=getChatInfo',
+      FakeHttp.text(
+        JSON.stringify({
+          chatUserInfo: [{ rcChatId: 'rc2', user_login: 'Bo', portrait: null, userDBId: '2' }],
+        }),
+      ),
+    );
     await openWith(ann, bo);
     tick(2);
     confirm();
@@ -179,7 +204,14 @@ describe('AddNewChatGroupPage confirmation', () => {
     expect(await screen.findByText('conversation')).toBeTruthy();
     const logins = ['Ann', 'Bo', 'Cy', 'Di'].slice(0, ids.length).join(',');
     expect(fakes.http.bodiesTo(NEW_GROUP)).toEqual([
-      { UserId: '42', UserChatId: 'rc42', friends: logins, Groupname: groupName, groupId: '0', portrait: 'http://p/me.png' },
+      {
+        UserId: '42',
+        UserChatId: 'rc42',
+        friends: logins,
+        Groupname: groupName,
+        groupId: '0',
+        portrait: 'http://p/me.png',
+      },
     ]);
     expect(conversations.map((c) => c.arguments)).toEqual([{ coversationType: 3, targetId: 'group55' }]);
     expect(conversations[0].chatUserInfo).toMatchObject({ id: 'group55', name: groupName, userDBId: 55 });
@@ -190,28 +222,33 @@ describe('AddNewChatGroupPage confirmation', () => {
   it.each([
     ['the failure value', FakeHttp.text('-1')],
     ['an answer without "Return"', FakeHttp.text('{"Result":0}')],
-  ])('stays with its choices after %s, the busy overlay gone, and one request for two taps', async (_case, answer) => {
-    const held = heldAnswer();
-    fakes.http.route(NEW_GROUP, () => held.answer);
-    await openWith(ann, bo);
-    tick(1);
-    tick(2);
-    confirm();
-    await waitFor(() => expect(overlayShown()).toBe(true));
-    confirm();
-    act(() => held.release(answer));
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(fakes.http.bodiesTo(NEW_GROUP)).toHaveLength(1);
-    expect(conversations).toEqual([]);
-    expect(UserSession.cachedChatGroupInfo).toEqual([]);
-    expect(chips()).toEqual(['Ann', 'Bo']);
-  });
+  ])(
+    'stays with its choices after %s, the busy overlay gone, and one request for two taps',
+    async (_case, answer) => {
+      const held = heldAnswer();
+      fakes.http.route(NEW_GROUP, () => held.answer);
+      await openWith(ann, bo);
+      tick(1);
+      tick(2);
+      confirm();
+      await waitFor(() => expect(overlayShown()).toBe(true));
+      confirm();
+      act(() => held.release(answer));
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      expect(fakes.http.bodiesTo(NEW_GROUP)).toHaveLength(1);
+      expect(conversations).toEqual([]);
+      expect(UserSession.cachedChatGroupInfo).toEqual([]);
+      expect(chips()).toEqual(['Ann', 'Bo']);
+    },
+  );
 
   it('one chosen contact without a chat id: the failed-save toast, nothing opened, the choice kept', async () => {
     await openWith(ann, contact(2, 'Bo', { rcUserId: null }));
     tick(2);
     confirm();
-    await waitFor(() => expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']));
+    await waitFor(() =>
+      expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']),
+    );
     await act(settle);
     expect(conversations).toEqual([]);
     expect(fakes.http.bodiesTo(NEW_GROUP)).toEqual([]);

@@ -186,7 +186,12 @@ export function AddNewChatGroupPage() {
             <Text style={styles.barButton}>取消</Text>
           </Pressable>
           <Text style={styles.title}>联系人</Text>
-          <Pressable onPress={confirm} accessibilityRole="button" style={styles.confirm} testID="chat.newGroup.confirm">
+          <Pressable
+            onPress={confirm}
+            accessibilityRole="button"
+            style={styles.confirm}
+            testID="chat.newGroup.confirm"
+          >
             <Text style={styles.barButton}>确认</Text>
           </Pressable>
         </View>
@@ -207,7 +212,12 @@ export function AddNewChatGroupPage() {
         <Text style={styles.to}>{'TO:  '}</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="chat.newGroup.chosen">
           {choosed_friends.map((friend) => (
-            <UsernameWithClose key={`${friend.id}`} name={nameOf(friend)} id={friend.id} closeClick={choosed_friends_close_click} />
+            <UsernameWithClose
+              key={`${friend.id}`}
+              name={nameOf(friend)}
+              id={friend.id}
+              closeClick={choosed_friends_close_click}
+            />
           ))}
         </ScrollView>
       </View>

@@ -53,8 +53,9 @@ async function layOutRows() {
 
 function rowBackground(i: number): unknown {
   const row = screen.getByTestId(`chat.blackList.row.${i}`);
-  return row.findAll((node) => node.props.style?.height === 70 && node.props.style?.backgroundColor !== undefined)[0]
-    ?.props.style.backgroundColor;
+  return row.findAll(
+    (node) => node.props.style?.height === 70 && node.props.style?.backgroundColor !== undefined,
+  )[0]?.props.style.backgroundColor;
 }
 
 async function fileText(path: string): Promise<string | null> {
@@ -62,7 +63,7 @@ async function fileText(path: string): Promise<string | null> {
 }
 
 describe('BlackListPage load', () => {
-  it('lists the entries online on alternating rows, keeps the answer and the member\'s block list', async () => {
+  it("lists the entries online on alternating rows, keeps the answer and the member's block list", async () => {
     fakes.http.route('action=getAllBlackLists', FakeHttp.text(THREE));
     await openBlackList();
     expect(screen.getByText('黑名单管理')).toBeTruthy();
@@ -100,7 +101,13 @@ describe('BlackListPage load', () => {
     ['"BlackLists" empty', FakeHttp.text('{"BlackLists":[]}'), NO_DATA, [], '{"BlackLists":[]}'],
     ['an answer that is not an object', FakeHttp.text('[1]'), LOAD_ERROR, ['rc0'], '[1]'],
     // A bad entry after good ones must not leave the member's list half replaced.
-    ['an entry without "user_id"', FakeHttp.text(listOf(entry(1, 'bob'), { id: 2 })), LOAD_ERROR, ['rc0'], null],
+    [
+      'an entry without "user_id"',
+      FakeHttp.text(listOf(entry(1, 'bob'), { id: 2 })),
+      LOAD_ERROR,
+      ['rc0'],
+      null,
+    ],
   ])('on %s shows its message and keeps what it must', async (_case, answer, message, blocked, cached) => {
     await fakes.files.makeDirectory('/data/documents/jsonCache');
     await fakes.files.writeText(CACHE, listOf(entry(9, 'old')));
@@ -116,10 +123,19 @@ describe('BlackListPage load', () => {
 
 describe('BlackListPage unblock', () => {
   const press = () =>
-    act(() => fireGestureHandler(getByGestureTestId('onSlide.action.0'), [{ state: State.BEGAN }, { state: State.END }]));
+    act(() =>
+      fireGestureHandler(getByGestureTestId('onSlide.action.0'), [
+        { state: State.BEGAN },
+        { state: State.END },
+      ]),
+    );
 
-  it('removes the entry, saves the member\'s list and loads the page again', async () => {
-    answerInTurn('action=getAllBlackLists', FakeHttp.text(listOf(entry(5, 'bob'))), FakeHttp.text('{"BlackLists":[]}'));
+  it("removes the entry, saves the member's list and loads the page again", async () => {
+    answerInTurn(
+      'action=getAllBlackLists',
+      FakeHttp.text(listOf(entry(5, 'bob'))),
+      FakeHttp.text('{"BlackLists":[]}'),
+    );
     fakes.http.route('action=RemoveBlackList', FakeHttp.text('{"Result":1}'));
     await openBlackList();
     await layOutRows();
@@ -140,7 +156,9 @@ describe('BlackListPage unblock', () => {
     await layOutRows();
     const saved = await fileText(MEMBER_FILE);
     press();
-    await waitFor(() => expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']));
+    await waitFor(() =>
+      expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']),
+    );
     await act(settle);
     expect(screen.getByText('bob')).toBeTruthy();
     expect(UserSession.chatBlackList).toEqual(['rc5']);
@@ -149,7 +167,11 @@ describe('BlackListPage unblock', () => {
   });
 
   it('a second tap on UnBlock while the removal runs sends nothing more', async () => {
-    answerInTurn('action=getAllBlackLists', FakeHttp.text(listOf(entry(5, 'bob'))), FakeHttp.text('{"BlackLists":[]}'));
+    answerInTurn(
+      'action=getAllBlackLists',
+      FakeHttp.text(listOf(entry(5, 'bob'))),
+      FakeHttp.text('{"BlackLists":[]}'),
+    );
     const held = heldAnswer();
     fakes.http.route('action=RemoveBlackList', () => held.answer);
     await openBlackList();

@@ -121,7 +121,8 @@ export function BlackListPage() {
   }
   if (loadState === 'failed') return <DataLoadErrorPage />;
 
-  const name = (row: ChatBlackListsModel) => UserSession.getSession().format_friend_username(row.user_id, row.user_name);
+  const name = (row: ChatBlackListsModel) =>
+    UserSession.getSession().format_friend_username(row.user_id, row.user_name);
 
   return (
     <View style={styles.page}>

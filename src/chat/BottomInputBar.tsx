@@ -34,13 +34,17 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
 
   function switchVoice(): void {
     log('switchVoice');
-    _notifyInputStatusChanged(status.current === InputBarStatus.Voice ? InputBarStatus.Normal : InputBarStatus.Voice);
+    _notifyInputStatusChanged(
+      status.current === InputBarStatus.Voice ? InputBarStatus.Normal : InputBarStatus.Voice,
+    );
   }
 
   function switchExtention(): void {
     log('switchExtention');
     if (field.current?.isFocused()) field.current.blur();
-    _notifyInputStatusChanged(status.current === InputBarStatus.Extention ? InputBarStatus.Normal : InputBarStatus.Extention);
+    _notifyInputStatusChanged(
+      status.current === InputBarStatus.Extention ? InputBarStatus.Normal : InputBarStatus.Extention,
+    );
   }
 
   function _clickSendMessage(value: string): void {
@@ -114,7 +118,13 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
 
   return (
     <View style={styles.bar}>
-      <Pressable onPress={switchVoice} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="voice" testID="chat.inputBar.voice">
+      <Pressable
+        onPress={switchVoice}
+        style={styles.iconButton}
+        accessibilityRole="button"
+        accessibilityLabel="voice"
+        testID="chat.inputBar.voice"
+      >
         <MaterialIcons name="mic" size={ICON_SIZE} color="#757575" />
       </Pressable>
       {_getMainInputField()}

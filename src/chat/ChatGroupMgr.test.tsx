@@ -66,14 +66,17 @@ describe('ChatGroupMgr showing the group', () => {
     ['another member', '离开', { owner_id: '9' }, false],
     // Nobody is the owner while no answer has named one.
     ['anyone, when no owner is named,', '离开', {}, false],
-  ])('gives %s the button "%s" and the owner controls only to the owner', async (_who, button, extra, owner) => {
-    fakes.http.route(MEMBERS, group([ann, bob], extra));
-    await openGroup();
-    expect(screen.getByText(button)).toBeTruthy();
-    for (const control of ['chat.group.rename', 'chat.group.camera', 'chat.group.gallery']) {
-      expect(screen.queryByTestId(control) !== null).toBe(owner);
-    }
-  });
+  ])(
+    'gives %s the button "%s" and the owner controls only to the owner',
+    async (_who, button, extra, owner) => {
+      fakes.http.route(MEMBERS, group([ann, bob], extra));
+      await openGroup();
+      expect(screen.getByText(button)).toBeTruthy();
+      for (const control of ['chat.group.rename', 'chat.group.camera', 'chat.group.gallery']) {
+        expect(screen.queryByTestId(control) !== null).toBe(owner);
+      }
+    },
+  );
 
   it('sends nothing for group 0 and still shows the add tile, the name and the leave button', async () => {
     await openGroup(0, 'new');
@@ -100,18 +103,21 @@ describe('ChatGroupMgr leaving and dismissing', () => {
   it.each([
     ['a member leaves', '9', '离开', 1],
     ['the owner dismisses', '42', '解散群', 2],
-  ])('%s after "确认": GroupMgr with code and own id, then the home page on top', async (_case, ownerId, button, code) => {
-    fakes.http.route(MEMBERS, group([ann, bob], { owner_id: ownerId }));
-    fakes.http.route(GROUP_MGR, FakeHttp.text('{"Result":1}'));
-    await openGroup();
-    fireEvent.press(screen.getByText(button));
-    expect(await screen.findByText('请确认')).toBeTruthy();
-    fireEvent.press(screen.getByText('确认'));
-    expect(await screen.findByText('home page')).toBeTruthy();
-    expect(fakes.http.bodiesTo(GROUP_MGR)).toEqual([{ code, chatgroup_id: 7, members_id: 42 }]);
-    // The group page stays beneath the home page.
-    expect(Navigator.depth()).toBe(3);
-  });
+  ])(
+    '%s after "确认": GroupMgr with code and own id, then the home page on top',
+    async (_case, ownerId, button, code) => {
+      fakes.http.route(MEMBERS, group([ann, bob], { owner_id: ownerId }));
+      fakes.http.route(GROUP_MGR, FakeHttp.text('{"Result":1}'));
+      await openGroup();
+      fireEvent.press(screen.getByText(button));
+      expect(await screen.findByText('请确认')).toBeTruthy();
+      fireEvent.press(screen.getByText('确认'));
+      expect(await screen.findByText('home page')).toBeTruthy();
+      expect(fakes.http.bodiesTo(GROUP_MGR)).toEqual([{ code, chatgroup_id: 7, members_id: 42 }]);
+      // The group page stays beneath the home page.
+      expect(Navigator.depth()).toBe(3);
+    },
+  );
 
   it.each([
     ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
@@ -188,13 +194,20 @@ describe('ChatGroupMgr members', () => {
     fireEvent.press(screen.getByTestId('chat.pick.check.0'));
     fireEvent.press(screen.getByTestId('chat.pick.done'));
     await waitFor(() => expect(fakes.http.bodiesTo(MEMBERS)).toHaveLength(2));
-    expect(fakes.http.bodiesTo('action=JoinGroup')).toEqual([{ username: 'rcA,rcC,', GroupId: 'group7', Groupname: 'friends' }]);
+    expect(fakes.http.bodiesTo('action=JoinGroup')).toEqual([
+      { username: 'rcA,rcC,', GroupId: 'group7', Groupname: 'friends' },
+    ]);
     await screen.findByTestId('chat.group');
   });
 
   it.each([
     // The failure value gives an empty picker; done still sends the empty choice.
-    ['done on an empty picker', 1, FakeHttp.text('-1'), () => fireEvent.press(screen.getByTestId('chat.pick.done'))],
+    [
+      'done on an empty picker',
+      1,
+      FakeHttp.text('-1'),
+      () => fireEvent.press(screen.getByTestId('chat.pick.done')),
+    ],
     ['back', 0, FakeHttp.text('{"Contacts":[]}'), () => act(() => void Navigator.systemBack())],
   ])('after %s sends %s join(s)', async (_case, joins, contacts, leave) => {
     fakes.http.route(MEMBERS, group([ann]));
@@ -207,7 +220,9 @@ describe('ChatGroupMgr members', () => {
     leave();
     await screen.findByTestId('chat.group');
     await act(settle);
-    expect(fakes.http.bodiesTo('action=JoinGroup')).toEqual(joins ? [{ username: '', GroupId: 'group7', Groupname: 'friends' }] : []);
+    expect(fakes.http.bodiesTo('action=JoinGroup')).toEqual(
+      joins ? [{ username: '', GroupId: 'group7', Groupname: 'friends' }] : [],
+    );
   });
 });
 
@@ -239,10 +254,15 @@ describe('ChatGroupMgr owner changes', () => {
     await openGroup();
     fireEvent.press(screen.getByTestId('chat.group.gallery'));
     await waitFor(() => expect(fakes.http.bodiesTo('action=UpdateProfile')).toHaveLength(1));
-    expect(fakes.pictures.calls.find((c) => c.operation === 'crop')?.args[1]).toEqual({ maxWidth: 64, maxHeight: 64 });
+    expect(fakes.pictures.calls.find((c) => c.operation === 'crop')?.args[1]).toEqual({
+      maxWidth: 64,
+      maxHeight: 64,
+    });
     const [upload] = fakes.http.bodiesTo('action=Upload') as { filename: string; photo: string }[];
     expect(upload.photo.startsWith('data:image/png;base64,iVBOR')).toBe(true);
-    expect(fakes.http.bodiesTo('action=UpdateProfile')).toEqual([{ id: '7', key: 'group_portrait', value: 'http://p/group7.png' }]);
+    expect(fakes.http.bodiesTo('action=UpdateProfile')).toEqual([
+      { id: '7', key: 'group_portrait', value: 'http://p/group7.png' },
+    ]);
   });
 
   it('keeps the old picture and says so when the upload fails', async () => {

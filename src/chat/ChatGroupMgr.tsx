@@ -161,7 +161,8 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
       },
       (error: unknown) => {
         log('ChatGroupMgr _getData error = ', error);
-        if (mounted.current && fetch === lastFetch.current) setPhase({ kind: 'failed', description: describe(error) });
+        if (mounted.current && fetch === lastFetch.current)
+          setPhase({ kind: 'failed', description: describe(error) });
       },
     );
   }, [_getData, reloads]);
@@ -193,7 +194,13 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
 
   const do_remove_this_member = async (memberId: number, name: string | undefined): Promise<void> => {
     if (!isOwner()) return;
-    if (!(await GeneralFunctions.get_instance().confirm(Tran.s('text_remove_member_from_chat_group'), 'chat.group'))) return;
+    if (
+      !(await GeneralFunctions.get_instance().confirm(
+        Tran.s('text_remove_member_from_chat_group'),
+        'chat.group',
+      ))
+    )
+      return;
     await new XmppChatFunc().group_mgr(REMOVE_CODE, groupId, memberId, name);
     // Shown at once, so the owner sees whether the member is gone.
     reload();
@@ -222,7 +229,12 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
 
   const doChangeGroupName = async (): Promise<void> => {
     const result = await Navigator.push<string>(
-      <EditName fieldKey={CHAT_GROUP_NAME} title={Tran.s('text_group_name')} value={openedName ?? ''} id={groupId} />,
+      <EditName
+        fieldKey={CHAT_GROUP_NAME}
+        title={Tran.s('text_group_name')}
+        value={openedName ?? ''}
+        id={groupId}
+      />,
     );
     if (!result) return;
     UserSession.groupNameChanged = true;
@@ -232,7 +244,10 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
   };
 
   const _edit_avatar = async (path: string): Promise<void> => {
-    const cropped = await platform.pictures.crop(path, { maxWidth: GROUP_PICTURE_MAX, maxHeight: GROUP_PICTURE_MAX });
+    const cropped = await platform.pictures.crop(path, {
+      maxWidth: GROUP_PICTURE_MAX,
+      maxHeight: GROUP_PICTURE_MAX,
+    });
     if (!cropped) return;
     const filename = portraitFileName(cropped.path);
     const photo = await photoDataUrl(cropped.path);
@@ -284,7 +299,9 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
     <View style={styles.page} testID="chat.group">
       <BagerMenuAppBar
         title={
-          <Text style={ThemeTextStyle.appBar_text_style}>{`${Tran.s('text_group_info') ?? ''}(${data.members.length})`}</Text>
+          <Text
+            style={ThemeTextStyle.appBar_text_style}
+          >{`${Tran.s('text_group_info') ?? ''}(${data.members.length})`}</Text>
         }
         showLeading
         backArrow
@@ -302,7 +319,11 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
               testID={`chat.group.member.${index}`}
             >
               <PlainRoundPicture url={member.portrait} size={Adapt.px(60)} fit="stretch" />
-              <Text style={[styles.memberName, { fontSize: Adapt.px(14) }]} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={[styles.memberName, { fontSize: Adapt.px(14) }]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {member.username ?? 'Unknown'}
               </Text>
             </Pressable>

@@ -86,7 +86,12 @@ export function ConversationItem(props: ConversationItemProps) {
     const sent = message.messageDirection === DIRECTION_SEND;
     if (!sent && message.messageDirection !== DIRECTION_RECEIVE) return WidgetUtil.buildEmptyWidget();
     const portrait = (
-      <Pressable onPress={tapPortrait} accessibilityRole="imagebutton" accessibilityLabel="portrait" testID={`chat.portrait.${message.messageId}`}>
+      <Pressable
+        onPress={tapPortrait}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="portrait"
+        testID={`chat.portrait.${message.messageId}`}
+      >
         {WidgetUtil.buildUserPortrait(user ? user.portraitUrl : undefined)}
       </Pressable>
     );

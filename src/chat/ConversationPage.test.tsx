@@ -31,7 +31,11 @@ function text(content: string): TextMessage {
   return { objectName: TEXT_MESSAGE, content, extra: null };
 }
 
-async function openConversation(coversationType = PRIVATE_CONVERSATION, targetId = PEER, chatUserInfo = peer()) {
+async function openConversation(
+  coversationType = PRIVATE_CONVERSATION,
+  targetId = PEER,
+  chatUserInfo = peer(),
+) {
   await openPage(CONVERSATION_ROUTE, { args: { arguments: { coversationType, targetId }, chatUserInfo } });
   await screen.findByTestId('chat.inputBar.text');
   await act(settle);
@@ -42,7 +46,12 @@ function shownTexts(): string[] {
   const list = screen.getByTestId('chat.conversation.list');
   return within(list)
     .queryAllByTestId(/^chat\.message\.\d+$/)
-    .map((bubble) => within(bubble).queryAllByText(/.*/).map((t) => t.props.children as string).join(''));
+    .map((bubble) =>
+      within(bubble)
+        .queryAllByText(/.*/)
+        .map((t) => t.props.children as string)
+        .join(''),
+    );
 }
 
 beforeEach(() => {
@@ -98,7 +107,8 @@ describe('the conversation page', () => {
 
   it('loads the newest 20 of the history once, with chips more than five minutes apart, and fetches nothing older', async () => {
     // 25 messages, the last three 4 and then 6 minutes apart; one of another conversation.
-    for (let i = 0; i < 22; i++) await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text(`m${i}`), T0 + i * 10 * MINUTE);
+    for (let i = 0; i < 22; i++)
+      await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text(`m${i}`), T0 + i * 10 * MINUTE);
     const last = T0 + 21 * 10 * MINUTE;
     await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m22'), last + 4 * MINUTE);
     await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m23'), last + 10 * MINUTE);
@@ -114,7 +124,11 @@ describe('the conversation page', () => {
 
     // Scrolled to the oldest shown message: nothing more is asked for.
     fireEvent.scroll(screen.getByTestId('chat.conversation.list'), {
-      nativeEvent: { contentOffset: { y: 2000 }, contentSize: { height: 2600, width: 400 }, layoutMeasurement: { height: 600, width: 400 } },
+      nativeEvent: {
+        contentOffset: { y: 2000 },
+        contentSize: { height: 2600, width: 400 },
+        layoutMeasurement: { height: 600, width: 400 },
+      },
     });
     await act(settle);
     expect(history).toHaveBeenCalledTimes(1);
@@ -140,7 +154,12 @@ describe('the conversation page', () => {
       await waitFor(() => expect(shownTexts()).toEqual(["2''"]));
 
       const [record] = (await fakes.im.getHistoryMessage(PRIVATE_CONVERSATION, PEER, 0, 1))!;
-      expect(record.content).toMatchObject({ objectName: VOICE_MESSAGE, localPath: `/data/tmp/${T0}.aac`, duration: 2, extra: null });
+      expect(record.content).toMatchObject({
+        objectName: VOICE_MESSAGE,
+        localPath: `/data/tmp/${T0}.aac`,
+        duration: 2,
+        extra: null,
+      });
       expect(record.content?.sendUserInfo).toBeUndefined();
       // Without sender info the row draws the peer (the title is the other "bo").
       expect(screen.getAllByText('bo')).toHaveLength(2);
@@ -179,7 +198,9 @@ describe('the conversation page', () => {
     await openConversation();
     const log = captureLog();
 
-    fireEvent(screen.getByTestId(`chat.message.${doomed.messageId}`), 'pressIn', { nativeEvent: { pageX: 120, pageY: 300 } });
+    fireEvent(screen.getByTestId(`chat.message.${doomed.messageId}`), 'pressIn', {
+      nativeEvent: { pageX: 120, pageY: 300 },
+    });
     fireEvent(screen.getByTestId(`chat.message.${doomed.messageId}`), 'longPress');
     expect(screen.getByText('删除')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat.menu.barrier'));
@@ -192,9 +213,12 @@ describe('the conversation page', () => {
     await act(settle);
     log.stop();
     expect(shownTexts()).toEqual(['keep']);
-    expect((await fakes.im.getMessage(doomed.messageId))).toBeNull();
+    expect(await fakes.im.getMessage(doomed.messageId)).toBeNull();
     expect(await fakes.im.getMessage(kept.messageId)).not.toBeNull();
-    expect(log.lines.filter((l) => l.startsWith('当前选中的是 '))).toEqual(['当前选中的是 UndefinedKey', '当前选中的是 DeleteKey']);
+    expect(log.lines.filter((l) => l.startsWith('当前选中的是 '))).toEqual([
+      '当前选中的是 UndefinedKey',
+      '当前选中的是 DeleteKey',
+    ]);
   });
 
   it.each([
@@ -205,12 +229,19 @@ describe('the conversation page', () => {
     group.id = 'group12';
     group.name = 'hikers';
     group.userDBId = 12;
-    await openConversation(type, type === GROUP_CONVERSATION ? 'group12' : PEER, type === GROUP_CONVERSATION ? group : peer());
+    await openConversation(
+      type,
+      type === GROUP_CONVERSATION ? 'group12' : PEER,
+      type === GROUP_CONVERSATION ? group : peer(),
+    );
     expect(screen.queryByTestId('chat.conversation.more') !== null).toBe(hasMore);
     if (!hasMore) return;
     const push = jest.spyOn(Navigator, 'push');
     fireEvent.press(screen.getByTestId('chat.conversation.more'));
-    expect(push.mock.calls[0][0]).toMatchObject({ type: ChatGroupMgr, props: { groupId: 12, groupName: 'hikers' } });
+    expect(push.mock.calls[0][0]).toMatchObject({
+      type: ChatGroupMgr,
+      props: { groupId: 12, groupName: 'hikers' },
+    });
     push.mockRestore();
   });
 

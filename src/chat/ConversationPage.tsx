@@ -181,19 +181,37 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
       onGetHistoryMessages,
       // Nothing older is ever fetched: a conversation shows its newest messages only.
       _pullMoreHistoryMessage: () => undefined,
-      pickImage: () => runUnawaited(sendPicture(() => MediaUtil.instance.pickImage()), 'pickImage'),
-      takePhoto: () => runUnawaited(sendPicture(() => MediaUtil.instance.takePhoto()), 'takePhoto'),
+      pickImage: () =>
+        runUnawaited(
+          sendPicture(() => MediaUtil.instance.pickImage()),
+          'pickImage',
+        ),
+      takePhoto: () =>
+        runUnawaited(
+          sendPicture(() => MediaUtil.instance.takePhoto()),
+          'takePhoto',
+        ),
       recordVideo: () => {
         log('push to video record page');
         void Navigator.pushNamed(VIDEO_RECORD_ROUTE, { coversationType: conversationType, targetId });
       },
       willSendText(text) {
-        const content: TextMessage = { objectName: TEXT_MESSAGE, content: text, extra: newUuid(), sendUserInfo: memberSenderInfo() };
+        const content: TextMessage = {
+          objectName: TEXT_MESSAGE,
+          content: text,
+          extra: newUuid(),
+          sendUserInfo: memberSenderInfo(),
+        };
         log('try to send message :', text, ' to ', targetId);
         runUnawaited(send(content), 'willSendText');
       },
       willSendVoice(path, seconds) {
-        const content: VoiceMessage = { objectName: VOICE_MESSAGE, localPath: path, duration: seconds, extra: null };
+        const content: VoiceMessage = {
+          objectName: VOICE_MESSAGE,
+          localPath: path,
+          duration: seconds,
+          extra: null,
+        };
         runUnawaited(send(content), 'willSendVoice');
       },
       willStartRecordVoice() {
@@ -242,7 +260,10 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
     return () => {
       mounted.current = false;
       menu.dismiss();
-      runUnawaited(platform.im.clearMessagesUnreadStatus(conversationType, targetId), 'clearMessagesUnreadStatus');
+      runUnawaited(
+        platform.im.clearMessagesUnreadStatus(conversationType, targetId),
+        'clearMessagesUnreadStatus',
+      );
       EventBus.instance.commit(CONVERSATION_PAGE_DISPOSE_EVENT);
       EventBus.instance.removeListener(RECEIVE_MESSAGE_EVENT);
     };
@@ -260,13 +281,26 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // The far end of the reversed list holds the oldest message.
-    if (contentOffset.y >= Math.max(0, contentSize.height - layoutMeasurement.height)) state._pullMoreHistoryMessage();
+    if (contentOffset.y >= Math.max(0, contentSize.height - layoutMeasurement.height))
+      state._pullMoreHistoryMessage();
   };
 
   const extentionButtons = [
-    WidgetUtil.buildExtentionWidget(<MaterialIcons name="photo" size={40} color="#757575" />, '相册', state.pickImage),
-    WidgetUtil.buildExtentionWidget(<MaterialIcons name="photo-camera" size={40} color="#757575" />, '相机', state.takePhoto),
-    WidgetUtil.buildExtentionWidget(<MaterialIcons name="video-call" size={40} color="#757575" />, '视频', state.recordVideo),
+    WidgetUtil.buildExtentionWidget(
+      <MaterialIcons name="photo" size={40} color="#757575" />,
+      '相册',
+      state.pickImage,
+    ),
+    WidgetUtil.buildExtentionWidget(
+      <MaterialIcons name="photo-camera" size={40} color="#757575" />,
+      '相机',
+      state.takePhoto,
+    ),
+    WidgetUtil.buildExtentionWidget(
+      <MaterialIcons name="video-call" size={40} color="#757575" />,
+      '视频',
+      state.recordVideo,
+    ),
   ];
 
   const _getExtentionWidget = () =>
@@ -283,11 +317,19 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
     );
 
   const _buildExtraCenterWidget = () =>
-    currentStatus === ConversationStatus.VoiceRecorder ? WidgetUtil.buildVoiceRecorderWidget() : WidgetUtil.buildEmptyWidget();
+    currentStatus === ConversationStatus.VoiceRecorder
+      ? WidgetUtil.buildVoiceRecorderWidget()
+      : WidgetUtil.buildEmptyWidget();
 
   const action =
     conversationType === GROUP_CONVERSATION ? (
-      <Pressable onPress={openGroup} style={styles.more} accessibilityRole="button" accessibilityLabel="more" testID="chat.conversation.more">
+      <Pressable
+        onPress={openGroup}
+        style={styles.more}
+        accessibilityRole="button"
+        accessibilityLabel="more"
+        testID="chat.conversation.more"
+      >
         <MaterialIcons name="more-horiz" size={24} color="#014713" />
       </Pressable>
     ) : (
@@ -304,7 +346,10 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
         action={action}
       />
       <KeyboardAvoidingView
-        style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        style={[
+          styles.body,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.listSpace}>
@@ -317,7 +362,12 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
             // Made anew at every refresh: all rows at once, as the list is never long.
             initialNumToRender={Math.max(10, messageDataSource.length)}
             renderItem={({ item, index }) => (
-              <ConversationItem delegate={state} message={item} showTime={needShowTime(messageDataSource, index)} user={chatUserInfo} />
+              <ConversationItem
+                delegate={state}
+                message={item}
+                showTime={needShowTime(messageDataSource, index)}
+                user={chatUserInfo}
+              />
             )}
             onScroll={onScroll}
             scrollEventThrottle={100}
@@ -347,7 +397,9 @@ interface ConversationPageState extends BottomInputBarDelegate, ConversationItem
 
 /** A group's database id from its IM id ("group" followed by it); 0 when it has none. */
 function groupIdOf(targetId: string): number {
-  return targetId.startsWith(GROUP_ID_PREFIX) ? (tryParseInt(targetId.slice(GROUP_ID_PREFIX.length)) ?? 0) : 0;
+  return targetId.startsWith(GROUP_ID_PREFIX)
+    ? (tryParseInt(targetId.slice(GROUP_ID_PREFIX.length)) ?? 0)
+    : 0;
 }
 
 const styles = StyleSheet.create({
@@ -356,7 +408,13 @@ const styles = StyleSheet.create({
   listSpace: { flex: 1, justifyContent: 'flex-start' },
   list: { flexGrow: 0 },
   inputStrip: { height: 55 },
-  extentionPanel: { height: 180, padding: 10, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  extentionPanel: {
+    height: 180,
+    padding: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+  },
   extentionCell: { width: '25%', alignItems: 'center' },
   more: { padding: 8 },
 });

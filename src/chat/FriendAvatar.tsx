@@ -17,5 +17,11 @@ export function FriendAvatar({ portrait, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: '#BDBDBD', overflow: 'hidden' },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: '#BDBDBD',
+    overflow: 'hidden',
+  },
 });

@@ -9,7 +9,12 @@ import { FRIEND_REQUEST_ROUTE, type FriendRequestRouteArgs } from '../shell/Home
 import { OPENER, openPage } from '../shell/testing/pageTests';
 import { resetFriendsPages } from './testing/chatFixtures';
 
-const BOB: FriendRequestRouteArgs = { userId: 7, rcUserId: 'rc7', username: 'bob', portrait: 'http://pics/bob.png' };
+const BOB: FriendRequestRouteArgs = {
+  userId: 7,
+  rcUserId: 'rc7',
+  username: 'bob',
+  portrait: 'http://pics/bob.png',
+};
 const NOTE = 'chat.friendRequest.note';
 
 let logged: ReturnType<typeof captureLog>;
@@ -43,9 +48,13 @@ describe('FriendRequest', () => {
     await waitFor(() => expect(page.result()).toEqual({ value: undefined }));
     expect(screen.getByText(OPENER)).toBeTruthy();
     await act(settle);
-    expect(fakes.http.bodiesTo('action=AddContact')).toEqual([{ UserId: '42', friendChatId: 'rc7', status: '10' }]);
+    expect(fakes.http.bodiesTo('action=AddContact')).toEqual([
+      { UserId: '42', friendChatId: 'rc7', status: '10' },
+    ]);
     const history = await fakes.im.getHistoryMessage(1, 'rc7', 0, 10);
-    expect(history?.map((m) => m.content)).toEqual([{ objectName: TEXT_MESSAGE, content: sent, extra: null }]);
+    expect(history?.map((m) => m.content)).toEqual([
+      { objectName: TEXT_MESSAGE, content: sent, extra: null },
+    ]);
     expect(UserSession.cachedChatUserInfo.map((info) => info.toJson())).toEqual([
       { id: 'rc7', name: 'bob', portraitUrl: 'http://pics/bob.png', userDBId: 7 },
     ]);

@@ -77,7 +77,9 @@ export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRe
           </Pressable>
         }
       />
-      <View style={[styles.card, { width: screen.width - 40, marginLeft: Adapt.px(20), marginTop: Adapt.px(20) }]}>
+      <View
+        style={[styles.card, { width: screen.width - 40, marginLeft: Adapt.px(20), marginTop: Adapt.px(20) }]}
+      >
         <Text style={styles.explanation}>{Tran.s('text_friend_request_first')}</Text>
         {/* A multi-line field scrolls within its box and keeps the line being typed in view. */}
         <TextInput

@@ -51,9 +51,16 @@ describe('voice recording', () => {
     const second = await record(3000);
     log.stop();
     expect(second).toEqual([{ path: `file:///data/tmp/${START + 1500}.aac`, seconds: 3 }]);
-    expect(log.lines).toEqual(expect.arrayContaining(['debug 准备录音并检查权限', 'debug 录音权限已开启', 'debug 开始录音']));
+    expect(log.lines).toEqual(
+      expect.arrayContaining(['debug 准备录音并检查权限', 'debug 录音权限已开启', 'debug 开始录音']),
+    );
     expect(await record(200)).toEqual([]);
-    expect(fakes.toast.visible()).toMatchObject({ message: '说话时间太短', backgroundColor: '#424242', fontSize: 16, durationSeconds: 1 });
+    expect(fakes.toast.visible()).toMatchObject({
+      message: '说话时间太短',
+      backgroundColor: '#424242',
+      fontSize: 16,
+      durationSeconds: 1,
+    });
   });
 
   it('with the microphone refused shows "录音权限未开启", makes no recorder, and its release does nothing', async () => {
@@ -113,6 +120,10 @@ describe('voice playback', () => {
     MediaUtil.instance.startPlayAudio('/data/tmp/1.aac');
     MediaUtil.instance.startPlayAudio('https://host/2.aac');
     await jest.advanceTimersByTimeAsync(0);
-    expect(fakes.audio.last.calls).toEqual(['play /data/tmp/1.aac true', 'stop', 'play https://host/2.aac false']);
+    expect(fakes.audio.last.calls).toEqual([
+      'play /data/tmp/1.aac true',
+      'stop',
+      'play https://host/2.aac false',
+    ]);
   });
 });

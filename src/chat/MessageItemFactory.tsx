@@ -1,7 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IMAGE_MESSAGE, SIGHT_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE, type ImageMessage } from '../platform/im/MessageContent';
+import {
+  IMAGE_MESSAGE,
+  SIGHT_MESSAGE,
+  TEXT_MESSAGE,
+  VOICE_MESSAGE,
+  type ImageMessage,
+} from '../platform/im/MessageContent';
 import { DIRECTION_RECEIVE, DIRECTION_SEND, type Message } from '../platform/im/types';
 import { Text } from '../shell/Text';
 import { appFrameWidth } from '../shell/theme/Adapt';
@@ -43,7 +49,11 @@ function OwnSizePicture({ uri }: { uri: string }) {
 
 /** The inside of a message bubble, by the kind of its content. */
 export function MessageItemFactory({ message }: { message: Message }) {
-  return <View style={{ backgroundColor: MessageItemFactory._getMessageWidgetBGColor(message) }}>{MessageItemFactory.messageItem(message)}</View>;
+  return (
+    <View style={{ backgroundColor: MessageItemFactory._getMessageWidgetBGColor(message) }}>
+      {MessageItemFactory.messageItem(message)}
+    </View>
+  );
 }
 
 MessageItemFactory._getMessageWidgetBGColor = (message: Message): string =>
@@ -109,6 +119,15 @@ const styles = StyleSheet.create({
   sentDuration: { fontSize: 18 },
   sight: { width: 100, height: 150 },
   sightCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  sightSeconds: { position: 'absolute', left: 0, bottom: 0, width: 50, height: 20, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
+  sightSeconds: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 50,
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 5,
+  },
   sightSecondsText: { color: '#FFFFFF' },
 });

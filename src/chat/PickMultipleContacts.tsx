@@ -53,7 +53,13 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
         backArrow
         cb={cbClick}
         action={
-          <Pressable onPress={finish} accessibilityRole="button" accessibilityLabel="done" style={styles.done} testID="chat.pick.done">
+          <Pressable
+            onPress={finish}
+            accessibilityRole="button"
+            accessibilityLabel="done"
+            style={styles.done}
+            testID="chat.pick.done"
+          >
             <MaterialIcons name="done" size={24} color="#FFFFFF" />
           </Pressable>
         }

@@ -40,7 +40,12 @@ export function TopRecordItem({ itemState }: { itemState: TopRecordItemState }) 
       {recording ? (
         <View style={styles.close} />
       ) : (
-        <Pressable style={styles.close} onPress={() => itemState.onPop()} accessibilityRole="button" testID="videoRecord.close">
+        <Pressable
+          style={styles.close}
+          onPress={() => itemState.onPop()}
+          accessibilityRole="button"
+          testID="videoRecord.close"
+        >
           <SightTopToolbarClose size={25} />
         </Pressable>
       )}

@@ -56,7 +56,9 @@ describe('VideoPlayPage', () => {
 
   it('a message without a short video plays nothing and still closes', async () => {
     const log = captureLog();
-    const { result } = await openPage('/video_play', { args: record({ objectName: TEXT_MESSAGE, content: 'hi', extra: null }) });
+    const { result } = await openPage('/video_play', {
+      args: record({ objectName: TEXT_MESSAGE, content: 'hi', extra: null }),
+    });
     await screen.findByTestId('videoPlay.close');
     expect(fakes.video.controllers).toEqual([]);
     expect(log.lines).toEqual(['VideoPlayPage not a short-video message RC:TxtMsg']);

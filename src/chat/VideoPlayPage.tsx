@@ -20,7 +20,8 @@ function initVideoController(message: Message): VideoController | null {
     return null;
   }
   // A clip whose file is gone (the temporary folder was cleared) plays from the service.
-  if (content.localPath && platform.files.exists(content.localPath)) return platform.video.file(content.localPath);
+  if (content.localPath && platform.files.exists(content.localPath))
+    return platform.video.file(content.localPath);
   if (content.sightUrl) return platform.video.networkUrl(content.sightUrl);
   if (content.localPath) return platform.video.file(content.localPath);
   return null;

@@ -48,7 +48,8 @@ const press = async (testID: string) => {
   await flush();
 };
 const ticks = () => log.lines.filter((line) => line.startsWith('!!!!timer + '));
-const sent = async () => (await fakes.im.getHistoryMessage(GROUP.coversationType, GROUP.targetId, 0, 10)) ?? [];
+const sent = async () =>
+  (await fakes.im.getHistoryMessage(GROUP.coversationType, GROUP.targetId, 0, 10)) ?? [];
 
 /** Opens the recorder by its route name over a plain page; `result()` is what the opener got back. */
 async function openPage() {
@@ -108,7 +109,12 @@ describe('VideoRecordPage filming', () => {
     await waitFor(() => expect(result()).toEqual({ value: undefined }));
     const [message] = await sent();
     expect(message).toMatchObject({ objectName: SIGHT_MESSAGE, conversationType: 3, targetId: 'group7' });
-    expect(message.content).toMatchObject({ objectName: SIGHT_MESSAGE, localPath: clipPath, duration: 10, extra: null });
+    expect(message.content).toMatchObject({
+      objectName: SIGHT_MESSAGE,
+      localPath: clipPath,
+      duration: 10,
+      extra: null,
+    });
     expect(message.content).not.toHaveProperty('sendUserInfo');
     expect(await fakes.files.readBytes(clipPath)).toEqual(fakeClipBytes(camera.description));
     expect(log.lines).toContain('onFinishEvent con 3 targetId group7');
@@ -206,7 +212,11 @@ describe('VideoRecordPage camera', () => {
 
   it.each([
     ['refused permissions', () => (fakes.camera.denied = true), '没有相机或麦克风的使用权限，不能录制短视频'],
-    ['a browser', () => (fakes.camera.listError = new CameraError('unsupported', 'no')), '浏览器中不能录制短视频'],
+    [
+      'a browser',
+      () => (fakes.camera.listError = new CameraError('unsupported', 'no')),
+      '浏览器中不能录制短视频',
+    ],
     ['a phone without cameras', () => (fakes.camera.cameras = []), '没有可用的相机'],
   ])('%s: the page says why, without the bars', async (_case, script, text) => {
     script();

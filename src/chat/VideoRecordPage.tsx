@@ -157,7 +157,8 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
       return null;
     }
     if (attempt !== this.attempt || controller !== this.cameraController || !this.mounted) {
-      if (controller === this.cameraController) runUnawaited(controller.stopVideoRecording(), 'stop a dropped clip');
+      if (controller === this.cameraController)
+        runUnawaited(controller.stopVideoRecording(), 'stop a dropped clip');
       return null;
     }
     // The finger was lifted (or the count ended) before the camera began: stop it now.
@@ -316,7 +317,9 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
   /** Remembers a camera stop, so done waits until the clip's file is complete. */
   private trackStop(stop: Promise<void>): void {
     const previous = this.stopping;
-    this.stopping = previous ? Promise.all([previous.catch(() => undefined), stop]).then(() => undefined) : stop;
+    this.stopping = previous
+      ? Promise.all([previous.catch(() => undefined), stop]).then(() => undefined)
+      : stop;
   }
 }
 

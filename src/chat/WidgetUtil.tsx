@@ -47,9 +47,23 @@ export class WidgetUtil {
     const source = path || Configuration.default_portrait_url;
     let picture: ReactNode;
     if (source.startsWith('http')) {
-      picture = <NetworkImage url={source} fit="cover" style={StyleSheet.absoluteFill} testID="chat.portrait.network" />;
+      picture = (
+        <NetworkImage
+          url={source}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+          testID="chat.portrait.network"
+        />
+      );
     } else if (platform.files.exists(source)) {
-      picture = <Image source={{ uri: fileUri(source) }} contentFit="fill" style={StyleSheet.absoluteFill} testID="chat.portrait.file" />;
+      picture = (
+        <Image
+          source={{ uri: fileUri(source) }}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          testID="chat.portrait.file"
+        />
+      );
     } else {
       picture = <DefaultPortraitPicture size={PORTRAIT_SIZE} />;
     }
@@ -100,7 +114,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   timeText: { color: '#FFFFFF', fontSize: 12 },
-  recorderSpace: { ...StyleSheet.absoluteFill, marginLeft: 50, marginRight: 50, marginBottom: 200, alignItems: 'center', justifyContent: 'center' },
+  recorderSpace: {
+    ...StyleSheet.absoluteFill,
+    marginLeft: 50,
+    marginRight: 50,
+    marginBottom: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: 8, overflow: 'hidden' },
   extention: { alignItems: 'center' },
   extentionBox: {

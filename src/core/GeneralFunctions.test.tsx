@@ -49,19 +49,19 @@ describe('logout', () => {
     expect(fakes.dialogs.shown[0].buttons.map((b) => b.text)).toEqual(['确认', '取消']);
   });
 
-  it.each([['取消', () => fakes.dialogs.pressNext('取消')], ['a dismiss', () => fakes.dialogs.dismissNext()]])(
-    'on %s changes nothing',
-    async (_answer, answer) => {
-      renderApp();
-      await screen.findByText('home page');
-      signIn();
-      answer();
-      await act(() => general.do_logut());
-      expect(UserSession.IsUserLogin).toBe(true);
-      expect(fakes.toast.shown).toEqual([]);
-      expect(screen.getByText('home page')).toBeTruthy();
-    },
-  );
+  it.each([
+    ['取消', () => fakes.dialogs.pressNext('取消')],
+    ['a dismiss', () => fakes.dialogs.dismissNext()],
+  ])('on %s changes nothing', async (_answer, answer) => {
+    renderApp();
+    await screen.findByText('home page');
+    signIn();
+    answer();
+    await act(() => general.do_logut());
+    expect(UserSession.IsUserLogin).toBe(true);
+    expect(fakes.toast.shown).toEqual([]);
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
 });
 
 describe('do_remove_blacklist', () => {
@@ -100,7 +100,9 @@ describe('do_chat_with', () => {
     await screen.findByText('home page');
     signIn();
     fakes.http.enqueue(
-      FakeHttp.text('{"chatUserInfo":[{"rcChatId":"rc-2","user_login":"a"},{"rcChatId":"rc-2","user_login":"b"}]}'),
+      FakeHttp.text(
+        '{"chatUserInfo":[{"rcChatId":"rc-2","user_login":"a"},{"rcChatId":"rc-2","user_login":"b"}]}',
+      ),
     );
     await act(() => general.do_chat_with('b', 'rc-2', 9));
     await screen.findByText('conversation');
@@ -122,7 +124,9 @@ describe('do_chat_with', () => {
     await screen.findByText('home page');
     await act(() => general.do_chat_with_group('g', 'group12'));
     await screen.findByText('conversation');
-    expect(opened).toEqual([{ arguments: { coversationType: 3, targetId: 'group12' }, chatUserInfo: undefined }]);
+    expect(opened).toEqual([
+      { arguments: { coversationType: 3, targetId: 'group12' }, chatUserInfo: undefined },
+    ]);
   });
 });
 

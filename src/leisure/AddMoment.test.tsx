@@ -7,7 +7,15 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { TINY_PNG } from '../platform/pictures/tinyPng';
 import { fakes } from '../platform/testing/installFakes';
-import { heldAnswer, OPENER, openPage, overlayShown, resetAll, signIn, topPage } from '../shell/testing/pageTests';
+import {
+  heldAnswer,
+  OPENER,
+  openPage,
+  overlayShown,
+  resetAll,
+  signIn,
+  topPage,
+} from '../shell/testing/pageTests';
 import { AddMoment } from './AddMoment';
 
 const HINT = '随便说点什么吧！';
@@ -83,7 +91,16 @@ describe('AddMoment posting', () => {
     press('Send');
     expect(await closed(done)).toBe(true);
     expect(posts()).toEqual([
-      { id: 0, user_id: 42, contents: text, cover_image: null, total_views: 0, total_replys: null, create_time: null, medias: [] },
+      {
+        id: 0,
+        user_id: 42,
+        contents: text,
+        cover_image: null,
+        total_views: 0,
+        total_replys: null,
+        create_time: null,
+        medias: [],
+      },
     ]);
     expect(uploads()).toEqual([]);
     expect(fakes.toast.shown).toContainEqual({ message: POSTED, durationSeconds: 1 });
@@ -157,20 +174,23 @@ describe('AddMoment posting', () => {
     ['an object without "Result"', FakeHttp.text('{"result":1}')],
     ['a JSON list', FakeHttp.text('[1]')],
     ['a text that is not JSON', FakeHttp.text('<html>busy</html>')],
-  ])('a post answered with %s: failed-save toast, the page stays with its text and pictures', async (_case, answer) => {
-    const model = newModel(cloud('https://cdn.test/old.jpg'));
-    const { cb } = await open(model);
-    fakes.http.route('action=MomentPost', answer);
-    fireEvent.changeText(screen.getByPlaceholderText(HINT), 'my moment');
-    press('Send');
-    await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED]));
-    expect(topPage()?.type).toBe(AddMoment);
-    expect(screen.getByPlaceholderText(HINT).props.value).toBe('my moment');
-    expect(model.medias.map((m) => m.media_url)).toEqual(['https://cdn.test/old.jpg']);
-    expect(UserSession.b_need_reload_page).toBe(false);
-    expect(cb).not.toHaveBeenCalled();
-    await waitFor(() => expect(overlayShown()).toBe(false));
-  });
+  ])(
+    'a post answered with %s: failed-save toast, the page stays with its text and pictures',
+    async (_case, answer) => {
+      const model = newModel(cloud('https://cdn.test/old.jpg'));
+      const { cb } = await open(model);
+      fakes.http.route('action=MomentPost', answer);
+      fireEvent.changeText(screen.getByPlaceholderText(HINT), 'my moment');
+      press('Send');
+      await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED]));
+      expect(topPage()?.type).toBe(AddMoment);
+      expect(screen.getByPlaceholderText(HINT).props.value).toBe('my moment');
+      expect(model.medias.map((m) => m.media_url)).toEqual(['https://cdn.test/old.jpg']);
+      expect(UserSession.b_need_reload_page).toBe(false);
+      expect(cb).not.toHaveBeenCalled();
+      await waitFor(() => expect(overlayShown()).toBe(false));
+    },
+  );
 
   it('shows the overlay while posting, sends once for a double tap, and when the page was left meanwhile still reloads the list but closes no other page', async () => {
     const { done, cb } = await open(newModel());

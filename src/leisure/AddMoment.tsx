@@ -125,7 +125,8 @@ export function AddMoment({ model, cb }: Props) {
     rebuild();
   };
 
-  const needsUpload = (entry: MomentPostsMediaMappingMdel) => entry.media_type === PICTURES && !uploaded.has(entry);
+  const needsUpload = (entry: MomentPostsMediaMappingMdel) =>
+    entry.media_type === PICTURES && !uploaded.has(entry);
 
   /**
    * Uploads the local pictures one after another, the list read afresh after each one (the
@@ -188,7 +189,13 @@ export function AddMoment({ model, cb }: Props) {
   const tileContent = (entry: MomentPostsMediaMappingMdel) => {
     const url = entry.media_url ?? '';
     if (entry.media_type === PICTURES) {
-      return <LocalPicture path={entry.localFile?.path ?? url} style={styles.picture} testID="leisure.addMoment.picture" />;
+      return (
+        <LocalPicture
+          path={entry.localFile?.path ?? url}
+          style={styles.picture}
+          testID="leisure.addMoment.picture"
+        />
+      );
     }
     if (entry.media_type === CLOUD) {
       return <NetworkImage url={url} fit="contain" style={styles.picture} testID="leisure.addMoment.cloud" />;
@@ -234,14 +241,25 @@ export function AddMoment({ model, cb }: Props) {
         <View style={styles.strip}>
           <ScrollView horizontal style={styles.tiles} testID="leisure.addMoment.media">
             {momentPostsModel.medias.map((entry, index) => (
-              <WidgetWithClose key={keyOf(entry)} index={index} closeClick={onCloseClick} child={tileContent(entry)} />
+              <WidgetWithClose
+                key={keyOf(entry)}
+                index={index}
+                closeClick={onCloseClick}
+                child={tileContent(entry)}
+              />
             ))}
           </ScrollView>
           <View style={styles.buttons}>
-            <IconButton onPress={() => runUnawaited(_handleCameraClick(), '_handleCameraClick')} label="Camera">
+            <IconButton
+              onPress={() => runUnawaited(_handleCameraClick(), '_handleCameraClick')}
+              label="Camera"
+            >
               <MaterialIcons name="photo-camera" size={24} color={ICON_COLOR} />
             </IconButton>
-            <IconButton onPress={() => runUnawaited(_handlePictureClick(), '_handlePictureClick')} label="Pictures">
+            <IconButton
+              onPress={() => runUnawaited(_handlePictureClick(), '_handlePictureClick')}
+              label="Pictures"
+            >
               <MaterialIcons name="photo-library" size={24} color={ICON_COLOR} />
             </IconButton>
           </View>
@@ -258,7 +276,14 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontSize: 16 },
   textBlock: { backgroundColor: '#EEEEEE', padding: 10 },
   textBox: { maxHeight: 200 },
-  field: { fontSize: 16, lineHeight: LINE_HEIGHT, maxHeight: 4 * LINE_HEIGHT, color: '#000000', borderWidth: 0, padding: 0 },
+  field: {
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    maxHeight: 4 * LINE_HEIGHT,
+    color: '#000000',
+    borderWidth: 0,
+    padding: 0,
+  },
   strip: { height: 80, flexDirection: 'row' },
   tiles: { flex: 1 },
   picture: { width: 70, height: 70 },

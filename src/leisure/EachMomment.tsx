@@ -36,7 +36,8 @@ export function EachMomment(props: EachMommentProps) {
     if (!(await confirmRemoveRecord())) return;
     // A comment posted on this phone whose id the service did not tell is not on the service
     // under any id we know: it can only leave the screen.
-    if (id !== undefined && !(await hideItem(HIDE_COMMENT, id, latest.current.comment.moment_id ?? 0))) return;
+    if (id !== undefined && !(await hideItem(HIDE_COMMENT, id, latest.current.comment.moment_id ?? 0)))
+      return;
     latest.current.momentCommentState_reload(latest.current.comment_index);
   };
 

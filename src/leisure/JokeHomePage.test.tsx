@@ -40,7 +40,14 @@ const GOOD_CACHE = momentsAnswer(90);
 
 describe('JokeHomePage first load', () => {
   it.each<[string, boolean, string | null, string | null, string[] | 'empty', string | null]>([
-    ['online, two moments: shown in order and kept', true, GOOD_CACHE, momentsAnswer(2, 1), ['moment 2', 'moment 1'], momentsAnswer(2, 1)],
+    [
+      'online, two moments: shown in order and kept',
+      true,
+      GOOD_CACHE,
+      momentsAnswer(2, 1),
+      ['moment 2', 'moment 1'],
+      momentsAnswer(2, 1),
+    ],
     ['online, an empty list', true, null, '{"Moments":[]}', 'empty', '{"Moments":[]}'],
     ['online, "Moments" null', true, null, '{"Moments":null}', 'empty', '{"Moments":null}'],
     ['online, no "Moments"', true, null, '{}', 'empty', '{}'],
@@ -67,7 +74,18 @@ describe('JokeHomePage first load', () => {
     ['offline without a cache file', false, null],
     ['an answer that is no JSON object', true, '[1]'],
     ['an element without "Moment"', true, '{"Moments":[{"medias":[]}]}'],
-    ['a comment whose "moment_id" is a number', true, JSON.stringify({ Moments: [{ Moment: JSON.parse(momentsAnswer(1)).Moments[0].Moment, Comments: [{ id: 1, user_id: 2, moment_id: 1, post_comments: 'x' }] }] })],
+    [
+      'a comment whose "moment_id" is a number',
+      true,
+      JSON.stringify({
+        Moments: [
+          {
+            Moment: JSON.parse(momentsAnswer(1)).Moments[0].Moment,
+            Comments: [{ id: 1, user_id: 2, moment_id: 1, post_comments: 'x' }],
+          },
+        ],
+      }),
+    ],
   ])('%s: the error is logged and the page stays at "loading..."', async (_case, connected, answer) => {
     fakes.reachability.connected = connected;
     servePages(answer === null ? {} : { 0: answer });
@@ -77,11 +95,14 @@ describe('JokeHomePage first load', () => {
     expect(screen.queryByText('穷乐无穷')).toBeNull();
   });
 
-  it('logs each moment\'s comment count as it reads the answer', async () => {
+  it("logs each moment's comment count as it reads the answer", async () => {
     servePages({ 0: momentsAnswer({ id: 1, comments: [{ id: 5, user_id: 2, text: 'hi' }] }, 2) });
     await openMoments();
     await screen.findByText('moment 2');
-    expect(logged.lines.filter((l) => l.startsWith('comments length='))).toEqual(['comments length=1', 'comments length=0']);
+    expect(logged.lines.filter((l) => l.startsWith('comments length='))).toEqual([
+      'comments length=1',
+      'comments length=0',
+    ]);
     expect(logged.lines[0]).toBe('LatestMomentState init state ');
   });
 });
@@ -89,7 +110,21 @@ describe('JokeHomePage first load', () => {
 /** Only the pull handlers' pause runs on fake time; the stack's animations keep real frames. */
 function fakePauses(): void {
   jest.useFakeTimers({
-    doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'],
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+    ],
   });
 }
 
@@ -172,7 +207,11 @@ describe('JokeHomePage load-more', () => {
     await screen.findByText('moment 11');
 
     const list = screen.getByTestId('leisure.moments.list');
-    act(() => (list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }).refreshControl.props.onRefresh());
+    act(() =>
+      (
+        list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }
+      ).refreshControl.props.onRefresh(),
+    );
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -183,11 +222,19 @@ describe('JokeHomePage load-more', () => {
 
   it('a pull-down keeps the rows until the first page is read; one that fails keeps them and the list to pull again', async () => {
     const reload = heldAnswer();
-    const firstPages = [() => FakeHttp.text(momentsAnswer(1, 2)), () => reload.answer, () => FakeHttp.text(momentsAnswer(4))];
+    const firstPages = [
+      () => FakeHttp.text(momentsAnswer(1, 2)),
+      () => reload.answer,
+      () => FakeHttp.text(momentsAnswer(4)),
+    ];
     fakes.http.route('action=LatestMoment', () => firstPages.shift()!());
     const pullDown = async () => {
       const list = screen.getByTestId('leisure.moments.list');
-      act(() => (list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }).refreshControl.props.onRefresh());
+      act(() =>
+        (
+          list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }
+        ).refreshControl.props.onRefresh(),
+      );
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
@@ -318,7 +365,9 @@ describe('JokeHomePage compose page', () => {
     fireEvent.changeText(await screen.findByTestId('leisure.addMoment.text'), '新的');
     fireEvent.press(screen.getByLabelText('Send'));
     await waitFor(() => expect(shownMoments()).toEqual(['moment 9', 'moment 1']));
-    expect(fakes.http.bodiesTo('action=MomentPost')).toMatchObject([{ id: 0, user_id: 42, contents: '新的' }]);
+    expect(fakes.http.bodiesTo('action=MomentPost')).toMatchObject([
+      { id: 0, user_id: 42, contents: '新的' },
+    ]);
     expect(UserSession.b_need_reload_page).toBe(false);
 
     await act(async () => postReload.release(FakeHttp.text(momentsAnswer(9, 1))));
@@ -330,21 +379,24 @@ describe('JokeHomePage compose page', () => {
     ['leaves it without a result: no compose page', undefined, false],
     // The sign-in page itself never answers true (it replaces itself); any opener that does goes on.
     ['answers true: the compose page opens', true, true],
-  ])('signed out, the plus sign opens the sign-in page; when that page %s', async (_case, result, composes) => {
-    UserSession.b_need_reload_page = true;
-    servePages({ 0: momentsAnswer(1) });
-    await openMoments();
-    await screen.findByText('moment 1');
-    fireEvent.press(screen.getByLabelText('add moment'));
-    await screen.findByText(SIGN_IN);
-    // The flag is cleared before anything opens, so coming back does not reload.
-    expect(UserSession.b_need_reload_page).toBe(false);
-    act(() => Navigator.pop(result));
-    await waitFor(() => expect(screen.queryByText(SIGN_IN)).toBeNull());
-    if (composes) expect(await screen.findByTestId('leisure.addMoment.text')).toBeTruthy();
-    else expect(Navigator.depth()).toBe(2);
-    expect(pagesAsked()).toEqual([0]);
-  });
+  ])(
+    'signed out, the plus sign opens the sign-in page; when that page %s',
+    async (_case, result, composes) => {
+      UserSession.b_need_reload_page = true;
+      servePages({ 0: momentsAnswer(1) });
+      await openMoments();
+      await screen.findByText('moment 1');
+      fireEvent.press(screen.getByLabelText('add moment'));
+      await screen.findByText(SIGN_IN);
+      // The flag is cleared before anything opens, so coming back does not reload.
+      expect(UserSession.b_need_reload_page).toBe(false);
+      act(() => Navigator.pop(result));
+      await waitFor(() => expect(screen.queryByText(SIGN_IN)).toBeNull());
+      if (composes) expect(await screen.findByTestId('leisure.addMoment.text')).toBeTruthy();
+      else expect(Navigator.depth()).toBe(2);
+      expect(pagesAsked()).toEqual([0]);
+    },
+  );
 });
 
 describe('JokeHomePage title bar', () => {

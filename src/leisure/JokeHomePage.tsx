@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { FAILED } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { LOGIN_ROUTE } from '../core/GeneralFunctions';
@@ -134,8 +142,10 @@ export function JokeHomePage() {
       for (const element of entriesOf(json.Moments, 'Moments')) {
         if (!isJsonObject(element.Moment)) throw new TypeError('a moment entry has no "Moment" object');
         const model = MomentPostsModel.fromJson(element.Moment);
-        for (const media of entriesOf(element.medias, 'medias')) model.medias.push(MomentPostsMediaMappingMdel.fromJson(media));
-        for (const comment of entriesOf(element.Comments, 'Comments')) model.comments.push(MomentComments.fromJson(comment));
+        for (const media of entriesOf(element.medias, 'medias'))
+          model.medias.push(MomentPostsMediaMappingMdel.fromJson(media));
+        for (const comment of entriesOf(element.Comments, 'Comments'))
+          model.comments.push(MomentComments.fromJson(comment));
         log('comments length=', model.comments.length);
         (page === 0 ? firstPage : s.moments).push(model);
       }
@@ -262,7 +272,10 @@ export function JokeHomePage() {
       backArrow
       cb={cbClick}
       action={
-        <IconButton onPress={() => runUnawaited(checkLoginBeforePost(), 'checkLoginBeforePost')} label="add moment">
+        <IconButton
+          onPress={() => runUnawaited(checkLoginBeforePost(), 'checkLoginBeforePost')}
+          label="add moment"
+        >
           <MaterialIcons name="add" size={24} color="#FFFFFF" />
         </IconButton>
       }
@@ -270,7 +283,11 @@ export function JokeHomePage() {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="leisure.moments">
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="leisure.moments"
+    >
       {appBar}
       {s.moments.length === 0 ? (
         <View style={styles.centre}>
@@ -281,8 +298,15 @@ export function JokeHomePage() {
           style={styles.fill}
           data={[...s.moments]}
           keyExtractor={momentKey}
-          renderItem={({ item }) => <MomentList moment={item} reload={page_reload} scaffoldKey={scaffoldKey} />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => runUnawaited(_onRefresh(), '_onRefresh')} />}
+          renderItem={({ item }) => (
+            <MomentList moment={item} reload={page_reload} scaffoldKey={scaffoldKey} />
+          )}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => runUnawaited(_onRefresh(), '_onRefresh')}
+            />
+          }
           onEndReached={onEndReached}
           onEndReachedThreshold={0.1}
           ListFooterComponent={<Footer status={s.footer} noMoreData={s.noMoreData} />}
@@ -293,7 +317,6 @@ export function JokeHomePage() {
     </KeyboardAvoidingView>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

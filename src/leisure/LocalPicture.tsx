@@ -47,7 +47,13 @@ export function LocalPicture({ path, style, testID }: Props) {
   return (
     <View style={[styles.box, style]}>
       {uri ? (
-        <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          testID={testID}
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
     </View>
   );

@@ -37,7 +37,10 @@ async function showMoments(answer: string): Promise<void> {
 const row = (id: number) => within(screen.getByTestId(`leisure.moment.${id}`));
 const hides = () => fakes.http.bodiesTo('action=HideItem');
 const commentPosts = () => fakes.http.bodiesTo('action=MomentAddComment');
-const commentTexts = (id: number) => row(id).queryAllByText(/^c\d|^好/).map((t) => String(t.props.children));
+const commentTexts = (id: number) =>
+  row(id)
+    .queryAllByText(/^c\d|^好/)
+    .map((t) => String(t.props.children));
 
 describe('MomentList row', () => {
   it.each([
@@ -57,7 +60,12 @@ describe('MomentList row', () => {
   it('draws an empty text as a gap only, and the media by their number: one box, or a grid of cells', async () => {
     const pictures = (n: number) => Array.from({ length: n }, (_v, i) => `https://pictures.test/${i}.png`);
     await showMoments(
-      momentsAnswer({ id: 1, contents: '' }, { id: 2, medias: pictures(1) }, { id: 3, medias: pictures(2) }, { id: 4, medias: pictures(7) }),
+      momentsAnswer(
+        { id: 1, contents: '' },
+        { id: 2, medias: pictures(1) },
+        { id: 3, medias: pictures(2) },
+        { id: 4, medias: pictures(7) },
+      ),
     );
     expect(row(1).queryByText(/moment/)).toBeNull();
     expect(row(1).queryByTestId('leisure.moment.media')).toBeNull();
@@ -90,11 +98,18 @@ describe('MomentList row', () => {
   it('fetches a text file with a JSON content type and shows it; malformed UTF-8 stays "loading..."', async () => {
     fakes.http.route('good.txt', FakeHttp.text('为什么海水是咸的？'));
     fakes.http.route('bad.txt', FakeHttp.bytes(new Uint8Array([0xff, 0xfe])));
-    await showMoments(momentsAnswer({ id: 1, medias: ['https://t.test/good.txt'] }, { id: 2, medias: ['https://t.test/bad.txt'] }));
+    await showMoments(
+      momentsAnswer(
+        { id: 1, medias: ['https://t.test/good.txt'] },
+        { id: 2, medias: ['https://t.test/bad.txt'] },
+      ),
+    );
     expect(await row(1).findByText('为什么海水是咸的？')).toBeTruthy();
     const get = fakes.http.requests.find((r) => r.url === 'https://t.test/good.txt');
     expect(get).toMatchObject({ method: 'GET', headers: { 'content-type': 'application/json' } });
-    await waitFor(() => expect(logged.lines.some((l) => l.startsWith('view_web_text_file failed'))).toBe(true));
+    await waitFor(() =>
+      expect(logged.lines.some((l) => l.startsWith('view_web_text_file failed'))).toBe(true),
+    );
     expect(row(2).getByText('loading...')).toBeTruthy();
   });
 
@@ -240,7 +255,12 @@ describe('MomentList deletions', () => {
 
   it.each<[string, number, string[], string[]]>([
     ['removes the row at its index; the rows below move up', 200, ['c2', 'c3'], []],
-    ['a failed request shows the failed-save toast and keeps the comment', 500, ['c1', 'c2', 'c3'], [SAVE_FAILED]],
+    [
+      'a failed request shows the failed-save toast and keeps the comment',
+      500,
+      ['c1', 'c2', 'c3'],
+      [SAVE_FAILED],
+    ],
   ])('deleting an own comment %s', async (_case, status, left, toasts) => {
     signIn('42');
     fakes.http.route('action=HideItem', FakeHttp.text('{"Result":1}', status));
@@ -251,7 +271,9 @@ describe('MomentList deletions', () => {
     ];
     await showMoments(momentsAnswer({ id: 7, user_id: 3, comments }));
     // Only the member's own comments carry a delete button.
-    expect(within(screen.getByTestId('leisure.comment.1')).queryByTestId('leisure.comment.delete')).toBeNull();
+    expect(
+      within(screen.getByTestId('leisure.comment.1')).queryByTestId('leisure.comment.delete'),
+    ).toBeNull();
     fakes.dialogs.pressNext('确认');
     fireEvent.press(within(screen.getByTestId('leisure.comment.0')).getByTestId('leisure.comment.delete'));
     await waitFor(() => expect(hides()).toEqual([{ source: 6, id: 21, parent_id: 7 }]));

@@ -46,16 +46,35 @@ const IMAGE_LIST = 'leisure.moment.media';
 function newCommentId(answer: string): number | undefined {
   try {
     const json: unknown = JSON.parse(answer);
-    return isJsonObject(json) && json.id !== undefined && json.id !== null ? tryParseInt(textOf(json.id)) : undefined;
+    return isJsonObject(json) && json.id !== undefined && json.id !== null
+      ? tryParseInt(textOf(json.id))
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
-function CommentSheet({ controller, onClose, onSend }: { controller: CommentController; onClose: () => void; onSend: () => void }) {
+function CommentSheet({
+  controller,
+  onClose,
+  onSend,
+}: {
+  controller: CommentController;
+  onClose: () => void;
+  onSend: () => void;
+}) {
   return (
-    <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.2 }]} testID="leisure.comment.sheet">
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.sheetClose} testID="leisure.comment.close">
+    <View
+      style={[styles.sheet, { height: Dimensions.get('window').height * 0.2 }]}
+      testID="leisure.comment.sheet"
+    >
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        style={styles.sheetClose}
+        testID="leisure.comment.close"
+      >
         <MaterialIcons name="close" size={24} color="#757575" />
       </Pressable>
       <View style={styles.sheetBar}>
@@ -69,7 +88,13 @@ function CommentSheet({ controller, onClose, onSend }: { controller: CommentCont
           style={styles.sheetInput}
           testID="leisure.comment.input"
         />
-        <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="send" style={styles.iconButton} testID="leisure.comment.send">
+        <Pressable
+          onPress={onSend}
+          accessibilityRole="button"
+          accessibilityLabel="send"
+          style={styles.iconButton}
+          testID="leisure.comment.send"
+        >
           <MaterialIcons name="send" size={24} color="#757575" />
         </Pressable>
       </View>
@@ -162,11 +187,21 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
   return (
     <View testID={`leisure.moment.${moment.id}`}>
       <View style={styles.author}>
-        <PortraitWidget url={moment.portrait ?? ''} username={moment.username ?? ''} userId={String(moment.user_id)} width={40} height={40} />
+        <PortraitWidget
+          url={moment.portrait ?? ''}
+          username={moment.username ?? ''}
+          userId={String(moment.user_id)}
+          width={40}
+          height={40}
+        />
         <Text style={styles.authorName}>{moment.username ?? ''}</Text>
       </View>
       {/* An absent text is drawn like an empty one. */}
-      {(moment.contents ?? '') === '' ? <View style={styles.gap} /> : <Text style={styles.contents}>{moment.contents}</Text>}
+      {(moment.contents ?? '') === '' ? (
+        <View style={styles.gap} />
+      ) : (
+        <Text style={styles.contents}>{moment.contents}</Text>
+      )}
       <MediaBlock moment={moment} width={width} />
       <View style={styles.timeLine}>
         <Text>{UserSession.getSession().readableTime(moment.create_time)}</Text>
@@ -181,7 +216,13 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
             <MaterialIcons name="delete" size={24} color="#757575" />
           </Pressable>
         ) : (
-          <Pressable onPress={comment} accessibilityRole="button" accessibilityLabel="增加评论" style={styles.iconButton} testID="leisure.moment.comment">
+          <Pressable
+            onPress={comment}
+            accessibilityRole="button"
+            accessibilityLabel="增加评论"
+            style={styles.iconButton}
+            testID="leisure.moment.comment"
+          >
             <MaterialIcons name="comment" size={24} color="#757575" />
           </Pressable>
         )}
@@ -273,5 +314,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
     paddingHorizontal: 10,
   },
-  sheetInput: { flex: 1, minWidth: 200, minHeight: 20, maxHeight: 75, borderWidth: 0, textAlignVertical: 'top' },
+  sheetInput: {
+    flex: 1,
+    minWidth: 200,
+    minHeight: 20,
+    maxHeight: 75,
+    borderWidth: 0,
+    textAlignVertical: 'top',
+  },
 });

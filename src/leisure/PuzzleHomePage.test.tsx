@@ -84,39 +84,50 @@ describe('PuzzleHomePage scoring', () => {
     ['signed in, from stored points', true, 10, '', ['9', '8', '11']],
     // With nothing stored the points start at 0 and may fall below it.
     ['signed out, from nothing stored', false, null, HINT, ['-1', '-2', '1']],
-  ])('single choice, %s: each wrong option costs 1 and keeps the puzzle, the right one adds 3 and loads the next', async (_case, signedIn, stored, hint, after) => {
-    if (signedIn) signIn();
-    if (stored !== null) await fakes.settings.setInt('gamePoints', stored);
-    const second = puzzle({ puzzle_cate: 15, puzzle_text: 'Second question' });
-    servePuzzles(FakeHttp.text(puzzle()), FakeHttp.text(second));
-    await openPuzzle();
-    await screen.findByText('猜谜语');
-    expect(points()).toBe(String(stored ?? 0));
+  ])(
+    'single choice, %s: each wrong option costs 1 and keeps the puzzle, the right one adds 3 and loads the next',
+    async (_case, signedIn, stored, hint, after) => {
+      if (signedIn) signIn();
+      if (stored !== null) await fakes.settings.setInt('gamePoints', stored);
+      const second = puzzle({ puzzle_cate: 15, puzzle_text: 'Second question' });
+      servePuzzles(FakeHttp.text(puzzle()), FakeHttp.text(second));
+      await openPuzzle();
+      await screen.findByText('猜谜语');
+      expect(points()).toBe(String(stored ?? 0));
 
-    fireEvent.press(screen.getByTestId('leisure.puzzle.option.0'));
-    expect(points()).toBe(after[0]);
-    fireEvent.press(screen.getByTestId('leisure.puzzle.option.3'));
-    expect(points()).toBe(after[1]);
-    expect(screen.getByText('What runs but never walks?')).toBeTruthy();
-    expect(fakes.toast.messages()).toEqual([WRONG + hint, WRONG + hint]);
+      fireEvent.press(screen.getByTestId('leisure.puzzle.option.0'));
+      expect(points()).toBe(after[0]);
+      fireEvent.press(screen.getByTestId('leisure.puzzle.option.3'));
+      expect(points()).toBe(after[1]);
+      expect(screen.getByText('What runs but never walks?')).toBeTruthy();
+      expect(fakes.toast.messages()).toEqual([WRONG + hint, WRONG + hint]);
 
-    fireEvent.press(screen.getByTestId('leisure.puzzle.option.1'));
-    expect(fakes.toast.messages()[2]).toBe(RIGHT + hint);
-    await screen.findByText('网友出题');
-    expect(screen.getByText('Second question')).toBeTruthy();
-    expect(points()).toBe(after[2]);
+      fireEvent.press(screen.getByTestId('leisure.puzzle.option.1'));
+      expect(fakes.toast.messages()[2]).toBe(RIGHT + hint);
+      await screen.findByText('网友出题');
+      expect(screen.getByText('Second question')).toBeTruthy();
+      expect(points()).toBe(after[2]);
 
-    await act(settle);
-    expect(await fakes.settings.getInt('gamePoints')).toBe(Number(after[2]));
-    expect(puzzleRequests()).toEqual([{ puzzleCate: 0 }, { puzzleCate: 0 }]);
-    await expect(cached()).resolves.toBe(second);
-    expect(fakes.analytics.screens).toEqual([{ screenName: 'PuzzleHomePage', screenClass: 'PuzzleHomePage' }]);
-    // Scoring reports nothing to the member service; only leaving by the back arrow does.
-    expect(fakes.http.bodiesTo('update_points')).toEqual([]);
-  });
+      await act(settle);
+      expect(await fakes.settings.getInt('gamePoints')).toBe(Number(after[2]));
+      expect(puzzleRequests()).toEqual([{ puzzleCate: 0 }, { puzzleCate: 0 }]);
+      await expect(cached()).resolves.toBe(second);
+      expect(fakes.analytics.screens).toEqual([
+        { screenName: 'PuzzleHomePage', screenClass: 'PuzzleHomePage' },
+      ]);
+      // Scoring reports nothing to the member service; only leaving by the back arrow does.
+      expect(fakes.http.bodiesTo('update_points')).toEqual([]);
+    },
+  );
 
   it('fill-in: slots take candidates in order, a tap on a slot gives its candidate back, and "确认" scores the slots', async () => {
-    const fill = puzzle({ puzzle_mode: 1, puzzle_cate: 4, totals: 8, items: CANDIDATES, answers: CANDIDATES.slice(0, 8) });
+    const fill = puzzle({
+      puzzle_mode: 1,
+      puzzle_cate: 4,
+      totals: 8,
+      items: CANDIDATES,
+      answers: CANDIDATES.slice(0, 8),
+    });
     servePuzzles(FakeHttp.text(fill), FakeHttp.text(puzzle({ puzzle_text: 'Next one' })));
     await openPuzzle();
     await screen.findByText('脑筋急转弯');
@@ -150,24 +161,42 @@ describe('PuzzleHomePage scoring', () => {
 describe('PuzzleHomePage clue views', () => {
   const root = 'http://127.0.0.1:8080/puzzles/';
   it.each<[string, Record<string, unknown>, () => void]>([
-    ['text, with its subtitle', { puzzle_type: 0, subTitle: 'Think twice' }, () => {
-      expect(screen.getByTestId('leisure.puzzle.clue.text').props.children).toBe('What runs but never walks?');
-      expect(screen.getByText('Think twice')).toBeTruthy();
-    }],
+    [
+      'text, with its subtitle',
+      { puzzle_type: 0, subTitle: 'Think twice' },
+      () => {
+        expect(screen.getByTestId('leisure.puzzle.clue.text').props.children).toBe(
+          'What runs but never walks?',
+        );
+        expect(screen.getByText('Think twice')).toBeTruthy();
+      },
+    ],
     // Only the picture's address goes through the deployment's picture rule.
-    ['picture, with an empty subtitle', { puzzle_type: 1, puzzle_text: 'flag.png', subTitle: '' }, () => {
-      expect(pictureOf('leisure.puzzle.picture')).toBe(UserSession.urlSecure(`${root}flag.png`));
-      expect(pictureOf('leisure.puzzle.picture')).not.toBe(`${root}flag.png`);
-      expect(screen.queryByTestId('leisure.puzzle.subTitle')).toBeNull();
-    }],
-    ['sound clip', { puzzle_type: 2, puzzle_text: 'intro.mp3' }, () => {
-      fireEvent.press(screen.getByLabelText('play'));
-      expect(fakes.audio.last.calls).toContain(`play ${root}intro.mp3 false`);
-    }],
-    ['video clip', { puzzle_type: 3, puzzle_text: 'clip.mp4' }, () => {
-      expect(fakes.video.last.source).toEqual({ url: `${root}clip.mp4` });
-      expect(screen.getByTestId('video.loading')).toBeTruthy();
-    }],
+    [
+      'picture, with an empty subtitle',
+      { puzzle_type: 1, puzzle_text: 'flag.png', subTitle: '' },
+      () => {
+        expect(pictureOf('leisure.puzzle.picture')).toBe(UserSession.urlSecure(`${root}flag.png`));
+        expect(pictureOf('leisure.puzzle.picture')).not.toBe(`${root}flag.png`);
+        expect(screen.queryByTestId('leisure.puzzle.subTitle')).toBeNull();
+      },
+    ],
+    [
+      'sound clip',
+      { puzzle_type: 2, puzzle_text: 'intro.mp3' },
+      () => {
+        fireEvent.press(screen.getByLabelText('play'));
+        expect(fakes.audio.last.calls).toContain(`play ${root}intro.mp3 false`);
+      },
+    ],
+    [
+      'video clip',
+      { puzzle_type: 3, puzzle_text: 'clip.mp4' },
+      () => {
+        expect(fakes.video.last.source).toEqual({ url: `${root}clip.mp4` });
+        expect(screen.getByTestId('video.loading')).toBeTruthy();
+      },
+    ],
   ])('%s', async (_case, extra, check) => {
     servePuzzles(FakeHttp.text(puzzle(extra)));
     await openPuzzle();
@@ -249,20 +278,23 @@ describe('PuzzleHomePage loading', () => {
     // The failed request must not replace the last good answer.
     ['online, the request fails', true, old, FakeHttp.text('', 500), old],
     ['online, an answer without a puzzle', true, old, FakeHttp.text('{"puzzle":null}'), '{"puzzle":null}'],
-  ])('%s: the load-error page, which the system back leaves', async (_case, connected, before, answer, after) => {
-    fakes.reachability.connected = connected;
-    if (before !== null) await cache(before);
-    if (answer) servePuzzles(answer);
-    const { done } = await openPuzzle();
-    await screen.findByText(LOAD_ERROR);
-    expect(logged.lines.some((l) => l.startsWith('get_data error ='))).toBe(true);
-    await act(settle);
-    await expect(cached()).resolves.toBe(after);
-    act(() => {
-      Navigator.systemBack();
-    });
-    await expect(done).resolves.toBeUndefined();
-  });
+  ])(
+    '%s: the load-error page, which the system back leaves',
+    async (_case, connected, before, answer, after) => {
+      fakes.reachability.connected = connected;
+      if (before !== null) await cache(before);
+      if (answer) servePuzzles(answer);
+      const { done } = await openPuzzle();
+      await screen.findByText(LOAD_ERROR);
+      expect(logged.lines.some((l) => l.startsWith('get_data error ='))).toBe(true);
+      await act(settle);
+      await expect(cached()).resolves.toBe(after);
+      act(() => {
+        Navigator.systemBack();
+      });
+      await expect(done).resolves.toBeUndefined();
+    },
+  );
 
   it('a right answer whose next load fails ends on the load-error page with the points kept', async () => {
     servePuzzles(FakeHttp.text(puzzle()), FakeHttp.text('', 500));

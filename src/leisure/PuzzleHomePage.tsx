@@ -115,7 +115,9 @@ export function PuzzleHomePage() {
 
   function showResult(right: boolean): void {
     const message = right ? RIGHT_MESSAGE : WRONG_MESSAGE;
-    GeneralFunctions.get_instance().show_toast_message(UserSession.IsUserLogin === true ? message : message + loginHint);
+    GeneralFunctions.get_instance().show_toast_message(
+      UserSession.IsUserLogin === true ? message : message + loginHint,
+    );
     // No lower bound: the points may fall below zero.
     const points = current.current.points + (right ? RIGHT_POINTS : WRONG_POINTS);
     update(right ? { view: LOADING, points } : { points });
@@ -191,12 +193,21 @@ export function PuzzleHomePage() {
     const url = puzzle.webRootUrl + puzzle.puzzle_text;
     let clue: React.ReactNode;
     // The picture fills the box inside its insets.
-    if (puzzle.puzzle_type === 1) clue = <CluePicture url={UserSession.urlSecure(url)} width={clueWidth - 20} />;
+    if (puzzle.puzzle_type === 1)
+      clue = <CluePicture url={UserSession.urlSecure(url)} width={clueWidth - 20} />;
     // The player draws white controls: a dark box keeps them visible on the light page.
-    else if (puzzle.puzzle_type === 2) clue = <View style={styles.soundBox}><PlayerWidget url={url} isLocal={false} /></View>;
+    else if (puzzle.puzzle_type === 2)
+      clue = (
+        <View style={styles.soundBox}>
+          <PlayerWidget url={url} isLocal={false} />
+        </View>
+      );
     else clue = <AutoPlayVideoPlayer url={url} bFullScreen={false} />;
     return (
-      <View style={[styles.mediaBox, { width: clueWidth }]} testID={`leisure.puzzle.clue.${puzzle.puzzle_type}`}>
+      <View
+        style={[styles.mediaBox, { width: clueWidth }]}
+        testID={`leisure.puzzle.clue.${puzzle.puzzle_type}`}
+      >
         {clue}
       </View>
     );
@@ -337,7 +348,13 @@ const styles = StyleSheet.create({
   option: { borderColor: '#E0E0E0', borderWidth: 1, margin: 10, padding: 10 },
   cell: { borderColor: '#E0E0E0', borderWidth: 1 },
   pointsText: { position: 'absolute', top: 1, right: 0, color: '#F44336' },
-  confirm: { alignItems: 'center', backgroundColor: '#07C714', borderRadius: 15, paddingHorizontal: 42, paddingVertical: 10 },
+  confirm: {
+    alignItems: 'center',
+    backgroundColor: '#07C714',
+    borderRadius: 15,
+    paddingHorizontal: 42,
+    paddingVertical: 10,
+  },
   // The font of the original design is not bundled; bold stands in for it.
   confirmText: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold' },
   banner: { alignItems: 'center', paddingVertical: 10 },

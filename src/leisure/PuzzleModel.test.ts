@@ -35,13 +35,37 @@ function answer(puzzle: unknown): string {
 
 describe('PuzzleModel.fromAnswer', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof PuzzleModel, unknown>>]>([
-    ['a text clue', singleChoice(), { puzzle_type: 0, puzzle_text: 'What runs but never walks?', subTitle: 'warm-up' }],
-    ['a picture clue, ints sent as numeric texts', singleChoice({ puzzle_type: '1', totals: '4', puzzle_cate: '8', puzzle_mode: '0' }), { puzzle_type: 1, totals: 4, puzzle_cate: 8 }],
-    ['a sound clue without a subtitle', singleChoice({ puzzle_type: 2, subTitle: undefined }), { puzzle_type: 2, subTitle: undefined }],
-    ['a video clue with a null subtitle', singleChoice({ puzzle_type: 3, subTitle: null }), { puzzle_type: 3, subTitle: undefined }],
+    [
+      'a text clue',
+      singleChoice(),
+      { puzzle_type: 0, puzzle_text: 'What runs but never walks?', subTitle: 'warm-up' },
+    ],
+    [
+      'a picture clue, ints sent as numeric texts',
+      singleChoice({ puzzle_type: '1', totals: '4', puzzle_cate: '8', puzzle_mode: '0' }),
+      { puzzle_type: 1, totals: 4, puzzle_cate: 8 },
+    ],
+    [
+      'a sound clue without a subtitle',
+      singleChoice({ puzzle_type: 2, subTitle: undefined }),
+      { puzzle_type: 2, subTitle: undefined },
+    ],
+    [
+      'a video clue with a null subtitle',
+      singleChoice({ puzzle_type: 3, subTitle: null }),
+      { puzzle_type: 3, subTitle: undefined },
+    ],
     ['a single choice without "answers"', singleChoice({ answers: undefined }), { answers: [] }],
-    ['a numeric answer and numeric items kept as texts', singleChoice({ puzzle_answer: 3, items: [10, 20, 30, 40] }), { puzzle_answer: '3', items: ['10', '20', '30', '40'] }],
-    ['a fill-in puzzle with empty slots', fillIn(), { isSingleChoice: false, answer_click: ['  ', '  ', '  ', '  '], answer_index: [-1, -1, -1, -1] }],
+    [
+      'a numeric answer and numeric items kept as texts',
+      singleChoice({ puzzle_answer: 3, items: [10, 20, 30, 40] }),
+      { puzzle_answer: '3', items: ['10', '20', '30', '40'] },
+    ],
+    [
+      'a fill-in puzzle with empty slots',
+      fillIn(),
+      { isSingleChoice: false, answer_click: ['  ', '  ', '  ', '  '], answer_index: [-1, -1, -1, -1] },
+    ],
   ])('%s', (_case, puzzle, expected) => {
     const model = PuzzleModel.fromAnswer(answer(puzzle));
     expect(model).toMatchObject(expected);
@@ -87,7 +111,8 @@ describe('PuzzleModel single choice', () => {
 
 describe('PuzzleModel fill-in', () => {
   const fresh = () => PuzzleModel.fromAnswer(answer(fillIn()));
-  const place = (model: PuzzleModel, ...candidates: number[]) => candidates.reduce((m, c) => m.placed(c), model);
+  const place = (model: PuzzleModel, ...candidates: number[]) =>
+    candidates.reduce((m, c) => m.placed(c), model);
 
   it('places candidates in order and keeps the slot, index and candidate lists in step', () => {
     const model = place(fresh(), 3, 0);

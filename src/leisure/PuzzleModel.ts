@@ -1,4 +1,12 @@
-import { intOf, isJsonObject, parseJsonObject, textOf, textOrAbsent, tryParseInt, type JsonObject } from '../core/models/jsonValues';
+import {
+  intOf,
+  isJsonObject,
+  parseJsonObject,
+  textOf,
+  textOrAbsent,
+  tryParseInt,
+  type JsonObject,
+} from '../core/models/jsonValues';
 
 /** The candidate grid of a fill-in puzzle: 4 rows of 6. */
 export const CANDIDATE_COUNT = 24;
@@ -133,15 +141,20 @@ export class PuzzleModel {
   }
 
   private checkPlayable(): void {
-    if (this.puzzle_type < 0 || this.puzzle_type > 3) throw new TypeError(`"puzzle_type" ${this.puzzle_type} is no clue kind`);
+    if (this.puzzle_type < 0 || this.puzzle_type > 3)
+      throw new TypeError(`"puzzle_type" ${this.puzzle_type} is no clue kind`);
     if (this.totals < 1) throw new TypeError(`"totals" ${this.totals} is below 1`);
     if (this.isSingleChoice) {
-      if (this.items.length < this.totals) throw new TypeError(`${this.items.length} "items" for ${this.totals} options`);
+      if (this.items.length < this.totals)
+        throw new TypeError(`${this.items.length} "items" for ${this.totals} options`);
       return;
     }
-    if (this.totals > CANDIDATE_COUNT) throw new TypeError(`"totals" ${this.totals} is above ${CANDIDATE_COUNT}`);
-    if (this.items.length < CANDIDATE_COUNT) throw new TypeError(`${this.items.length} "items" for ${CANDIDATE_COUNT} candidates`);
-    if (this.answers.length < this.totals) throw new TypeError(`${this.answers.length} "answers" for ${this.totals} slots`);
+    if (this.totals > CANDIDATE_COUNT)
+      throw new TypeError(`"totals" ${this.totals} is above ${CANDIDATE_COUNT}`);
+    if (this.items.length < CANDIDATE_COUNT)
+      throw new TypeError(`${this.items.length} "items" for ${CANDIDATE_COUNT} candidates`);
+    if (this.answers.length < this.totals)
+      throw new TypeError(`${this.answers.length} "answers" for ${this.totals} slots`);
   }
 
   private withAnswer(answer_click: string[], answer_index: number[], isItemClick: boolean[]): PuzzleModel {

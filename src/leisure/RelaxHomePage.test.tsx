@@ -74,13 +74,16 @@ describe('RelaxHomePage', () => {
     ['true', 'the submission page', true, SubmitPuzzlePage],
     ['nothing (back)', 'the relax tab', undefined, RelaxHomePage],
     ['false', 'the relax tab', false, RelaxHomePage],
-  ])('signed out, "我来出题" asks to sign in first; answered %s, it shows %s', async (_case, _shown, result, page) => {
-    await showRelaxTab(false);
-    tap('我来出题');
-    await screen.findByText('sign-in page');
-    expect(loginArgs).toEqual([1]);
-    act(() => Navigator.pop(result));
-    await settle();
-    expect(topType()).toBe(page);
-  });
+  ])(
+    'signed out, "我来出题" asks to sign in first; answered %s, it shows %s',
+    async (_case, _shown, result, page) => {
+      await showRelaxTab(false);
+      tap('我来出题');
+      await screen.findByText('sign-in page');
+      expect(loginArgs).toEqual([1]);
+      act(() => Navigator.pop(result));
+      await settle();
+      expect(topType()).toBe(page);
+    },
+  );
 });

@@ -47,7 +47,12 @@ function Caption({ text, first }: { text: string; first: boolean }) {
 }
 
 function Row({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  const inset = { paddingLeft: Adapt.px(15), paddingTop: Adapt.px(20), paddingBottom: Adapt.px(20), paddingRight: 0 };
+  const inset = {
+    paddingLeft: Adapt.px(15),
+    paddingTop: Adapt.px(20),
+    paddingBottom: Adapt.px(20),
+    paddingRight: 0,
+  };
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.row, inset]} testID={testID}>
       <Text style={[styles.text, { fontSize: ThemeFontSize.font_size_17 }]}>{text}</Text>
@@ -61,11 +66,27 @@ export function RelaxHomePage() {
   return (
     <ScrollView style={styles.page} testID="leisure.relax">
       <Caption text="天才猜猜猜" first />
-      <Row text="攻题莫畏难" testID="leisure.relax.puzzle" onPress={() => open(<PuzzleHomePage />, 'open PuzzleHomePage')} />
-      <Row text="我来出题" testID="leisure.relax.submit" onPress={() => runUnawaited(openSubmission(), 'openSubmission')} />
-      <Row text="英雄榜" testID="leisure.relax.topList" onPress={() => open(<TopListPage />, 'open TopListPage')} />
+      <Row
+        text="攻题莫畏难"
+        testID="leisure.relax.puzzle"
+        onPress={() => open(<PuzzleHomePage />, 'open PuzzleHomePage')}
+      />
+      <Row
+        text="我来出题"
+        testID="leisure.relax.submit"
+        onPress={() => runUnawaited(openSubmission(), 'openSubmission')}
+      />
+      <Row
+        text="英雄榜"
+        testID="leisure.relax.topList"
+        onPress={() => open(<TopListPage />, 'open TopListPage')}
+      />
       <Caption text="笑死人不赔命" first={false} />
-      <Row text="穷乐无穷" testID="leisure.relax.moments" onPress={() => open(<JokeHomePage />, 'open JokeHomePage')} />
+      <Row
+        text="穷乐无穷"
+        testID="leisure.relax.moments"
+        onPress={() => open(<JokeHomePage />, 'open JokeHomePage')}
+      />
       <View style={styles.banner}>
         <Banner unitId={AdMobModel.getBannerAdUnitId()} />
       </View>

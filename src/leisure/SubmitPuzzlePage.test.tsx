@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { fakes } from '../platform/testing/installFakes';
-import { heldAnswer, OPENER, openPage, overlayShown, resetAll, signIn, topPage } from '../shell/testing/pageTests';
+import {
+  heldAnswer,
+  OPENER,
+  openPage,
+  overlayShown,
+  resetAll,
+  signIn,
+  topPage,
+} from '../shell/testing/pageTests';
 import { SubmitPuzzlePage, SUBMIT_DEBOUNCE_MS } from './SubmitPuzzlePage';
 
 const HINT_TITLE = '标题';

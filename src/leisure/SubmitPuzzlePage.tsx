@@ -87,7 +87,12 @@ export function SubmitPuzzlePage() {
   };
 
   const submitAction = (
-    <Pressable onPress={onSubmitTap} accessibilityRole="button" style={styles.submit} testID="leisure.submitPuzzle.submit">
+    <Pressable
+      onPress={onSubmitTap}
+      accessibilityRole="button"
+      style={styles.submit}
+      testID="leisure.submitPuzzle.submit"
+    >
       <Text style={styles.submitText}>提交</Text>
     </Pressable>
   );

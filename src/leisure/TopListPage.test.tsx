@@ -13,7 +13,14 @@ const CACHE_PATH = '/data/documents/jsonCache/topListCache.txt';
 
 const TOP_LIST = JSON.stringify({
   users: [
-    { id: 3, user_login: 'cat', rcUserId: 'rc3', portrait: 'https://pics.example/cat.png', points: 30, display_name: 'Cathy' },
+    {
+      id: 3,
+      user_login: 'cat',
+      rcUserId: 'rc3',
+      portrait: 'https://pics.example/cat.png',
+      points: 30,
+      display_name: 'Cathy',
+    },
     null,
     { id: '5', user_login: 'dan', portrait: '', points: '12', display_name: '' },
     { id: 9, user_login: 'eve', points: 7 },

@@ -124,7 +124,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: PORTRAIT_SIZE / 2, overflow: 'hidden' },
+  portrait: {
+    width: PORTRAIT_SIZE,
+    height: PORTRAIT_SIZE,
+    borderRadius: PORTRAIT_SIZE / 2,
+    overflow: 'hidden',
+  },
   name: { flex: 1, marginLeft: 20, fontSize: 16 },
   points: { color: '#F44336', fontSize: 16, marginLeft: 8 },
 });

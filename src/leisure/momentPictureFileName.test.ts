@@ -14,6 +14,8 @@ describe('momentPictureFileName', () => {
   it('ends in 4 letters of a-z or A-Z', () => {
     const draws = [0, 0.5, 0.999, 0.26];
     let n = 0;
-    expect(momentPictureFileName('7', new Date(2021, 0, 2, 3, 4, 5), () => draws[n++])).toBe('7_2021-01-02-03-04-05_aAZn.jpg');
+    expect(momentPictureFileName('7', new Date(2021, 0, 2, 3, 4, 5), () => draws[n++])).toBe(
+      '7_2021-01-02-03-04-05_aAZn.jpg',
+    );
   });
 });

@@ -14,7 +14,11 @@ function randomLetters(count: number, random: () => number): string {
  * The member id is the only outside text in the name, so anything in it that could leave
  * the folder or split the name becomes "_".
  */
-export function momentPictureFileName(memberId: string | undefined, now: Date, random: () => number = Math.random): string {
+export function momentPictureFileName(
+  memberId: string | undefined,
+  now: Date,
+  random: () => number = Math.random,
+): string {
   const id = (memberId ?? 'null').replace(/[^A-Za-z0-9_-]/g, '_');
   return `${id}_${format(now, 'yyyy-MM-dd-kk-mm-ss')}_${randomLetters(4, random)}.jpg`;
 }

@@ -77,7 +77,9 @@ export function ChangePassword() {
   return (
     <FormPage title="" onBack={cbClick}>
       <View style={styles.body}>
-        <Text style={[styles.green, { fontSize: ThemeFontSize.font_size_20, marginTop: Adapt.px(30) }]}>修改密码</Text>
+        <Text style={[styles.green, { fontSize: ThemeFontSize.font_size_20, marginTop: Adapt.px(30) }]}>
+          修改密码
+        </Text>
         <PasswordField
           testID="member.password.current"
           icon={LoginPasswordIcon}

@@ -25,7 +25,12 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 
 /** Opens the editor over an opener page; `done` is the opener's wait for its result. */
-async function openEditor(fieldKey: string, value: string, title: string | undefined, id: number | string = 0) {
+async function openEditor(
+  fieldKey: string,
+  value: string,
+  title: string | undefined,
+  id: number | string = 0,
+) {
   renderStack(<Text>home</Text>);
   await screen.findByText('home');
   act(() => void Navigator.push(<Text>opener</Text>));
@@ -73,7 +78,9 @@ describe('EditName on a profile field', () => {
     type(' bob ');
     save();
     await waitFor(() => expect(page.result()).toEqual({ value: undefined }));
-    expect(fakes.http.bodiesTo('action=UpdateProfile')).toEqual([{ id: '42', key: 'username', value: ' bob ' }]);
+    expect(fakes.http.bodiesTo('action=UpdateProfile')).toEqual([
+      { id: '42', key: 'username', value: ' bob ' },
+    ]);
     expect(screen.getByText('opener')).toBeTruthy();
     // The login state keeps the name of the sign-in.
     expect(UserSession.LoginUserName).toBe('ann');
@@ -92,7 +99,8 @@ describe('EditName on a profile field', () => {
     expect(fakes.http.bodiesTo('action=UpdateProfile')).toHaveLength(answer ? 1 : 0);
     expect(fakes.toast.shown).toEqual(toasts.map((message) => ({ message, durationSeconds: 1 })));
     expect(page.result()).toBeUndefined();
-    if (answer?.status === 500) expect(logged.lines.some((l) => l.startsWith('updateProfile failed:'))).toBe(true);
+    if (answer?.status === 500)
+      expect(logged.lines.some((l) => l.startsWith('updateProfile failed:'))).toBe(true);
   });
 });
 
@@ -104,7 +112,9 @@ describe('EditName on a chat group', () => {
     type('  new  name ');
     save();
     await waitFor(() => expect(page.result()).toEqual({ value: '  new  name ' }));
-    expect(fakes.http.bodiesTo('action=ChangeGroupName')).toEqual([{ group_name: '  new  name ', id: 'group17' }]);
+    expect(fakes.http.bodiesTo('action=ChangeGroupName')).toEqual([
+      { group_name: '  new  name ', id: 'group17' },
+    ]);
   });
 
   it.each<[string, string, HttpResponse | null, string]>([
@@ -117,7 +127,9 @@ describe('EditName on a chat group', () => {
     type(text);
     save();
     await stillOpen();
-    expect(fakes.http.bodiesTo('action=ChangeGroupName')).toEqual(answer ? [{ group_name: text, id: 17 }] : []);
+    expect(fakes.http.bodiesTo('action=ChangeGroupName')).toEqual(
+      answer ? [{ group_name: text, id: 17 }] : [],
+    );
     expect(fakes.toast.messages()).toEqual([toast]);
     expect(page.result()).toBeUndefined();
   });

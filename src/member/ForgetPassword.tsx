@@ -46,7 +46,9 @@ export function ForgetPassword() {
   return (
     <FormPage title="" onBack={cbClick}>
       <View style={styles.body}>
-        <Text style={[styles.green, { fontSize: ThemeFontSize.font_size_20, marginTop: Adapt.px(30) }]}>忘记密码</Text>
+        <Text style={[styles.green, { fontSize: ThemeFontSize.font_size_20, marginTop: Adapt.px(30) }]}>
+          忘记密码
+        </Text>
         <Text style={[styles.green, { fontSize: ThemeFontSize.font_size_15, marginTop: Adapt.px(10) }]}>
           请检查你的邮箱来重置密码.
         </Text>

@@ -84,7 +84,9 @@ describe('Login sign-in', () => {
 
   it('accepted: a user name goes as "email", a new home on tab 0 takes the page\'s place, the opener gets no value', async () => {
     const { done } = await open(1);
-    fakes.http.enqueue(FakeHttp.text('{"id": 42, "name": "amy", "email": "amy@koralo.example", "rcChatId": "rc-42"}'));
+    fakes.http.enqueue(
+      FakeHttp.text('{"id": 42, "name": "amy", "email": "amy@koralo.example", "rcChatId": "rc-42"}'),
+    );
     fill('amy', 'secret');
     tapSignIn();
     await expect(done).resolves.toBeUndefined();

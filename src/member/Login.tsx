@@ -143,7 +143,10 @@ export function Login(_props: LoginProps) {
           testID="member.login.submit"
           label={Tran.s('text_login')}
           onPress={() => runUnawaited(_submit(), 'sign-in')}
-          style={[styles.submit, { width: Adapt.px(320), borderRadius: Adapt.px(15), marginTop: Adapt.px(16) }]}
+          style={[
+            styles.submit,
+            { width: Adapt.px(320), borderRadius: Adapt.px(15), marginTop: Adapt.px(16) },
+          ]}
           labelStyle={{ fontSize: ThemeFontSize.font_size_20 }}
         />
         <AccountLink
@@ -177,6 +180,11 @@ const styles = StyleSheet.create({
   checkMark: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
   grey: { color: '#9E9E9E' },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  submit: { backgroundColor: ThemeColor.greenColor, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  submit: {
+    backgroundColor: ThemeColor.greenColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
   demo: { textAlign: 'center' },
 });

@@ -43,9 +43,23 @@ async function showLoaded() {
 
 describe('MeHomePage load', () => {
   it.each<[string, boolean, string | null, HttpResponse | null, boolean, string | null]>([
-    ['online, any JSON object: shown, and kept as the cache', true, '{"old":1}', FakeHttp.text('{}'), true, '{}'],
+    [
+      'online, any JSON object: shown, and kept as the cache',
+      true,
+      '{"old":1}',
+      FakeHttp.text('{}'),
+      true,
+      '{}',
+    ],
     // A failed request must not put "-1" over the last good answer.
-    ['online, the request fails: spinner, the old cache stays', true, '{"old":1}', FakeHttp.text('', 500), false, '{"old":1}'],
+    [
+      'online, the request fails: spinner, the old cache stays',
+      true,
+      '{"old":1}',
+      FakeHttp.text('', 500),
+      false,
+      '{"old":1}',
+    ],
     ['online, an answer that is no JSON object: spinner', true, null, FakeHttp.text('[1]'), false, '[1]'],
     ['offline with a cached object: shown without a request', false, '{"old":1}', null, true, '{"old":1}'],
     ['offline without a cache: spinner', false, null, null, false, null],
@@ -58,7 +72,9 @@ describe('MeHomePage load', () => {
       await screen.findByText('Hi,ann');
     } else {
       // The load catches its own failure and logs it; the tab keeps its spinner.
-      await waitFor(() => expect(logged.lines.some((l) => l.startsWith('get_my_profile error ='))).toBe(true));
+      await waitFor(() =>
+        expect(logged.lines.some((l) => l.startsWith('get_my_profile error ='))).toBe(true),
+      );
       expect(screen.getByTestId('member.me.loading')).toBeTruthy();
       expect(screen.queryByText('Hi,ann')).toBeNull();
     }
@@ -70,7 +86,9 @@ describe('MeHomePage load', () => {
   it('reports its screen and greets with the name right after the comma, on the default portrait when none is set', async () => {
     UserSession.LoginUserPortrait = '';
     await showLoaded();
-    expect(fakes.analytics.screens).toEqual([{ screenName: 'EditUserInterests', screenClass: 'EditUserInterests' }]);
+    expect(fakes.analytics.screens).toEqual([
+      { screenName: 'EditUserInterests', screenClass: 'EditUserInterests' },
+    ]);
     expect(pictureOf('member.me.portrait')).toBe(Configuration.default_portrait_url);
     expect(screen.getByText('设置')).toBeTruthy();
     expect(screen.getByTestId('member.me.version').props.children).toBe('  Version: 0.0.2');

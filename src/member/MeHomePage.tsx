@@ -67,9 +67,17 @@ export function MeHomePage() {
           accessibilityLabel="profile"
           testID="member.me.profile"
         >
-          <NetworkImage url={portrait} fit="cover" style={[styles.portrait, size.portrait]} testID="member.me.portrait" />
+          <NetworkImage
+            url={portrait}
+            fit="cover"
+            style={[styles.portrait, size.portrait]}
+            testID="member.me.portrait"
+          />
         </Pressable>
-        <Text style={[styles.greeting, size.greeting]} testID="member.me.greeting">{`Hi,${session.LoginUserName ?? ''}`}</Text>
+        <Text
+          style={[styles.greeting, size.greeting]}
+          testID="member.me.greeting"
+        >{`Hi,${session.LoginUserName ?? ''}`}</Text>
       </View>
       <Text style={[styles.heading, size.heading]}>设置</Text>
       <Pressable
@@ -113,7 +121,11 @@ function sized() {
     greetingRow: { padding: Adapt.px(15) },
     portrait: { width: side, height: side, borderRadius: side / 2 },
     greeting: { marginLeft: Adapt.px(10), fontSize: ThemeFontSize.font_size_17 },
-    heading: { paddingHorizontal: Adapt.px(15), paddingVertical: Adapt.px(8), fontSize: ThemeFontSize.font_size_13 },
+    heading: {
+      paddingHorizontal: Adapt.px(15),
+      paddingVertical: Adapt.px(8),
+      fontSize: ThemeFontSize.font_size_13,
+    },
     entry: { paddingHorizontal: Adapt.px(15), paddingVertical: Adapt.px(12) },
     entryText: { fontSize: ThemeFontSize.font_size_17 },
   };

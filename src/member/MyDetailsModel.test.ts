@@ -36,9 +36,21 @@ describe('MyDetailsModel.fromJson', () => {
   });
 
   it.each([
-    ['null texts with a default become ""', { brief_description: null, birthday: null }, { brief_description: '', birthday: '' }],
-    ['a missing name and IM id read as "null"', { username: undefined, rcUserId: undefined }, { username: 'null', rcUserId: 'null' }],
-    ['absent optional texts stay absent', { create_time: null, status_text: undefined, portrait: null }, { create_time: undefined, status_text: undefined, portrait: undefined }],
+    [
+      'null texts with a default become ""',
+      { brief_description: null, birthday: null },
+      { brief_description: '', birthday: '' },
+    ],
+    [
+      'a missing name and IM id read as "null"',
+      { username: undefined, rcUserId: undefined },
+      { username: 'null', rcUserId: 'null' },
+    ],
+    [
+      'absent optional texts stay absent',
+      { create_time: null, status_text: undefined, portrait: null },
+      { create_time: undefined, status_text: undefined, portrait: undefined },
+    ],
     ['an empty registration time stays empty', { create_time: '' }, { create_time: '' }],
     ['the first star sign', { constellation_id: 1 }, { constellation: '水瓶座' }],
     ['the last star sign', { constellation_id: '12' }, { constellation: '摩羯座' }],
@@ -64,6 +76,8 @@ describe('MyDetailsModel.fromJson', () => {
   });
 
   it('reports the first unreadable field in reading order', () => {
-    expect(() => MyDetailsModel.fromJson({ ...details, portrait: 1, total_fans: 'x', constellation_id: 99 })).toThrow(/constellation_id/);
+    expect(() =>
+      MyDetailsModel.fromJson({ ...details, portrait: 1, total_fans: 'x', constellation_id: 99 }),
+    ).toThrow(/constellation_id/);
   });
 });

@@ -59,7 +59,8 @@ export class MyDetailsModel {
   /** The name of the star sign numbered 1 to 12; any other text fails. */
   static get_constellation(id: string): string {
     const n = parseIntStrict(id, '"constellation_id"');
-    if (n < 1 || n > listConstellation.length) throw new RangeError(`"constellation_id" ${n} is not a star sign (1..12)`);
+    if (n < 1 || n > listConstellation.length)
+      throw new RangeError(`"constellation_id" ${n} is not a star sign (1..12)`);
     return listConstellation[n - 1].value;
   }
 }

@@ -30,7 +30,10 @@ const details = {
 };
 
 function answerDetails(change: Record<string, unknown> = {}) {
-  fakes.http.route('action=MyDetails', FakeHttp.text(JSON.stringify({ UserDetails: { ...details, ...change } })));
+  fakes.http.route(
+    'action=MyDetails',
+    FakeHttp.text(JSON.stringify({ UserDetails: { ...details, ...change } })),
+  );
 }
 
 let logged: ReturnType<typeof captureLog>;
@@ -86,8 +89,16 @@ describe('MyProfile', () => {
   it.each<[string, HttpResponse, RegExp]>([
     ['a failed request', FakeHttp.text('', 500), /not a JSON object/],
     ['no "UserDetails" object', FakeHttp.text('{"UserDetails":[]}'), /UserDetails/],
-    ['star sign 13', FakeHttp.text(JSON.stringify({ UserDetails: { ...details, constellation_id: 13 } })), /constellation_id/],
-    ['an id that is no integer', FakeHttp.text(JSON.stringify({ UserDetails: { ...details, id: 'x' } })), /"id"/],
+    [
+      'star sign 13',
+      FakeHttp.text(JSON.stringify({ UserDetails: { ...details, constellation_id: 13 } })),
+      /constellation_id/,
+    ],
+    [
+      'an id that is no integer',
+      FakeHttp.text(JSON.stringify({ UserDetails: { ...details, id: 'x' } })),
+      /"id"/,
+    ],
   ])('replaces the page by "Error: " and a description on %s', async (_case, answer, description) => {
     fakes.http.route('action=MyDetails', answer);
     await openProfile();
@@ -127,27 +138,32 @@ describe('portrait change', () => {
   it.each([
     ['相册里选取', 'gallery'],
     ['照相', 'camera'],
-  ])('from "%s": picks at most 240 x 240, crops to 64 x 64, uploads a PNG data URL, stores its URL', async (button, source) => {
-    fakes.http.route('action=Upload', FakeHttp.text(NEW_URL, 200, 'text/plain'));
-    fakes.http.route('action=UpdateProfile', FakeHttp.text('{"Result":1}'));
-    await changePortrait(button);
-    const secure = UserSession.urlSecure(NEW_URL);
-    await waitFor(() => expect(pictureOf('member.profile.portrait')).toBe(secure));
-    expect(UserSession.LoginUserPortrait).toBe(secure);
+  ])(
+    'from "%s": picks at most 240 x 240, crops to 64 x 64, uploads a PNG data URL, stores its URL',
+    async (button, source) => {
+      fakes.http.route('action=Upload', FakeHttp.text(NEW_URL, 200, 'text/plain'));
+      fakes.http.route('action=UpdateProfile', FakeHttp.text('{"Result":1}'));
+      await changePortrait(button);
+      const secure = UserSession.urlSecure(NEW_URL);
+      await waitFor(() => expect(pictureOf('member.profile.portrait')).toBe(secure));
+      expect(UserSession.LoginUserPortrait).toBe(secure);
 
-    const [pick, crop] = fakes.pictures.calls;
-    expect(pick).toEqual({ operation: 'pick', args: [source, { maxWidth: 240, maxHeight: 240 }] });
-    expect(crop.operation).toBe('crop');
-    expect(crop.args[1]).toEqual({ maxWidth: 64, maxHeight: 64 });
-    const [upload] = fakes.http.bodiesTo('action=Upload') as { filename: string; photo: string }[];
-    expect(upload.filename).toMatch(/^fake_\d+_cropped\.png$/);
-    expect(upload.photo).toBe(`data:image/png;base64,${Buffer.from(TINY_PNG).toString('base64')}`);
-    expect(fakes.http.bodiesTo('action=UpdateProfile')).toEqual([{ id: '42', key: 'portrait', value: NEW_URL }]);
+      const [pick, crop] = fakes.pictures.calls;
+      expect(pick).toEqual({ operation: 'pick', args: [source, { maxWidth: 240, maxHeight: 240 }] });
+      expect(crop.operation).toBe('crop');
+      expect(crop.args[1]).toEqual({ maxWidth: 64, maxHeight: 64 });
+      const [upload] = fakes.http.bodiesTo('action=Upload') as { filename: string; photo: string }[];
+      expect(upload.filename).toMatch(/^fake_\d+_cropped\.png$/);
+      expect(upload.photo).toBe(`data:image/png;base64,${Buffer.from(TINY_PNG).toString('base64')}`);
+      expect(fakes.http.bodiesTo('action=UpdateProfile')).toEqual([
+        { id: '42', key: 'portrait', value: NEW_URL },
+      ]);
 
-    await act(settle);
-    expect(JSON.parse(await fakes.files.readText(LOGIN_RECORD))).toMatchObject({ portrait: secure });
-    expect(fakes.toast.shown).toEqual([]);
-  });
+      await act(settle);
+      expect(JSON.parse(await fakes.files.readText(LOGIN_RECORD))).toMatchObject({ portrait: secure });
+      expect(fakes.toast.shown).toEqual([]);
+    },
+  );
 
   // Each row stops the chain somewhere; the old portrait must stay everywhere.
   it.each<[string, () => void, string[], number, number, string[]]>([

@@ -19,7 +19,8 @@ import { ChevronRightIcon } from './icons/ChevronRightIcon';
 import { MyDetailsModel } from './MyDetailsModel';
 import { PaddingRow } from './PaddingRow';
 
-type Phase = { kind: 'loading' } | { kind: 'shown'; model: MyDetailsModel } | { kind: 'failed'; description: string };
+type Phase =
+  { kind: 'loading' } | { kind: 'shown'; model: MyDetailsModel } | { kind: 'failed'; description: string };
 
 /** The member's details, read strictly from the "MyDetails" answer. */
 async function _getData(): Promise<MyDetailsModel> {
@@ -75,7 +76,9 @@ export function MyProfile() {
 
 function createBody(model: MyDetailsModel, cbClick: () => void) {
   const openEditor = () =>
-    void Navigator.push(<EditName fieldKey="username" title={Tran.s('text_display_name')} value={model.username} id={0} />);
+    void Navigator.push(
+      <EditName fieldKey="username" title={Tran.s('text_display_name')} value={model.username} id={0} />,
+    );
   return (
     <View style={styles.page} testID="member.profile">
       <BagerMenuAppBar
@@ -116,6 +119,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColor.main_theme_color },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   block: { alignItems: 'flex-start' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
   iconButton: { padding: 8 },
 });

@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 
 /** One labelled row: the label and ": ", then the value in bold, dimmed black. */
-export function PaddingRow({ label, value, testID }: { label: string | undefined; value: string; testID?: string }) {
+export function PaddingRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string | undefined;
+  value: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{`${label ?? ''}: `}</Text>

@@ -66,7 +66,7 @@ describe('RegisterPage form', () => {
 });
 
 describe('RegisterPage registration', () => {
-  it('success: signed in, a new home on tab 0 takes the page\'s place, the opener gets no value', async () => {
+  it("success: signed in, a new home on tab 0 takes the page's place, the opener gets no value", async () => {
     const { done } = await open();
     fakes.http.enqueue(FakeHttp.text('{"id": 7, "rcChatId": "rc-7"}'));
     fill('amy', 'amy@koralo.example', 'secret');

@@ -137,7 +137,12 @@ export function RegisterPage() {
           onPress={() => runUnawaited(_toggleSignup(), 'registration')}
           style={[
             styles.submit,
-            { width: Adapt.px(260), height: Adapt.px(40), borderRadius: Adapt.px(20), marginTop: Adapt.px(24) },
+            {
+              width: Adapt.px(260),
+              height: Adapt.px(40),
+              borderRadius: Adapt.px(20),
+              marginTop: Adapt.px(24),
+            },
           ]}
           labelStyle={styles.submitText}
         />

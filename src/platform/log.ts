@@ -44,7 +44,10 @@ export function captureLog(): { lines: string[]; stop: () => void } {
  * Starts work whose outcome nobody waits for. A failure is logged, never left as an
  * unhandled rejection.
  */
-export function runUnawaited(work: Promise<unknown> | (() => Promise<unknown>), what = 'background work'): void {
+export function runUnawaited(
+  work: Promise<unknown> | (() => Promise<unknown>),
+  what = 'background work',
+): void {
   const promise = typeof work === 'function' ? Promise.resolve().then(work) : work;
   promise.catch((error: unknown) => log(what, ' failed: ', error));
 }

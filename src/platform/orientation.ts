@@ -7,7 +7,10 @@ const ANDROID_SENSOR_PORTRAIT = 7;
 export function lockPortrait(): Promise<void> {
   return ScreenOrientation.lockPlatformAsync({
     screenOrientationConstantAndroid: ANDROID_SENSOR_PORTRAIT,
-    screenOrientationArrayIOS: [ScreenOrientation.Orientation.PORTRAIT_UP, ScreenOrientation.Orientation.PORTRAIT_DOWN],
+    screenOrientationArrayIOS: [
+      ScreenOrientation.Orientation.PORTRAIT_UP,
+      ScreenOrientation.Orientation.PORTRAIT_DOWN,
+    ],
     screenOrientationLockWeb: ScreenOrientation.WebOrientationLock.PORTRAIT,
   });
 }

@@ -15,5 +15,11 @@ export function AppFrame({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#E0E0E0' },
-  frame: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: FRAME_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
 });

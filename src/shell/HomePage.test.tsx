@@ -25,7 +25,8 @@ let picked: ChatUser | undefined;
 let searchTransition: string | undefined;
 function AddFriendsStandIn() {
   useEffect(() => {
-    searchTransition = (Navigator.ref.getCurrentRoute()?.params as StackParams['Page'] | undefined)?.transition;
+    searchTransition = (Navigator.ref.getCurrentRoute()?.params as StackParams['Page'] | undefined)
+      ?.transition;
     Navigator.pop(picked);
   }, []);
   return <Text>AddFriends</Text>;
@@ -60,7 +61,9 @@ function swipeFromLeftEdge() {
 }
 
 const selectedTab = () =>
-  ['home.tab.relax', 'home.tab.me'].filter((id) => screen.getAllByTestId(id).at(-1)!.props.accessibilityState?.selected);
+  ['home.tab.relax', 'home.tab.me'].filter(
+    (id) => screen.getAllByTestId(id).at(-1)!.props.accessibilityState?.selected,
+  );
 
 beforeEach(() => {
   resetAll();

@@ -121,7 +121,9 @@ export function HomePage({ index }: HomePageProps) {
   }
 
   async function _popupAddFriendDialog(): Promise<void> {
-    const user = await Navigator.pushNamed<ChatUser>(ADD_FRIENDS_ROUTE, undefined, { transition: 'fullScreenDialog' });
+    const user = await Navigator.pushNamed<ChatUser>(ADD_FRIENDS_ROUTE, undefined, {
+      transition: 'fullScreenDialog',
+    });
     if (!user) return;
     if (user.user_id === loginUserIdAsInt()) {
       GeneralFunctions.get_instance().show_toast_message(Tran.s('text_cannot_add_yourself_as_friend'));
@@ -168,7 +170,15 @@ export function HomePage({ index }: HomePageProps) {
       case ME_TAB:
         return <BagerMenuAppBar title={titled('我的')} showLeading={false} backArrow={false} cb={cbDrawer} />;
       case 10:
-        return <BagerMenuAppBar title="Koralo" showLeading backArrow={false} cb={cbDrawer} action={<ProductTitleAction />} />;
+        return (
+          <BagerMenuAppBar
+            title="Koralo"
+            showLeading
+            backArrow={false}
+            cb={cbDrawer}
+            action={<ProductTitleAction />}
+          />
+        );
       case 11:
         return (
           <BagerMenuAppBar
@@ -225,7 +235,10 @@ export function HomePage({ index }: HomePageProps) {
           <View style={styles.fill} testID="home.page">
             {create_app_bar()}
             <View style={styles.fill}>{body()}</View>
-            <HomeBottomBar currentIndex={currentIndex} onTap={(i) => runUnawaited(changeTab(i), 'changeTab')} />
+            <HomeBottomBar
+              currentIndex={currentIndex}
+              onTap={(i) => runUnawaited(changeTab(i), 'changeTab')}
+            />
           </View>
         </EdgeSwipeOpener>
       </Drawer>

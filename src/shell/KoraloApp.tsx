@@ -70,7 +70,10 @@ export function KoraloApp() {
     // React runs the pages' effects before the root's, and the home page reports its screen
     // in its first effect, so the session is filled here, while the root is created.
     const state: RootState = { lastLifecycleState: 'active' };
-    root.current = { state, dispose: initState(state, (locale) => setOverride(new SpecificLocalizationDelegate(locale))) };
+    root.current = {
+      state,
+      dispose: initState(state, (locale) => setOverride(new SpecificLocalizationDelegate(locale))),
+    };
     registerRoutes();
   }
 

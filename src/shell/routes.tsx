@@ -15,7 +15,14 @@ import type { RouteBuilder } from '../platform/navigation/Navigator';
 import { Navigator } from '../platform/navigation/Navigator';
 import { InternetNoConnection } from './common/InternetNoConnection';
 import { DebugPage } from './debug/DebugPage';
-import { ADD_FRIENDS_ROUTE, ADD_NEW_CHAT_GROUP_ROUTE, BLACK_LIST_ROUTE, FRIEND_REQUEST_ROUTE, HomePage, type FriendRequestRouteArgs } from './HomePage';
+import {
+  ADD_FRIENDS_ROUTE,
+  ADD_NEW_CHAT_GROUP_ROUTE,
+  BLACK_LIST_ROUTE,
+  FRIEND_REQUEST_ROUTE,
+  HomePage,
+  type FriendRequestRouteArgs,
+} from './HomePage';
 
 /**
  * The named routes. Pages that code outside their subsystem opens by name are registered

@@ -12,8 +12,20 @@ export function SightCameraSwitch({ size }: { size: number }) {
         strokeWidth={2}
         strokeLinejoin="round"
       />
-      <Path d="M11 17a5 5 0 0 1 9-3M21 19a5 5 0 0 1-9 3" fill="none" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" />
-      <Path d="M20.5 11.5v3h-3M11.5 24.5v-3h3" fill="none" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d="M11 17a5 5 0 0 1 9-3M21 19a5 5 0 0 1-9 3"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+      <Path
+        d="M20.5 11.5v3h-3M11.5 24.5v-3h3"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

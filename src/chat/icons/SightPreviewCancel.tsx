@@ -6,8 +6,21 @@ export function SightPreviewCancel({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 70 70" accessibilityElementsHidden>
       <Circle cx={35} cy={35} r={35} fill="#F2F2F2" />
-      <Path d="M25 28h15a9 9 0 0 1 0 18H30" fill="none" stroke="#333333" strokeWidth={3} strokeLinecap="round" />
-      <Path d="M31 22l-6 6 6 6" fill="none" stroke="#333333" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M25 28h15a9 9 0 0 1 0 18H30"
+        fill="none"
+        stroke="#333333"
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+      <Path
+        d="M31 22l-6 6 6 6"
+        fill="none"
+        stroke="#333333"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -6,7 +6,14 @@ export function SightPreviewDone({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 70 70" accessibilityElementsHidden>
       <Circle cx={35} cy={35} r={35} fill="#FFFFFF" />
-      <Path d="M22 36l9 9 17-19" fill="none" stroke="#21B14A" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M22 36l9 9 17-19"
+        fill="none"
+        stroke="#21B14A"
+        strokeWidth={4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -7,10 +7,20 @@ import Svg, { Circle, Path } from 'react-native-svg';
  */
 export function VoiceIcon({ size, reverse = false }: { size: number; reverse?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" accessibilityElementsHidden testID={reverse ? 'icon.voice.reverse' : 'icon.voice'}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 20 20"
+      accessibilityElementsHidden
+      testID={reverse ? 'icon.voice.reverse' : 'icon.voice'}
+    >
       <Circle cx={reverse ? 4 : 16} cy={10} r={2} fill="#4A4A4A" />
       <Path
-        d={reverse ? 'M8 5a7 7 0 0 1 0 10M11.5 2a11 11 0 0 1 0 16' : 'M12 5a7 7 0 0 0 0 10M8.5 2a11 11 0 0 0 0 16'}
+        d={
+          reverse
+            ? 'M8 5a7 7 0 0 1 0 10M11.5 2a11 11 0 0 1 0 16'
+            : 'M12 5a7 7 0 0 0 0 10M8.5 2a11 11 0 0 0 0 16'
+        }
         stroke="#4A4A4A"
         strokeWidth={1.8}
         strokeLinecap="round"

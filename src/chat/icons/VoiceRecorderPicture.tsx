@@ -13,7 +13,12 @@ export function VoiceRecorderPicture({ size }: { size: number }) {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(phase, { toValue: LEVELS, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(phase, {
+        toValue: LEVELS,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -21,11 +26,20 @@ export function VoiceRecorderPicture({ size }: { size: number }) {
 
   const bar = size * 0.06;
   return (
-    <View style={{ width: size, height: size, borderRadius: size * 0.08, backgroundColor: 'rgba(0,0,0,0.6)' }} testID="chat.voiceRecorder">
+    <View
+      style={{ width: size, height: size, borderRadius: size * 0.08, backgroundColor: 'rgba(0,0,0,0.6)' }}
+      testID="chat.voiceRecorder"
+    >
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
         <Svg width={size} height={size} viewBox="0 0 150 150" accessibilityElementsHidden>
           <Rect x={38} y={35} width={26} height={50} rx={13} fill="#FFFFFF" />
-          <Path d="M30 70a21 21 0 0 0 42 0M51 91v16M40 107h22" stroke="#FFFFFF" strokeWidth={4} fill="none" strokeLinecap="round" />
+          <Path
+            d="M30 70a21 21 0 0 0 42 0M51 91v16M40 107h22"
+            stroke="#FFFFFF"
+            strokeWidth={4}
+            fill="none"
+            strokeLinecap="round"
+          />
         </Svg>
       </View>
       {Array.from({ length: LEVELS }, (_, i) => (
@@ -39,7 +53,10 @@ export function VoiceRecorderPicture({ size }: { size: number }) {
             height: bar,
             borderRadius: bar / 2,
             backgroundColor: '#FFFFFF',
-            opacity: phase.interpolate({ inputRange: [0, i, i + 0.01, LEVELS], outputRange: [0.2, 0.2, 1, 1] }),
+            opacity: phase.interpolate({
+              inputRange: [0, i, i + 0.01, LEVELS],
+              outputRange: [0.2, 0.2, 1, 1],
+            }),
           }}
         />
       ))}

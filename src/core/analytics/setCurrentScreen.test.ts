@@ -16,7 +16,11 @@ describe('setCurrentScreen', () => {
   });
 
   it.each([
-    ['without a client', () => (UserSession.analytics = undefined), 'setCurrentScreen analytics is null, why???'],
+    [
+      'without a client',
+      () => (UserSession.analytics = undefined),
+      'setCurrentScreen analytics is null, why???',
+    ],
     [
       'when the report fails',
       () => {

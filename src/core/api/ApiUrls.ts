@@ -8,7 +8,9 @@ const bUsingLocal = false;
 
 /** A service root: the deployment's base URL and the script path. */
 export function serviceRoot(usingLocal: boolean, script: string): string {
-  return usingLocal ? `${Configuration.localWebUrl}/wordpress${script}` : `${Configuration.liveWebUrl}${script}`;
+  return usingLocal
+    ? `${Configuration.localWebUrl}/wordpress${script}`
+    : `${Configuration.liveWebUrl}${script}`;
 }
 
 /** An action URL: the root, "?action=" and the server's (case-sensitive) action name. */

@@ -16,10 +16,18 @@ describe('JsonCache', () => {
     // local time (the tests run at UTC+8), URL, file name after the root's scheme and host
     ['2024-03-05T16:30:00Z', API.MEAPI_URL_MYACTIVITY, 'webService_v1.2.phpactionMyActivity24.json'],
     ['2024-03-05T06:59:00Z', API.MEAPI_URL_MYACTIVITY, 'webService_v1.2.phpactionMyActivity14.json'],
-    ['2024-03-05T06:00:00Z', API.VIDEOAPI_URL_LOADFITTIPSHOME, 'webService_v1.2.phpactionLoadFitTipsHomeNew05.json'],
+    [
+      '2024-03-05T06:00:00Z',
+      API.VIDEOAPI_URL_LOADFITTIPSHOME,
+      'webService_v1.2.phpactionLoadFitTipsHomeNew05.json',
+    ],
     ['2024-03-05T06:00:00Z', API.SHOPAPI_URL_LOADSHOPHOME, 'webService_v1.2.phpactionLoadShopHome05.json'],
     ['2024-03-05T06:00:00Z', API.VIDEOAPI_URL_LOADFITTIPS, 'webService_v1.2.phpactionLoadFitTips03.json'],
-    ['2024-12-31T20:00:00Z', API.MEMBERSONLY_URL_PHOTOGALLERY, 'webService_v1.2.phpactionLoadMembersOnlyPhotoGallery01.json'],
+    [
+      '2024-12-31T20:00:00Z',
+      API.MEMBERSONLY_URL_PHOTOGALLERY,
+      'webService_v1.2.phpactionLoadMembersOnlyPhotoGallery01.json',
+    ],
     ['2024-03-05T06:00:00Z', API.USERAPI_URL_GETMYPROFILE, 'webService_v1.2.phpactionMyProfile03_42.json'],
     ['2024-03-05T06:00:00Z', API.API_URL_TOP_LISTS, 'webService_v1.2.phpactiontop_10.json'],
     ['2024-03-05T06:00:00Z', ChatAPI.IMAPI_URL_SEARCH, 'chat_api.phpactionSearch.json'],

@@ -22,7 +22,8 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The login-state fields as one object, to compare at once. */
 function session() {
-  const { IsUserLogin, LoginUserId, LoginUserName, LoginUserEmail, LoginUserChatId, LoginPWD, rcChatToken } = UserSession;
+  const { IsUserLogin, LoginUserId, LoginUserName, LoginUserEmail, LoginUserChatId, LoginPWD, rcChatToken } =
+    UserSession;
   return { IsUserLogin, LoginUserId, LoginUserName, LoginUserEmail, LoginUserChatId, LoginPWD, rcChatToken };
 }
 
@@ -44,22 +45,67 @@ describe('WordPressAPI and PUzzleAPI requests', () => {
   comment.post_comments = '好';
 
   it.each<[string, (api: WordPressAPI) => Promise<string>, string, string]>([
-    ['resetPassword', (api) => api.resetPassword('a@b.c', UserSession.LoginUserId), `${member}ResetPassword`, '{"email":"a@b.c","id":"42"}'],
-    ['changePassword', (api) => api.changePassword('42', 'old', 'new'), `${member}ChangePassword`, '{"id":"42","username":"ann","OldPassword":"old","NewPassword":"new"}'],
-    ['updateProfile', (api) => api.updateProfile('42', 'portrait', 'u'), `${member}UpdateProfile`, '{"id":"42","key":"portrait","value":"u"}'],
+    [
+      'resetPassword',
+      (api) => api.resetPassword('a@b.c', UserSession.LoginUserId),
+      `${member}ResetPassword`,
+      '{"email":"a@b.c","id":"42"}',
+    ],
+    [
+      'changePassword',
+      (api) => api.changePassword('42', 'old', 'new'),
+      `${member}ChangePassword`,
+      '{"id":"42","username":"ann","OldPassword":"old","NewPassword":"new"}',
+    ],
+    [
+      'updateProfile',
+      (api) => api.updateProfile('42', 'portrait', 'u'),
+      `${member}UpdateProfile`,
+      '{"id":"42","key":"portrait","value":"u"}',
+    ],
     ['getMyDetails', (api) => api.getMyDetails('42'), `${member}MyDetails`, '{"id":"42"}'],
     ['get_my_profile', (api) => api.get_my_profile(), `${member}MyProfile`, '{"user_id":"42"}'],
-    ['uploadImage', (api) => api.uploadImage('p.png', 'data:image/png;base64,AA=='), `${member}Upload`, '{"filename":"p.png","photo":"data:image/png;base64,AA=="}'],
-    ['momentPost', (api) => api.momentPost(moment), `${member}MomentPost`, '{"id":null,"user_id":42,"contents":"hi","cover_image":null,"total_views":null,"total_replys":null,"create_time":null,"medias":[]}'],
-    ['addMomentComments', (api) => api.addMomentComments(comment), `${member}MomentAddComment`, '{"id":null,"user_id":42,"moment_id":7,"post_comments":"好"}'],
+    [
+      'uploadImage',
+      (api) => api.uploadImage('p.png', 'data:image/png;base64,AA=='),
+      `${member}Upload`,
+      '{"filename":"p.png","photo":"data:image/png;base64,AA=="}',
+    ],
+    [
+      'momentPost',
+      (api) => api.momentPost(moment),
+      `${member}MomentPost`,
+      '{"id":null,"user_id":42,"contents":"hi","cover_image":null,"total_views":null,"total_replys":null,"create_time":null,"medias":[]}',
+    ],
+    [
+      'addMomentComments',
+      (api) => api.addMomentComments(comment),
+      `${member}MomentAddComment`,
+      '{"id":null,"user_id":42,"moment_id":7,"post_comments":"好"}',
+    ],
     ['hide_item', (api) => api.hide_item(6, 3, 7), `${member}HideItem`, '{"source":6,"id":3,"parent_id":7}'],
     ['get_latest_moment', (api) => api.get_latest_moment(0), `${member}LatestMoment`, '{"page":0}'],
     ['topLists', (api) => api.topLists(), `${member}top_10`, '{"top_limit":10}'],
     ['updatePoints', (api) => api.updatePoints(30), `${member}update_points`, '{"user_id":"42","points":30}'],
-    ['submitPuzzle', (api) => api.submitPuzzle('t', 'c', 'a'), `${member}submit_puzzle`, '{"title":"t","content":"c","answer":"a","uid":"42"}'],
+    [
+      'submitPuzzle',
+      (api) => api.submitPuzzle('t', 'c', 'a'),
+      `${member}submit_puzzle`,
+      '{"title":"t","content":"c","answer":"a","uid":"42"}',
+    ],
     ['getChatUserInfo', (api) => api.getChatUserInfo('rc9'), `${chat}getChatInfo`, '{"rcChatId":"rc9"}'],
-    ['getChatContactGroupInfo', (api) => api.getChatContactGroupInfo('42'), `${chat}getChatContactGroups`, '{"user_id":"42"}'],
-    ['getPuzzle (no action)', () => new PUzzleAPI().getPuzzle(0), `${Configuration.liveWebUrl}/puzzle.php`, '{"puzzleCate":0}'],
+    [
+      'getChatContactGroupInfo',
+      (api) => api.getChatContactGroupInfo('42'),
+      `${chat}getChatContactGroups`,
+      '{"user_id":"42"}',
+    ],
+    [
+      'getPuzzle (no action)',
+      () => new PUzzleAPI().getPuzzle(0),
+      `${Configuration.liveWebUrl}/puzzle.php`,
+      '{"puzzleCate":0}',
+    ],
   ])('%s posts to its URL and hands back the answer unchanged', async (_op, call, url, body) => {
     UserSession.LoginUserId = '42';
     UserSession.LoginUserName = 'ann';
@@ -83,7 +129,10 @@ describe('WordPressAPI and PUzzleAPI requests', () => {
     await new PUzzleAPI().getPuzzle(0);
     await new WordPressAPI().get_my_profile();
     logged.stop();
-    expect(logged.lines.filter((l) => !l.startsWith('post data'))).toEqual([' UpdatePlayHistory,{puzzleCate: 0}', ' ddd={"user_id":"42"}']);
+    expect(logged.lines.filter((l) => !l.startsWith('post data'))).toEqual([
+      ' UpdatePlayHistory,{puzzleCate: 0}',
+      ' ddd={"user_id":"42"}',
+    ]);
   });
 });
 
@@ -102,7 +151,12 @@ describe('sign-in', () => {
     fakes.http.enqueue(FakeHttp.text(JSON.stringify(answer)));
     await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).resolves.toBe(true);
     await settle();
-    expect(session()).toMatchObject({ IsUserLogin: true, LoginUserId: '12', LoginUserName: 'ann', LoginUserChatId: 'rc12' });
+    expect(session()).toMatchObject({
+      IsUserLogin: true,
+      LoginUserId: '12',
+      LoginUserName: 'ann',
+      LoginUserChatId: 'rc12',
+    });
     expect(UserSession.gamePoints).toBe(serverPoints);
     expect(UserSession.LoginPWD).toBe('pw');
     expect((await fakes.settings.getInt('gamePoints')) ?? 0).toBe(storedAfter);
@@ -151,11 +205,23 @@ describe('registration', () => {
   it('signs the member in under the answered id and waits for the login record', async () => {
     fakes.http.enqueue(FakeHttp.text('{"id":7,"rcChatToken":"tok","rcChatId":"rc7"}'));
     await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).resolves.toBe(0);
-    expect(session()).toMatchObject({ IsUserLogin: true, LoginUserId: '7', LoginUserName: 'ann', LoginUserEmail: 'a@b.c' });
+    expect(session()).toMatchObject({
+      IsUserLogin: true,
+      LoginUserId: '7',
+      LoginUserName: 'ann',
+      LoginUserEmail: 'a@b.c',
+    });
     expect(UserSession.LoginPWD).toBeUndefined();
-    expect(JSON.parse(await fakes.files.readText('/data/documents/LandingInformation'))).toMatchObject({ id: '7', rcUserId: 'rc7' });
+    expect(JSON.parse(await fakes.files.readText('/data/documents/LandingInformation'))).toMatchObject({
+      id: '7',
+      rcUserId: 'rc7',
+    });
     // What the member sends from now on goes out under their IM id.
-    const sent = await fakes.im.sendMessage(1, 'rc9', { objectName: 'RC:TxtMsg', content: 'hi', extra: null });
+    const sent = await fakes.im.sendMessage(1, 'rc9', {
+      objectName: 'RC:TxtMsg',
+      content: 'hi',
+      extra: null,
+    });
     expect(sent?.senderUserId).toBe('rc7');
   });
 
@@ -200,6 +266,8 @@ describe('the sign-in debug line', () => {
     fakes.http.enqueue(FakeHttp.text('{"id":1,"rcChatToken":"tok"}'));
     await new WordPressAPI().doUserLogin(user('ann', 'pw'));
     logged.stop();
-    expect(logged.lines).toContain('doUserLogin return ={"id":1,"rcChatToken":"***"} user {"email":"ann","password":"***"}');
+    expect(logged.lines).toContain(
+      'doUserLogin return ={"id":1,"rcChatToken":"***"} user {"email":"ann","password":"***"}',
+    );
   });
 });

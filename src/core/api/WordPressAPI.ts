@@ -25,7 +25,12 @@ export class WordPressAPI extends API {
   async doUserLogin(user: UserModel): Promise<boolean> {
     const body = user.toLoginJson();
     const answer = await this.json_postData(API.API_URL_LOGIN, body);
-    log('doUserLogin return =', maskSecrets(answer, SECRET_KEYS, [user.password]), ' user ', maskSecrets(body, SECRET_KEYS));
+    log(
+      'doUserLogin return =',
+      maskSecrets(answer, SECRET_KEYS, [user.password]),
+      ' user ',
+      maskSecrets(body, SECRET_KEYS),
+    );
     const json = parseJsonObject(answer);
     if (!('id' in json)) return false;
     UserSession.LoginUserId = textOf(json.id);
@@ -39,7 +44,8 @@ export class WordPressAPI extends API {
     const session = UserSession.getSession();
     const stored = await session.getGamePoints();
     // The points on the phone are only ever raised here.
-    if (serverPoints > 0 && serverPoints > stored) runUnawaited(session.saveGamePoints(serverPoints), 'saveGamePoints');
+    if (serverPoints > 0 && serverPoints > stored)
+      runUnawaited(session.saveGamePoints(serverPoints), 'saveGamePoints');
     UserSession.IsUserLogin = true;
     // The messaging client stamps this id as the sender of what the member sends.
     platform.im.setCurrentUserId(UserSession.LoginUserChatId ?? null);
@@ -54,7 +60,12 @@ export class WordPressAPI extends API {
   async doUserRegister(user: UserModel): Promise<number> {
     const body = user.toJson();
     const answer = await this.json_postData(API.API_URL_SIGNUP, body);
-    log('DoUserRegister return =', maskSecrets(answer, SECRET_KEYS, [user.password]), ' json =', maskSecrets(body, SECRET_KEYS));
+    log(
+      'DoUserRegister return =',
+      maskSecrets(answer, SECRET_KEYS, [user.password]),
+      ' json =',
+      maskSecrets(body, SECRET_KEYS),
+    );
     const json = parseJsonObject(answer);
     // Without an id nobody is signed in, so the page must not go on as if registered.
     if (!('id' in json)) return -1;
@@ -132,7 +143,12 @@ export class WordPressAPI extends API {
   }
 
   submitPuzzle(title: string, content: string, answer: string): Promise<string> {
-    return this.postData(API.API_URL_SUBMIT_PUZZLE, { title, content, answer, uid: UserSession.LoginUserId ?? null });
+    return this.postData(API.API_URL_SUBMIT_PUZZLE, {
+      title,
+      content,
+      answer,
+      uid: UserSession.LoginUserId ?? null,
+    });
   }
 
   getChatUserInfo(chatId: string): Promise<string> {

@@ -19,12 +19,37 @@ afterEach(() => jest.restoreAllMocks());
 describe('XmppChatFunc requests', () => {
   it.each<[string, (chatFunc: XmppChatFunc) => Promise<unknown>, string, string]>([
     ['getContactList', (c) => c.getContactList('42'), 'GetContactList', '{"UserId":"42"}'],
-    ['AddContact (third argument not sent)', (c) => c.AddContact('42', 'rc9', 'ignored', '10'), 'AddContact', '{"UserId":"42","friendChatId":"rc9","status":"10"}'],
-    ['newGroupWithUsers (with the portrait)', (c) => c.newGroupWithUsers('42', 'rc42', 'ann,bo', 'club', '0'), 'NewGroup', '{"UserId":"42","UserChatId":"rc42","friends":"ann,bo","Groupname":"club","groupId":"0","portrait":"https://p/me.png"}'],
-    ['joinGroup', (c) => c.joinGroup('rc1,rc2,', 'group5', 'club'), 'JoinGroup', '{"username":"rc1,rc2,","GroupId":"group5","Groupname":"club"}'],
+    [
+      'AddContact (third argument not sent)',
+      (c) => c.AddContact('42', 'rc9', 'ignored', '10'),
+      'AddContact',
+      '{"UserId":"42","friendChatId":"rc9","status":"10"}',
+    ],
+    [
+      'newGroupWithUsers (with the portrait)',
+      (c) => c.newGroupWithUsers('42', 'rc42', 'ann,bo', 'club', '0'),
+      'NewGroup',
+      '{"UserId":"42","UserChatId":"rc42","friends":"ann,bo","Groupname":"club","groupId":"0","portrait":"https://p/me.png"}',
+    ],
+    [
+      'joinGroup',
+      (c) => c.joinGroup('rc1,rc2,', 'group5', 'club'),
+      'JoinGroup',
+      '{"username":"rc1,rc2,","GroupId":"group5","Groupname":"club"}',
+    ],
     ['getGroupMembers', (c) => c.getGroupMembers(5), 'GetGroupMembers', '{"chatgroup_id":5}'],
-    ['group_mgr (fourth argument not sent)', (c) => c.group_mgr(1, 5, 9, 'ann'), 'GroupMgr', '{"code":1,"chatgroup_id":5,"members_id":9}'],
-    ['changeGroupName', (c) => c.changeGroupName('新名', 5), 'ChangeGroupName', '{"group_name":"新名","id":5}'],
+    [
+      'group_mgr (fourth argument not sent)',
+      (c) => c.group_mgr(1, 5, 9, 'ann'),
+      'GroupMgr',
+      '{"code":1,"chatgroup_id":5,"members_id":9}',
+    ],
+    [
+      'changeGroupName',
+      (c) => c.changeGroupName('新名', 5),
+      'ChangeGroupName',
+      '{"group_name":"新名","id":5}',
+    ],
     ['getBlackLists', (c) => c.getBlackLists(), 'getAllBlackLists', '{"user_id":"42"}'],
     ['removeBlackList', (c) => c.removeBlackList(3), 'RemoveBlackList', '{"id":3}'],
     ['searchFriends', (c) => c.searchFriends('ann'), 'Search', '{"keywords":"ann"}'],
@@ -34,7 +59,12 @@ describe('XmppChatFunc requests', () => {
     fakes.http.enqueue(FakeHttp.text('{"Result":1}'));
     await call(new XmppChatFunc());
     expect(fakes.http.requests).toEqual([
-      { method: 'POST', url: `${chat}${actionName}`, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
+      {
+        method: 'POST',
+        url: `${chat}${actionName}`,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body,
+      },
     ]);
   });
 
@@ -48,10 +78,16 @@ describe('XmppChatFunc requests', () => {
 });
 
 describe('XmppChatFunc.searchFriends', () => {
-  const two = '{"Result":0,"UserInfo":[{"rcUserId":"r1","username":"ann","portrait":"p","id":12},{"rcUserId":"r2","id":"12"}]}';
+  const two =
+    '{"Result":0,"UserInfo":[{"rcUserId":"r1","username":"ann","portrait":"p","id":12},{"rcUserId":"r2","id":"12"}]}';
 
   it.each<[string, string, ChatUser[], string[]]>([
-    ['"Result" 0 with two users', two, [new ChatUser('r1', 'ann', 'p', 12), new ChatUser('r2', undefined, undefined, 12)], []],
+    [
+      '"Result" 0 with two users',
+      two,
+      [new ChatUser('r1', 'ann', 'p', 12), new ChatUser('r2', undefined, undefined, 12)],
+      [],
+    ],
     ['"Result" "0" with none', '{"Result":"0","UserInfo":[]}', [], []],
     ['"Result" "1"', '{"Result":"1","UserInfo":[{"id":1}]}', [], []],
   ])('%s', async (_case, answer, users, toasts) => {
@@ -63,7 +99,9 @@ describe('XmppChatFunc.searchFriends', () => {
   it('shows the no-internet toast for a failed request and finds nobody', async () => {
     fakes.http.enqueue(new TypeError('offline'));
     await expect(new XmppChatFunc().searchFriends('a')).resolves.toEqual([]);
-    expect(fakes.toast.shown).toEqual([{ message: "Internet lost? It seems I can't access to the Internet", durationSeconds: 1 }]);
+    expect(fakes.toast.shown).toEqual([
+      { message: "Internet lost? It seems I can't access to the Internet", durationSeconds: 1 },
+    ]);
   });
 
   it('fails on a found user without "id"', async () => {

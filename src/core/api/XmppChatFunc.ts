@@ -41,15 +41,29 @@ export class XmppChatFunc extends ChatAPI {
     for (const entry of found) {
       if (!isJsonObject(entry)) throw new TypeError('a found user is not an object');
       users.push(
-        new ChatUser(textOrAbsent(entry.rcUserId), textOrAbsent(entry.username), textOrAbsent(entry.portrait), intOf(entry.id, 'id')),
+        new ChatUser(
+          textOrAbsent(entry.rcUserId),
+          textOrAbsent(entry.username),
+          textOrAbsent(entry.portrait),
+          intOf(entry.id, 'id'),
+        ),
       );
     }
     return users;
   }
 
   /** Records a contact; the third argument is not sent. */
-  async AddContact(memberId: string | undefined, friendChatId: string, _unused: string, status: string): Promise<string> {
-    const answer = await this.postData(ChatAPI.IMAPI_URL_ADDCONTACT, { UserId: memberId ?? null, friendChatId, status });
+  async AddContact(
+    memberId: string | undefined,
+    friendChatId: string,
+    _unused: string,
+    status: string,
+  ): Promise<string> {
+    const answer = await this.postData(ChatAPI.IMAPI_URL_ADDCONTACT, {
+      UserId: memberId ?? null,
+      friendChatId,
+      status,
+    });
     log('AddContact, return=', answer);
     return answer;
   }
@@ -81,7 +95,11 @@ export class XmppChatFunc extends ChatAPI {
 
   /** Code 1 removes a member (or leaves, with one's own id), code 2 dismisses; the fourth value is not sent. */
   group_mgr(code: number, chatgroupId: number, membersId: number, _unused?: unknown): Promise<string> {
-    return this.postData(ChatAPI.IMAPI_URL_GROUPMGR, { code, chatgroup_id: chatgroupId, members_id: membersId });
+    return this.postData(ChatAPI.IMAPI_URL_GROUPMGR, {
+      code,
+      chatgroup_id: chatgroupId,
+      members_id: membersId,
+    });
   }
 
   changeGroupName(groupName: string, id: number | string): Promise<string> {

@@ -1,9 +1,12 @@
 import { charsetOf, decodeAnswer, decodeUtf8 } from './decodeAnswer';
 
 describe('decodeUtf8', () => {
-  it.each([['ascii {"a":1}'], ['张三 moments'], ['emoji 😀 and ß'], ['']])('reads %j as TextDecoder does', (text) => {
-    expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
-  });
+  it.each([['ascii {"a":1}'], ['张三 moments'], ['emoji 😀 and ß'], ['']])(
+    'reads %j as TextDecoder does',
+    (text) => {
+      expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
+    },
+  );
 
   it.each([
     ['a lone continuation byte', [0x80]],

@@ -11,7 +11,8 @@ function maskValue(value: unknown, keys: ReadonlySet<string>, known: readonly st
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] = keys.has(key) && inner !== null && inner !== undefined ? MASK : maskValue(inner, keys, known);
+      out[key] =
+        keys.has(key) && inner !== null && inner !== undefined ? MASK : maskValue(inner, keys, known);
     }
     return out;
   }
@@ -26,14 +27,21 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export function maskSecrets(text: string, keys: readonly string[], known: readonly (string | null | undefined)[] = []): string {
+export function maskSecrets(
+  text: string,
+  keys: readonly string[],
+  known: readonly (string | null | undefined)[] = [],
+): string {
   const secrets = known.filter((s): s is string => typeof s === 'string' && s !== '');
   try {
     return JSON.stringify(maskValue(JSON.parse(text), new Set(keys), secrets));
   } catch {
     // Not JSON: mask whatever follows a key name, quoted or not, up to the next separator.
     const names = keys.map(escapeRegExp).join('|');
-    const pattern = new RegExp(`((?:${names})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"?|'[^']*'?|[^\\s,;&}\\]]*)`, 'g');
+    const pattern = new RegExp(
+      `((?:${names})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"?|'[^']*'?|[^\\s,;&}\\]]*)`,
+      'g',
+    );
     return maskKnown(text.replace(pattern, `$1"${MASK}"`), secrets);
   }
 }

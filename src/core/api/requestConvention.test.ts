@@ -26,7 +26,9 @@ afterEach(() => {
 describe('the request convention', () => {
   it('posts compact JSON with the one header and hands back the answer text', async () => {
     fakes.http.enqueue(FakeHttp.text('{"users":[]}'));
-    await expect(new API().postData(url, { top_limit: 10, name: '名', none: undefined })).resolves.toBe('{"users":[]}');
+    await expect(new API().postData(url, { top_limit: 10, name: '名', none: undefined })).resolves.toBe(
+      '{"users":[]}',
+    );
     expect(fakes.http.requests).toEqual([
       {
         method: 'POST',
@@ -65,7 +67,11 @@ describe('the request convention', () => {
   it('does not reset the counter on a success between failures', async () => {
     fakes.http.enqueue(FakeHttp.text('x', 500), FakeHttp.text('ok'), FakeHttp.text('x', 500));
     const api = new API();
-    expect([await api.postData(url, {}), await api.postData(url, {}), await api.postData(url, {})]).toEqual(['-1', 'ok', '-1']);
+    expect([await api.postData(url, {}), await api.postData(url, {}), await api.postData(url, {})]).toEqual([
+      '-1',
+      'ok',
+      '-1',
+    ]);
     expect(UserSession.internet_retry).toBe(2);
     expect(pushNamed).toHaveBeenCalledTimes(1);
   });

@@ -25,8 +25,10 @@ export type JsonBody = { [key: string]: unknown };
 export function encodeBody(data: JsonBody): string {
   return JSON.stringify(data, (key, value: unknown) => {
     if (value === undefined) return null;
-    if (typeof value === 'number' && !Number.isFinite(value)) throw new TypeError(`"${key}" is not a JSON number`);
-    if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError(`"${key}" is not a JSON value`);
+    if (typeof value === 'number' && !Number.isFinite(value))
+      throw new TypeError(`"${key}" is not a JSON number`);
+    if (typeof value === 'function' || typeof value === 'symbol')
+      throw new TypeError(`"${key}" is not a JSON value`);
     return value;
   });
 }

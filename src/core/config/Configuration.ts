@@ -49,7 +49,10 @@ export class Configuration {
   static readonly pick_image_max_width = 1024.0;
 
   // Ad service ids, per platform, in the ad service's own id format.
-  static readonly adAppIdIos = setting(process.env.EXPO_PUBLIC_AD_APP_ID_IOS, 'ca-app-pub-0000000000000000~1000000001');
+  static readonly adAppIdIos = setting(
+    process.env.EXPO_PUBLIC_AD_APP_ID_IOS,
+    'ca-app-pub-0000000000000000~1000000001',
+  );
   static readonly adAppIdAndroid = setting(
     process.env.EXPO_PUBLIC_AD_APP_ID_ANDROID,
     'ca-app-pub-0000000000000000~1000000002',

@@ -40,7 +40,9 @@ describe('text lookup', () => {
   });
 
   it('fails the load of a language without an asset, and keeps answering', async () => {
-    await expect(Translations.load({ languageCode: 'fr', countryCode: '' })).rejects.toThrow('locale/i18n_fr.json');
+    await expect(Translations.load({ languageCode: 'fr', countryCode: '' })).rejects.toThrow(
+      'locale/i18n_fr.json',
+    );
     expect(Tran.s('app_title')).toBe('Koralo');
   });
 

@@ -113,7 +113,10 @@ describe('the chat caches', () => {
       ),
     );
     await session.getChatContactGroupInfo();
-    expect(fakes.http.requests[0]).toMatchObject({ url: expect.stringContaining('chat_api.php?action=getChatContactGroups'), body: '{"user_id":"42"}' });
+    expect(fakes.http.requests[0]).toMatchObject({
+      url: expect.stringContaining('chat_api.php?action=getChatContactGroups'),
+      body: '{"user_id":"42"}',
+    });
     expect(UserSession.cachedChatUserInfo).toBe(users);
     expect(users.map((u) => u.toJson())).toEqual([{ id: 'rc1', name: 'ann', portraitUrl: 'p', userDBId: 3 }]);
     expect(users[0]).toBeInstanceOf(ChatUserInfo);
@@ -150,9 +153,15 @@ describe('a refill still running when the member changes', () => {
     const refill = session.getChatContactGroupInfo();
     const load = session.loadBlackList();
     await change();
-    answer('{"chatUserInfo":[{"rcChatId":"rc1","user_login":"ann","userDBId":3}],"chatGroupInfo":[{"rcChatId":"group9"}]}');
+    answer(
+      '{"chatUserInfo":[{"rcChatId":"rc1","user_login":"ann","userDBId":3}],"chatGroupInfo":[{"rcChatId":"group9"}]}',
+    );
     await Promise.all([refill, load]);
-    expect([UserSession.chatBlackList, UserSession.cachedChatUserInfo, UserSession.cachedChatGroupInfo]).toEqual([[], [], []]);
+    expect([
+      UserSession.chatBlackList,
+      UserSession.cachedChatUserInfo,
+      UserSession.cachedChatGroupInfo,
+    ]).toEqual([[], [], []]);
   });
 
   it('drops the chat caches of an answer that comes while nobody is signed in', async () => {
@@ -194,7 +203,11 @@ describe('logout', () => {
     fakes.im.setCurrentUserId('rc42');
     await session.saveLogin();
     const disconnect = jest.spyOn(fakes.im, 'disconnect');
-    const lists = [UserSession.chatBlackList, UserSession.cachedChatUserInfo, UserSession.cachedChatGroupInfo];
+    const lists = [
+      UserSession.chatBlackList,
+      UserSession.cachedChatUserInfo,
+      UserSession.cachedChatGroupInfo,
+    ];
     UserSession.chatBlackList.push('blocked');
     await session.addChatUserInfo(info(ChatUserInfo, 'rc1'));
     session.addCachedChatGroupInfo(info(GroupInfo, 'group1'));
@@ -212,7 +225,11 @@ describe('logout', () => {
     await expect(fakes.im.connect('token')).resolves.toBe('');
     expect(fakes.files.exists(`${docs}/LandingInformation`)).toBe(false);
     // The next member starts with empty lists; the same member gets theirs back from the files.
-    expect([UserSession.chatBlackList, UserSession.cachedChatUserInfo, UserSession.cachedChatGroupInfo]).toEqual([[], [], []]);
+    expect([
+      UserSession.chatBlackList,
+      UserSession.cachedChatUserInfo,
+      UserSession.cachedChatGroupInfo,
+    ]).toEqual([[], [], []]);
     expect(UserSession.chatBlackList).toBe(lists[0]);
     expect(UserSession.cachedChatUserInfo).toBe(lists[1]);
     expect(UserSession.cachedChatGroupInfo).toBe(lists[2]);
@@ -237,7 +254,9 @@ describe('game points', () => {
 describe('picture URLs', () => {
   it('points the loopback development base at the local server and leaves "http://" alone', () => {
     const picture = `${Configuration.loopbackWebUrl}/a.png ${Configuration.loopbackWebUrl}/b.png`;
-    expect(UserSession.urlSecure(picture)).toBe(`${Configuration.localWebUrl}/a.png ${Configuration.localWebUrl}/b.png`);
+    expect(UserSession.urlSecure(picture)).toBe(
+      `${Configuration.localWebUrl}/a.png ${Configuration.localWebUrl}/b.png`,
+    );
     expect(UserSession.urlSecure('http://cdn.example/a.png')).toBe('http://cdn.example/a.png');
   });
 });

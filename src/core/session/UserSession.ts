@@ -148,7 +148,12 @@ export class UserSession {
   /** Starts the block-list load and, for a signed-in member, the chat cache refill. */
   async do_init_jobs(): Promise<void> {
     runUnawaited(this.loadBlackList(), 'loadBlackList');
-    log('do init job, is user login =', String(UserSession.IsUserLogin), ' id=', UserSession.LoginUserId ?? 'null');
+    log(
+      'do init job, is user login =',
+      String(UserSession.IsUserLogin),
+      ' id=',
+      UserSession.LoginUserId ?? 'null',
+    );
     if (UserSession.IsUserLogin && parseIntStrict(textOf(UserSession.LoginUserId), 'member id') > 0) {
       runUnawaited(this.getChatContactGroupInfo(), 'getChatContactGroupInfo');
     }
@@ -215,7 +220,10 @@ export class UserSession {
   async save_black_list(): Promise<void> {
     const path = await this.memberFile(BLACK_LIST_FILE);
     const list = UserSession.chatBlackList;
-    await platform.files.writeText(path, JSON.stringify({ BlackLists: list.length === 0 ? null : [...list] }));
+    await platform.files.writeText(
+      path,
+      JSON.stringify({ BlackLists: list.length === 0 ? null : [...list] }),
+    );
   }
 
   /** Removes the first entry equal to `id` and saves the list; an id not there writes nothing. */
@@ -231,7 +239,9 @@ export class UserSession {
   async getChatContactGroupInfo(): Promise<void> {
     const member = UserSession.member();
     // Posted through the base: the member client itself depends on this class.
-    const answer = await new API().postData(API.API_URL_GET_CONTACT_GROUP_INFO, { user_id: UserSession.LoginUserId ?? null });
+    const answer = await new API().postData(API.API_URL_GET_CONTACT_GROUP_INFO, {
+      user_id: UserSession.LoginUserId ?? null,
+    });
     log(' getChatContactGroupInfo,result=', answer);
     // An answer for a member who has signed out or been replaced since must not fill the lists.
     if (UserSession.member() !== member || !UserSession.IsUserLogin) return;
@@ -283,7 +293,8 @@ export class UserSession {
 
   /** The deployment's rule for picture URLs. */
   static urlSecure(url: string): string {
-    if (Configuration.isInLocalMode) return url.split(Configuration.loopbackWebUrl).join(Configuration.localWebUrl);
+    if (Configuration.isInLocalMode)
+      return url.split(Configuration.loopbackWebUrl).join(Configuration.localWebUrl);
     return url.split('http://').join('https://');
   }
 

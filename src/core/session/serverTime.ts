@@ -9,11 +9,13 @@ const ISO_8601 =
 export function parseServerTime(text: string): Date | undefined {
   const m = ISO_8601.exec(text);
   if (!m) return undefined;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', , sign, zoneHours, zoneMinutes = '0'] = m;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', , sign, zoneHours, zoneMinutes = '0'] =
+    m;
   const date = new Date(0);
   date.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
   date.setUTCHours(Number(hour), Number(minute), Number(second), 0);
-  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
+  const offset =
+    sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
   const time = date.getTime() - offset * 60_000;
   return Number.isNaN(time) ? undefined : new Date(time);
 }

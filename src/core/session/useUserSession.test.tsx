@@ -7,7 +7,11 @@ import { UserSession } from './UserSession';
 
 function Badge() {
   const session = useUserSession();
-  return <Text>{session.IsUserLogin ? `member ${session.LoginUserName} (${session.listsVersion})` : 'visitor'}</Text>;
+  return (
+    <Text>
+      {session.IsUserLogin ? `member ${session.LoginUserName} (${session.listsVersion})` : 'visitor'}
+    </Text>
+  );
 }
 
 describe('useUserSession', () => {

@@ -39,7 +39,10 @@ export class JsonStringFile {
       log(folder);
       await platform.files.makeDirectory(folder);
     }
-    runUnawaited(platform.files.writeText(platform.files.join(folder, this.fileName), json), 'page cache write');
+    runUnawaited(
+      platform.files.writeText(platform.files.join(folder, this.fileName), json),
+      'page cache write',
+    );
   }
 
   /**

@@ -35,7 +35,12 @@ export function momentEntry({ id, user_id = 3, contents, medias = [], comments =
       total_replys: comments.length,
       create_time: '2024-05-01 06:30:00',
     },
-    medias: medias.map((media_url, i) => ({ id: i + 1, moment_posts_id: id, media_url, media_type: 'pictures' })),
+    medias: medias.map((media_url, i) => ({
+      id: i + 1,
+      moment_posts_id: id,
+      media_url,
+      media_type: 'pictures',
+    })),
     Comments: comments.map((c) => ({
       id: c.id,
       user_id: c.user_id,

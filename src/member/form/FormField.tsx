@@ -22,7 +22,17 @@ export interface FormFieldProps {
 }
 
 /** A labelled field: the icon, then the name over the light grey box, and the field's message under it. */
-export function FormField({ testID, icon: Icon, label, hint, value, onChangeText, error, secureTextEntry, marginTop }: FormFieldProps) {
+export function FormField({
+  testID,
+  icon: Icon,
+  label,
+  hint,
+  value,
+  onChangeText,
+  error,
+  secureTextEntry,
+  marginTop,
+}: FormFieldProps) {
   return (
     <View style={[styles.row, { marginTop }]}>
       <View style={[styles.icon, { marginRight: Adapt.px(10) }]}>
@@ -30,7 +40,9 @@ export function FormField({ testID, icon: Icon, label, hint, value, onChangeText
       </View>
       <View>
         <Text style={ThemeTextStyle.login_text_style}>{label}</Text>
-        <View style={[styles.box, { width: Adapt.px(280), height: Adapt.px(40), borderRadius: Adapt.px(10) }]}>
+        <View
+          style={[styles.box, { width: Adapt.px(280), height: Adapt.px(40), borderRadius: Adapt.px(10) }]}
+        >
           <TextInput
             testID={testID}
             style={[styles.input, ThemeTextStyle.login_hint_text_style]}

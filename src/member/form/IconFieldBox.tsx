@@ -36,7 +36,12 @@ export function IconFieldBox({
   children,
 }: IconFieldBoxProps) {
   return (
-    <View style={[styles.box, { width: Adapt.px(291), height: Adapt.px(51), borderRadius: Adapt.px(10), marginTop }]}>
+    <View
+      style={[
+        styles.box,
+        { width: Adapt.px(291), height: Adapt.px(51), borderRadius: Adapt.px(10), marginTop },
+      ]}
+    >
       <Icon size={Adapt.px(22)} color={ThemeColor.light_grey_color} />
       <TextInput
         testID={testID}
@@ -56,7 +61,12 @@ export function IconFieldBox({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: ThemeColor.color_f1f1f1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  box: {
+    backgroundColor: ThemeColor.color_f1f1f1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   // minWidth 0: a browser's field is otherwise as wide as its default size and squeezes the icon.
   input: { flex: 1, minWidth: 0, padding: 0, fontSize: 16 },
 });

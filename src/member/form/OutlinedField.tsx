@@ -25,7 +25,17 @@ export interface OutlinedFieldProps {
 
 /** A field in a thin grey frame, as wide as the window less 120, after its small icon. */
 export const OutlinedField = forwardRef<NativeTextInput, OutlinedFieldProps>(function OutlinedField(
-  { testID, icon: Icon, hint, value, onChangeText, marginTop, keyboardType, secureTextEntry, onSubmitEditing },
+  {
+    testID,
+    icon: Icon,
+    hint,
+    value,
+    onChangeText,
+    marginTop,
+    keyboardType,
+    secureTextEntry,
+    onSubmitEditing,
+  },
   ref,
 ) {
   const { width } = useWindowDimensions();
@@ -53,6 +63,13 @@ export const OutlinedField = forwardRef<NativeTextInput, OutlinedFieldProps>(fun
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, paddingHorizontal: 8, height: 44, justifyContent: 'center' },
+  box: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    height: 44,
+    justifyContent: 'center',
+  },
   input: { flex: 1, padding: 0, fontSize: 16 },
 });

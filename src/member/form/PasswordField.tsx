@@ -19,7 +19,15 @@ export interface PasswordFieldProps {
 }
 
 /** A password in the light grey box, with the eye that shows or hides it. */
-export function PasswordField({ testID, icon, hint, value, onChangeText, obscure, onToggle }: PasswordFieldProps) {
+export function PasswordField({
+  testID,
+  icon,
+  hint,
+  value,
+  onChangeText,
+  obscure,
+  onToggle,
+}: PasswordFieldProps) {
   return (
     <IconFieldBox
       testID={testID}
@@ -32,7 +40,12 @@ export function PasswordField({ testID, icon, hint, value, onChangeText, obscure
       placeholderTextColor="#9E9E9E"
       secureTextEntry={obscure}
     >
-      <Pressable testID={`${testID}.toggle`} accessibilityRole="button" accessibilityLabel="show password" onPress={onToggle}>
+      <Pressable
+        testID={`${testID}.toggle`}
+        accessibilityRole="button"
+        accessibilityLabel="show password"
+        onPress={onToggle}
+      >
         <EyeIcon size={15} color={ThemeColor.light_grey_color} />
       </Pressable>
     </IconFieldBox>

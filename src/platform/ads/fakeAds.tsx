@@ -15,5 +15,7 @@ export class FakeAds implements AdsLayer {
   }
 
   Banner = ({ unitId }: AdBannerProps) =>
-    unitId ? <View testID={`ads.banner.${unitId}`} style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} /> : null;
+    unitId ? (
+      <View testID={`ads.banner.${unitId}`} style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />
+    ) : null;
 }

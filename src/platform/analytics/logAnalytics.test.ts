@@ -11,6 +11,9 @@ describe('logAnalytics', () => {
     await new Promise<void>((resolve) => setImmediate(resolve));
     logged.stop();
     expect(failing.setCurrentScreen).toHaveBeenCalledWith('Login', 'Login');
-    expect(logged.lines).toEqual(['analytics screen_view HomePage / HomePage', 'setCurrentScreen failed: Error: offline']);
+    expect(logged.lines).toEqual([
+      'analytics screen_view HomePage / HomePage',
+      'setCurrentScreen failed: Error: offline',
+    ]);
   });
 });

@@ -87,7 +87,11 @@ class ExpoAudioPlayer implements AudioPlayer {
       this.onError?.(status.error);
       return;
     }
-    if (status.duration !== undefined && status.duration > 0 && status.duration * 1000 !== this.reportedDuration) {
+    if (
+      status.duration !== undefined &&
+      status.duration > 0 &&
+      status.duration * 1000 !== this.reportedDuration
+    ) {
       this.reportedDuration = status.duration * 1000;
       this.onDuration?.(this.reportedDuration);
     }
@@ -105,9 +109,16 @@ const VOICE_BIT_RATE = 32000;
 
 /** The recorder's options for this platform, as expo-audio's own hook flattens them. */
 function recordingOptions(sampleRate: number): Record<string, unknown> {
-  const common = { extension: '.aac', sampleRate, numberOfChannels: VOICE_CHANNELS, bitRate: VOICE_BIT_RATE, isMeteringEnabled: false };
+  const common = {
+    extension: '.aac',
+    sampleRate,
+    numberOfChannels: VOICE_CHANNELS,
+    bitRate: VOICE_BIT_RATE,
+    isMeteringEnabled: false,
+  };
   if (Platform.OS === 'android') return { ...common, outputFormat: 'aac_adts', audioEncoder: 'aac' };
-  if (Platform.OS === 'ios') return { ...common, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM };
+  if (Platform.OS === 'ios')
+    return { ...common, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM };
   // A browser records what its MediaRecorder offers.
   return common;
 }
@@ -123,7 +134,10 @@ type RecorderClass = new (options: Record<string, unknown>) => ExpoRecorder;
 
 /** The module names its recorder class differently in the browser. */
 function recorderClass(): RecorderClass {
-  const module = AudioModule as unknown as { AudioRecorder?: RecorderClass; AudioRecorderWeb?: RecorderClass };
+  const module = AudioModule as unknown as {
+    AudioRecorder?: RecorderClass;
+    AudioRecorderWeb?: RecorderClass;
+  };
   const found = module.AudioRecorder ?? module.AudioRecorderWeb;
   if (!found) throw new Error('audio recording is not available here');
   return found;

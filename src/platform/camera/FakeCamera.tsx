@@ -13,7 +13,8 @@ import {
 type Operation = 'initialize' | 'startVideoRecording' | 'stopVideoRecording';
 
 /** What a fake clip holds: the camera's name, so a test can tell clips apart. */
-export const fakeClipBytes = (camera: CameraDescription): Uint8Array => new TextEncoder().encode(`clip of ${camera.name}`);
+export const fakeClipBytes = (camera: CameraDescription): Uint8Array =>
+  new TextEncoder().encode(`clip of ${camera.name}`);
 
 /**
  * A camera that films into a real file of the files layer: the stop writes the clip at the
@@ -105,7 +106,11 @@ export class FakeCamera implements CameraLayer {
     return this.cameras.map((camera) => ({ ...camera }));
   }
 
-  create(camera: CameraDescription, preset: ResolutionPreset, { enableAudio }: { enableAudio: boolean }): FakeCameraController {
+  create(
+    camera: CameraDescription,
+    preset: ResolutionPreset,
+    { enableAudio }: { enableAudio: boolean },
+  ): FakeCameraController {
     const controller = new FakeCameraController(this, camera, preset, enableAudio);
     this.controllers.push(controller);
     return controller;
@@ -113,7 +118,10 @@ export class FakeCamera implements CameraLayer {
 
   Preview = FakePreview;
 
-  failNext(operation: Operation, error: Error = new CameraError('cameraFailed', `${operation} failed`)): void {
+  failNext(
+    operation: Operation,
+    error: Error = new CameraError('cameraFailed', `${operation} failed`),
+  ): void {
     const list = this.failures.get(operation) ?? [];
     list.push(error);
     this.failures.set(operation, list);

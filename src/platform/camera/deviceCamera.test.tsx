@@ -12,7 +12,12 @@ jest.isolateModules(() => {
 /** What the mocked camera view and files saw. */
 const mockCamera = {
   granted: { camera: true, microphone: true },
-  views: [] as { props: Record<string, unknown>; finish: (uri: string) => void; recordings: number; stops: number }[],
+  views: [] as {
+    props: Record<string, unknown>;
+    finish: (uri: string) => void;
+    recordings: number;
+    stops: number;
+  }[],
   moves: [] as [string, string][],
 };
 
@@ -98,25 +103,34 @@ describe('deviceCamera', () => {
     expect(mockCamera.views[0].props).toMatchObject({ facing: 'back', mode: 'video', mute: false });
 
     let started = false;
-    const start = controller.startVideoRecording('/tmp/Movies/sightcam_test/1.mp4').then(() => (started = true));
+    const start = controller
+      .startVideoRecording('/tmp/Movies/sightcam_test/1.mp4')
+      .then(() => (started = true));
     await flush();
     expect([started, mockCamera.views[0].recordings]).toEqual([false, 0]);
     await cameraReady();
     await start;
     expect(mockCamera.views[0].recordings).toBe(1);
-    await expect(controller.startVideoRecording('/tmp/other.mp4')).rejects.toMatchObject({ code: 'cameraFailed' });
+    await expect(controller.startVideoRecording('/tmp/other.mp4')).rejects.toMatchObject({
+      code: 'cameraFailed',
+    });
 
     const stop = controller.stopVideoRecording();
     expect(controller.isRecordingVideo).toBe(false);
     expect(mockCamera.views[0].stops).toBe(1);
     mockCamera.views[0].finish('file:///cache/Camera/abc.mp4');
     await stop;
-    expect(mockCamera.moves).toEqual([['file:///cache/Camera/abc.mp4', 'file:///tmp/Movies/sightcam_test/1.mp4']]);
+    expect(mockCamera.moves).toEqual([
+      ['file:///cache/Camera/abc.mp4', 'file:///tmp/Movies/sightcam_test/1.mp4'],
+    ]);
   });
 
   it('a stop asked before the view was ready fails the start, and nothing is filmed later', async () => {
     const controller = await openCamera();
-    const outcomes = Promise.allSettled([controller.startVideoRecording('/tmp/1.mp4'), controller.stopVideoRecording()]);
+    const outcomes = Promise.allSettled([
+      controller.startVideoRecording('/tmp/1.mp4'),
+      controller.stopVideoRecording(),
+    ]);
     await cameraReady();
     const failed = { status: 'rejected', reason: { code: 'cameraFailed' } };
     expect(await outcomes).toMatchObject([failed, failed]);

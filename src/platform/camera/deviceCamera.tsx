@@ -73,7 +73,8 @@ class ExpoCameraController implements CameraController {
   }
 
   async startVideoRecording(path: string): Promise<void> {
-    if (this.isReleased || !this.isInitialized) throw new CameraError('cameraFailed', 'the camera is not initialised');
+    if (this.isReleased || !this.isInitialized)
+      throw new CameraError('cameraFailed', 'the camera is not initialised');
     if (this.recording) throw new CameraError('cameraFailed', 'the camera is already recording');
     let began!: () => void;
     let failed!: (error: unknown) => void;
@@ -85,7 +86,8 @@ class ExpoCameraController implements CameraController {
     recording.done = (async () => {
       try {
         const view = await this.shownView();
-        if (recording.stopAsked || this.isReleased) throw new CameraError('cameraFailed', 'stopped before filming began');
+        if (recording.stopAsked || this.isReleased)
+          throw new CameraError('cameraFailed', 'stopped before filming began');
         const recorded = view.recordAsync();
         began();
         const result = await recorded;
@@ -160,7 +162,8 @@ class ExpoCameraController implements CameraController {
 }
 
 function Preview({ controller, style }: CameraPreviewProps) {
-  if (!(controller instanceof ExpoCameraController) || controller.isReleased || !controller.isInitialized) return null;
+  if (!(controller instanceof ExpoCameraController) || controller.isReleased || !controller.isInitialized)
+    return null;
   return (
     <CameraView
       ref={controller.attach}
@@ -184,6 +187,7 @@ const CAMERAS: CameraDescription[] = [
 /** The phone's cameras through expo-camera. */
 export const deviceCamera: CameraLayer = {
   availableCameras: async () => CAMERAS.map((camera) => ({ ...camera })),
-  create: (camera, preset, { enableAudio }) => new ExpoCameraController(camera, qualityOf(preset), enableAudio),
+  create: (camera, preset, { enableAudio }) =>
+    new ExpoCameraController(camera, qualityOf(preset), enableAudio),
   Preview,
 };

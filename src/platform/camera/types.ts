@@ -59,7 +59,11 @@ export interface CameraPreviewProps {
 export interface CameraLayer {
   /** The cameras of the phone; rejects with a `CameraError` where there is no way to film. */
   availableCameras(): Promise<CameraDescription[]>;
-  create(camera: CameraDescription, preset: ResolutionPreset, options: { enableAudio: boolean }): CameraController;
+  create(
+    camera: CameraDescription,
+    preset: ResolutionPreset,
+    options: { enableAudio: boolean },
+  ): CameraController;
   /** The live picture of an initialised camera, filling its box. */
   Preview: ComponentType<CameraPreviewProps>;
 }

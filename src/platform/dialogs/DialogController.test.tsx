@@ -37,7 +37,10 @@ describe('dialogs', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true })),
+    ],
     ['the system back', () => act(() => void Navigator.systemBack())],
   ])('closes with undefined on %s', async (_name, dismiss) => {
     const dialogs = new DialogController();

@@ -1,5 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { Navigator } from '../navigation/Navigator';
 import type { DialogButton, DialogLayer, DialogOptions } from './types';
 import { Listeners } from '../Listeners';
@@ -29,7 +37,11 @@ export class DialogController implements DialogLayer {
 
   show<T>(options: DialogOptions<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push({ id: ++this.seq, options: options as DialogOptions<unknown>, resolve: resolve as (v: unknown) => void });
+      this.entries.push({
+        id: ++this.seq,
+        options: options as DialogOptions<unknown>,
+        resolve: resolve as (v: unknown) => void,
+      });
       this.releaseBack ??= Navigator.interceptBack(() => this.back());
       // Registered after the navigator's own handler, so it is asked first.
       this.androidBack ??= BackHandler.addEventListener('hardwareBackPress', () => this.back());
@@ -98,7 +110,12 @@ function DialogView({ dialog, controller }: { dialog: OpenDialog; controller: Di
   const dismiss = () => controller.dismiss(dialog.id);
   return (
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={`${testID}.barrier`} accessibilityLabel="dismiss" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        testID={`${testID}.barrier`}
+        accessibilityLabel="dismiss"
+      />
       <View style={styles.card} testID={testID} accessibilityViewIsModal>
         {title ? (
           <Text style={styles.title} allowFontScaling={false}>
@@ -135,7 +152,12 @@ function DialogView({ dialog, controller }: { dialog: OpenDialog; controller: Di
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
   card: {
     width: '86%',
     maxWidth: 420,
@@ -150,6 +172,12 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, color: '#616161', paddingHorizontal: 24, paddingBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
   column: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: 8 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 14, fontWeight: '500', color: '#2196F3' },
 });

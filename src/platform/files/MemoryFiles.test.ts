@@ -82,7 +82,10 @@ describe('files', () => {
     await first.makeDirectory('/tmp/pictures');
     await first.writeBytes('/tmp/pictures/b.jpg', new Uint8Array(1000).fill(7));
     expect(await first.readBytes('/tmp/pictures/b.jpg')).toEqual(new Uint8Array(1000).fill(7));
-    expect([...Array(storage.length).keys()].map((i) => storage.key(i)).sort()).toEqual(['koralo.directories', 'koralo.files:/documents/jsonCache/a.txt']);
+    expect([...Array(storage.length).keys()].map((i) => storage.key(i)).sort()).toEqual([
+      'koralo.directories',
+      'koralo.files:/documents/jsonCache/a.txt',
+    ]);
 
     const reloaded = createBrowserFiles(storage);
     expect(await reloaded.readText('/documents/jsonCache/a.txt')).toBe('内容');

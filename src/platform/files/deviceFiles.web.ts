@@ -6,7 +6,8 @@ const DIRECTORIES_KEY = 'koralo.directories';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -30,7 +31,10 @@ export function storagePersistence(storage: Storage): FolderPersistence {
         const key = storage.key(i);
         if (!key?.startsWith(PREFIX)) continue;
         const value = storage.getItem(key) ?? '';
-        files.set(key.slice(PREFIX.length), value.startsWith('b:') ? fromBase64(value.slice(2)) : value.slice(2));
+        files.set(
+          key.slice(PREFIX.length),
+          value.startsWith('b:') ? fromBase64(value.slice(2)) : value.slice(2),
+        );
       }
       let directories: string[] = [];
       try {
@@ -101,7 +105,11 @@ const TEMPORARY = '/tmp';
  */
 class BrowserFiles extends MemoryFiles {
   constructor(storage: Storage | undefined) {
-    super(DOCUMENTS, TEMPORARY, storage ? persistingOutside(TEMPORARY, storagePersistence(storage)) : undefined);
+    super(
+      DOCUMENTS,
+      TEMPORARY,
+      storage ? persistingOutside(TEMPORARY, storagePersistence(storage)) : undefined,
+    );
   }
 
   override exists(path: string): boolean {

@@ -20,7 +20,11 @@ export class FakeHttp implements HttpLayer {
   private routes: Route[] = [];
 
   /** A response whose body is `text` in UTF-8. */
-  static text(text: string, status = 200, contentType: string | null = 'application/json; charset=utf-8'): HttpResponse {
+  static text(
+    text: string,
+    status = 200,
+    contentType: string | null = 'application/json; charset=utf-8',
+  ): HttpResponse {
     return { status, contentType, body: new TextEncoder().encode(text) };
   }
 
@@ -45,7 +49,9 @@ export class FakeHttp implements HttpLayer {
 
   /** The request bodies that left for URLs containing `urlPart`, parsed as JSON. */
   bodiesTo(urlPart: string): unknown[] {
-    return this.requests.filter((r) => r.url.includes(urlPart)).map((r) => (r.body ? JSON.parse(r.body) : undefined));
+    return this.requests
+      .filter((r) => r.url.includes(urlPart))
+      .map((r) => (r.body ? JSON.parse(r.body) : undefined));
   }
 
   post(url: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {
@@ -64,8 +70,12 @@ export class FakeHttp implements HttpLayer {
 
   private async answer(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    const answer = this.queue.length > 0 ? this.queue.shift()! : this.routes.find((r) => r.matches(request))?.answer(request);
-    if (answer === undefined) throw new TypeError(`Network request failed: nothing scripted for ${request.method} ${request.url}`);
+    const answer =
+      this.queue.length > 0
+        ? this.queue.shift()!
+        : this.routes.find((r) => r.matches(request))?.answer(request);
+    if (answer === undefined)
+      throw new TypeError(`Network request failed: nothing scripted for ${request.method} ${request.url}`);
     if (answer instanceof Error) throw answer;
     return answer;
   }

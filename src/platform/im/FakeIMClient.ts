@@ -1,6 +1,11 @@
 import { MemoryFiles } from '../files/MemoryFiles';
 import { encodeContent, type MessageContent } from './MessageContent';
-import { LocalIMClient, RECEIVED_STATUS_UNREAD, SENT_STATUS_SENT, type ScriptedFailure } from './LocalIMClient';
+import {
+  LocalIMClient,
+  RECEIVED_STATUS_UNREAD,
+  SENT_STATUS_SENT,
+  type ScriptedFailure,
+} from './LocalIMClient';
 import { DIRECTION_RECEIVE, type IMClient, type Message } from './types';
 
 /**
@@ -33,18 +38,22 @@ export class FakeIMClient extends LocalIMClient {
     content: MessageContent,
     sentTime = Date.now(),
   ): Promise<Message> {
-    const record = await this.run('receive', null, true, (data) =>
-      this.store(data, {
-        conversationType,
-        targetId,
-        messageDirection: DIRECTION_RECEIVE,
-        senderUserId,
-        receivedStatus: RECEIVED_STATUS_UNREAD,
-        sentStatus: SENT_STATUS_SENT,
-        sentTime,
-        objectName: content.objectName,
-        content: encodeContent(content),
-      }).messageId,
+    const record = await this.run(
+      'receive',
+      null,
+      true,
+      (data) =>
+        this.store(data, {
+          conversationType,
+          targetId,
+          messageDirection: DIRECTION_RECEIVE,
+          senderUserId,
+          receivedStatus: RECEIVED_STATUS_UNREAD,
+          sentStatus: SENT_STATUS_SENT,
+          sentTime,
+          objectName: content.objectName,
+          content: encodeContent(content),
+        }).messageId,
     );
     return (await this.getMessage(record!))!;
   }

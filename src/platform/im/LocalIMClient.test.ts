@@ -2,7 +2,13 @@ import { FakeFiles } from '../files/FakeFiles';
 import { captureLog } from '../log';
 import { LocalIMClient } from './LocalIMClient';
 import { IMAGE_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from './MessageContent';
-import { BLACK_LIST_IN, BLACK_LIST_NOT_IN, CONVERSATION_GROUP, CONVERSATION_PRIVATE, IM_SUCCESS } from './types';
+import {
+  BLACK_LIST_IN,
+  BLACK_LIST_NOT_IN,
+  CONVERSATION_GROUP,
+  CONVERSATION_PRIVATE,
+  IM_SUCCESS,
+} from './types';
 
 const text = (content: string): TextMessage => ({ objectName: TEXT_MESSAGE, content, extra: null });
 
@@ -14,7 +20,9 @@ function setup() {
 }
 
 describe('LocalIMClient', () => {
-  beforeEach(() => jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('stores a send as the next sent record and reads history newest first', async () => {
@@ -35,13 +43,17 @@ describe('LocalIMClient', () => {
       content: { objectName: TEXT_MESSAGE, content: 'one', extra: null },
     });
     expect(second?.messageId).toBe(2);
-    expect(first?.messageUId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(first?.messageUId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(first?.messageUId).not.toBe(second?.messageUId);
 
     const history = await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20);
     expect(history?.map((m) => m.messageId)).toEqual([2, 1]);
     // Paging back from a message id gives only the older ones.
-    expect((await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 2, 20))?.map((m) => m.messageId)).toEqual([1]);
+    expect(
+      (await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 2, 20))?.map((m) => m.messageId),
+    ).toEqual([1]);
     expect(await client.getMessage(2)).toEqual(second);
     expect(await client.getMessage(99)).toBeNull();
   });
@@ -53,7 +65,9 @@ describe('LocalIMClient', () => {
     const codes: number[] = [];
     await client.deleteMessageByIds([b!.messageId], (code) => codes.push(code));
     expect(codes).toEqual([IM_SUCCESS]);
-    expect((await client.getHistoryMessage(CONVERSATION_GROUP, 'group7', 0, 20))?.map((m) => m.messageId)).toEqual([1]);
+    expect(
+      (await client.getHistoryMessage(CONVERSATION_GROUP, 'group7', 0, 20))?.map((m) => m.messageId),
+    ).toEqual([1]);
     // A later send does not reuse the deleted id.
     expect((await client.sendMessage(CONVERSATION_GROUP, 'group7', text('c')))?.messageId).toBe(3);
   });
@@ -77,7 +91,10 @@ describe('LocalIMClient', () => {
     const next = await client.getConversationListByPage([1, 3], 2, first![1].sentTime);
     expect(next?.map((c) => c.targetId)).toEqual(['group1']);
     expect((await client.getConversationListByPage([3], 5, 0))?.map((c) => c.targetId)).toEqual(['group1']);
-    expect(await client.getConversation(CONVERSATION_PRIVATE, 'a')).toMatchObject({ sentTime: 400, latestMessageId: 4 });
+    expect(await client.getConversation(CONVERSATION_PRIVATE, 'a')).toMatchObject({
+      sentTime: 400,
+      latestMessageId: 4,
+    });
     expect(await client.getConversation(CONVERSATION_PRIVATE, 'nobody')).toBeNull();
   });
 
@@ -133,7 +150,11 @@ describe('LocalIMClient', () => {
     again.setCurrentUserId('me');
     expect(await again.getMessage(sent!.messageId)).toEqual(sent);
     // The phone's own file stands in for the URL the service would give.
-    expect(sent?.content).toMatchObject({ localPath: '/data/tmp/1.aac', remoteUrl: '/data/tmp/1.aac', duration: 3 });
+    expect(sent?.content).toMatchObject({
+      localPath: '/data/tmp/1.aac',
+      remoteUrl: '/data/tmp/1.aac',
+      duration: 3,
+    });
     expect((await again.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x')))?.messageId).toBe(2);
 
     again.setCurrentUserId('someone-else');
@@ -141,15 +162,20 @@ describe('LocalIMClient', () => {
     await again.getBlackList((ids) => expect(ids).toEqual([]));
   });
 
-  it.each(['../x', 'a/b', 'me.json', ''])('has no store file for the IM id %p: its operations fail', async (id) => {
-    const { files, client } = setup();
-    client.setCurrentUserId(id);
-    await expect(client.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x'))).rejects.toThrow('not a usable IM id');
-    const codes: number[] = [];
-    await client.addToBlackList('u1', (code) => codes.push(code));
-    expect(codes).toEqual([-1]);
-    expect(files.list()).toEqual([]);
-  });
+  it.each(['../x', 'a/b', 'me.json', ''])(
+    'has no store file for the IM id %p: its operations fail',
+    async (id) => {
+      const { files, client } = setup();
+      client.setCurrentUserId(id);
+      await expect(client.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x'))).rejects.toThrow(
+        'not a usable IM id',
+      );
+      const codes: number[] = [];
+      await client.addToBlackList('u1', (code) => codes.push(code));
+      expect(codes).toEqual([-1]);
+      expect(files.list()).toEqual([]);
+    },
+  );
 
   it('writes an operation to the file of the member current when it was called', async () => {
     const { files, client } = setup();
@@ -170,9 +196,9 @@ describe('LocalIMClient', () => {
     await client.deleteMessageByIds([1], (code) => codes.push(code));
     expect(codes).toEqual([-1]);
     files.failWith = null;
-    expect((await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20))?.map((m) => m.content)).toEqual([
-      text('kept'),
-    ]);
+    expect(
+      (await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20))?.map((m) => m.content),
+    ).toEqual([text('kept')]);
   });
 
   it.each([
@@ -189,7 +215,11 @@ describe('LocalIMClient', () => {
     const { files, client } = setup();
     await files.writeText('/data/documents/localIMme.json', '{broken');
     const log = captureLog();
-    await client.sendMessage(CONVERSATION_PRIVATE, 'peer', { objectName: IMAGE_MESSAGE, localPath: '/p.png', extra: null });
+    await client.sendMessage(CONVERSATION_PRIVATE, 'peer', {
+      objectName: IMAGE_MESSAGE,
+      localPath: '/p.png',
+      extra: null,
+    });
     log.stop();
     expect(await files.readText('/data/documents/localIMme.json.broken')).toBe('{broken');
     expect(log.lines.some((line) => line.startsWith('local IM store unreadable'))).toBe(true);

@@ -57,7 +57,8 @@ function emptyStore(): StoreData {
 
 function parseStore(text: string): StoreData {
   const json = JSON.parse(text) as Partial<StoreData> | null;
-  if (json === null || typeof json !== 'object' || !Array.isArray(json.messages)) throw new Error('not a message store');
+  if (json === null || typeof json !== 'object' || !Array.isArray(json.messages))
+    throw new Error('not a message store');
   return {
     nextMessageId: typeof json.nextMessageId === 'number' ? json.nextMessageId : 1,
     messages: json.messages,
@@ -66,7 +67,10 @@ function parseStore(text: string): StoreData {
   };
 }
 
-function newestFirst(a: { sentTime: number; messageId: number }, b: { sentTime: number; messageId: number }): number {
+function newestFirst(
+  a: { sentTime: number; messageId: number },
+  b: { sentTime: number; messageId: number },
+): number {
   return b.sentTime - a.sentTime || b.messageId - a.messageId;
 }
 
@@ -158,7 +162,13 @@ export class LocalIMClient implements IMClient {
     );
   }
 
-  getHistoryMessages(conversationType: number, targetId: string, sentTime: number, before: number, after: number) {
+  getHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    sentTime: number,
+    before: number,
+    after: number,
+  ) {
     return this.run('getHistoryMessages', null, false, (data) => {
       const all = this.messagesOf(data, conversationType, targetId).sort(newestFirst);
       const older = all.filter((m) => m.sentTime < sentTime).slice(0, Math.max(0, before));
@@ -215,7 +225,9 @@ export class LocalIMClient implements IMClient {
   }
 
   async getBlackList(callback?: (userIds: string[], code: number) => void): Promise<void> {
-    const ids = await this.run<string[] | null>('getBlackList', null, false, (data) => [...data.blackList]).catch(() => null);
+    const ids = await this.run<string[] | null>('getBlackList', null, false, (data) => [
+      ...data.blackList,
+    ]).catch(() => null);
     callback?.(ids ?? [], ids === null ? IM_ERROR : IM_SUCCESS);
   }
 
@@ -240,13 +252,20 @@ export class LocalIMClient implements IMClient {
     callback?: (status: number, code: number) => void,
   ): Promise<void> {
     const status = await this.run<number | null>('getConversationNotificationStatus', null, false, (data) =>
-      data.notificationBlocked.includes(conversationKey(conversationType, targetId)) ? NOTIFICATION_BLOCKED : NOTIFICATION_NOTIFY,
+      data.notificationBlocked.includes(conversationKey(conversationType, targetId))
+        ? NOTIFICATION_BLOCKED
+        : NOTIFICATION_NOTIFY,
     ).catch(() => null);
     callback?.(status ?? NOTIFICATION_NOTIFY, status === null ? IM_ERROR : IM_SUCCESS);
   }
 
   getConversation(conversationType: number, targetId: string) {
-    return this.run('getConversation', null, false, (data) => this.conversationsOf(data, [conversationType], targetId)[0] ?? null);
+    return this.run(
+      'getConversation',
+      null,
+      false,
+      (data) => this.conversationsOf(data, [conversationType], targetId)[0] ?? null,
+    );
   }
 
   getConversationListByPage(conversationTypes: number[], count: number, startTime: number) {
@@ -316,7 +335,8 @@ export class LocalIMClient implements IMClient {
   private conversationsOf(data: StoreData, types: number[], targetId?: string): Conversation[] {
     const latest = new Map<string, StoredMessage>();
     for (const m of data.messages) {
-      if (!types.includes(m.conversationType) || (targetId !== undefined && m.targetId !== targetId)) continue;
+      if (!types.includes(m.conversationType) || (targetId !== undefined && m.targetId !== targetId))
+        continue;
       const key = conversationKey(m.conversationType, m.targetId);
       const current = latest.get(key);
       if (!current || newestFirst(m, current) < 0) latest.set(key, m);

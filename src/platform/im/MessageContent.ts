@@ -9,7 +9,8 @@ export const IMAGE_MESSAGE = 'RC:ImgMsg';
 export const VOICE_MESSAGE = 'RC:HQVCMsg';
 export const SIGHT_MESSAGE = 'RC:SightMsg';
 
-export type ObjectName = typeof TEXT_MESSAGE | typeof IMAGE_MESSAGE | typeof VOICE_MESSAGE | typeof SIGHT_MESSAGE;
+export type ObjectName =
+  typeof TEXT_MESSAGE | typeof IMAGE_MESSAGE | typeof VOICE_MESSAGE | typeof SIGHT_MESSAGE;
 
 /** The sender info ("user"): each key is written only when set. */
 export interface UserInfo {
@@ -102,11 +103,16 @@ export function encodeContent(content: MessageContent): string {
       return JSON.stringify(out);
     }
     case IMAGE_MESSAGE:
-      return JSON.stringify(withUser({ localPath: content.localPath, extra: content.extra }, content.sendUserInfo));
+      return JSON.stringify(
+        withUser({ localPath: content.localPath, extra: content.extra }, content.sendUserInfo),
+      );
     case VOICE_MESSAGE:
     case SIGHT_MESSAGE:
       return JSON.stringify(
-        withUser({ localPath: content.localPath, duration: content.duration, extra: content.extra }, content.sendUserInfo),
+        withUser(
+          { localPath: content.localPath, duration: content.duration, extra: content.extra },
+          content.sendUserInfo,
+        ),
       );
   }
 }
@@ -141,7 +147,8 @@ function readMention(value: unknown): MentionedInfo | undefined {
   const json = value as Json;
   const info: MentionedInfo = {};
   if (typeof json.type === 'number') info.type = json.type;
-  if (Array.isArray(json.userIdList)) info.userIdList = json.userIdList.filter((id): id is string => typeof id === 'string');
+  if (Array.isArray(json.userIdList))
+    info.userIdList = json.userIdList.filter((id): id is string => typeof id === 'string');
   if (typeof json.mentionedContent === 'string') info.mentionedContent = json.mentionedContent;
   return info;
 }
@@ -168,7 +175,11 @@ export function decodeContent(objectName: string, json: string | null | undefine
   const user = readUser(j.user);
   switch (objectName) {
     case TEXT_MESSAGE: {
-      const out: TextMessage = { objectName: TEXT_MESSAGE, content: text(j.content) ?? '', extra: text(j.extra) };
+      const out: TextMessage = {
+        objectName: TEXT_MESSAGE,
+        content: text(j.content) ?? '',
+        extra: text(j.extra),
+      };
       optional(out, 'sendUserInfo', user);
       return optional(out, 'mentionedInfo', readMention(j.mentionedInfo));
     }

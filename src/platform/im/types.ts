@@ -79,7 +79,12 @@ export interface IMClient {
     pushData?: string,
   ): Promise<Message | null>;
   /** Up to `count` messages older than `oldestMessageId` (0: from the newest), newest first. */
-  getHistoryMessage(conversationType: number, targetId: string, oldestMessageId: number, count: number): Promise<Message[] | null>;
+  getHistoryMessage(
+    conversationType: number,
+    targetId: string,
+    oldestMessageId: number,
+    count: number,
+  ): Promise<Message[] | null>;
   /** Up to `before` messages sent before `sentTime` and `after` at or after it, newest first. */
   getHistoryMessages(
     conversationType: number,
@@ -118,5 +123,9 @@ export interface IMClient {
   /** One conversation, or null when it has no messages. */
   getConversation(conversationType: number, targetId: string): Promise<Conversation | null>;
   /** Up to `count` conversations of these types sent before `startTime` (0: from the newest), newest first. */
-  getConversationListByPage(conversationTypes: number[], count: number, startTime: number): Promise<Conversation[] | null>;
+  getConversationListByPage(
+    conversationTypes: number[],
+    count: number,
+    startTime: number,
+  ): Promise<Conversation[] | null>;
 }

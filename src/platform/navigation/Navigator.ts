@@ -51,7 +51,9 @@ class NavigatorFacade {
 
   push<T = unknown>(element: ReactElement, options: RouteOptions = {}): Promise<T | undefined> {
     const { id, done } = this.add<T>(element);
-    this.whenReady(() => this.ref.dispatch(StackActions.push('Page', { id, transition: options.transition ?? 'page' })));
+    this.whenReady(() =>
+      this.ref.dispatch(StackActions.push('Page', { id, transition: options.transition ?? 'page' })),
+    );
     return done;
   }
 
@@ -85,7 +87,11 @@ class NavigatorFacade {
   }
 
   /** Puts a route of the table in place of the current page; a name the table lacks opens nothing. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, options?: RouteOptions): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    options?: RouteOptions,
+  ): Promise<T | undefined> {
     const builder = this.routes.get(name);
     if (!builder) return Promise.resolve(undefined);
     return this.pushReplacement<T>(args === undefined || args === null ? builder() : builder(args), options);
@@ -140,7 +146,9 @@ class NavigatorFacade {
 
   /** Called by the container: settles the pushes of pages that left the stack. */
   handleStateChange(state: NavigationState | undefined): void {
-    const present = new Set((state?.routes ?? []).map((r) => (r.params as StackParams['Page'] | undefined)?.id));
+    const present = new Set(
+      (state?.routes ?? []).map((r) => (r.params as StackParams['Page'] | undefined)?.id),
+    );
     for (const [id, entry] of this.pages) {
       if (present.has(id)) continue;
       this.pages.delete(id);

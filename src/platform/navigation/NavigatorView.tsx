@@ -51,7 +51,12 @@ export function NavigatorView({ home, title, primaryColor, pageBackground }: Nav
 
   const theme: Theme = {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, primary: primaryColor, background: pageBackground, card: pageBackground },
+    colors: {
+      ...DefaultTheme.colors,
+      primary: primaryColor,
+      background: pageBackground,
+      card: pageBackground,
+    },
   };
 
   return (
@@ -73,7 +78,11 @@ export function NavigatorView({ home, title, primaryColor, pageBackground }: Nav
             ...transitions[route.params.transition],
           })}
         >
-          <Stack.Screen name="Page" component={PageScreen} initialParams={{ id: HOME_PAGE_ID, transition: 'page' }} />
+          <Stack.Screen
+            name="Page"
+            component={PageScreen}
+            initialParams={{ id: HOME_PAGE_ID, transition: 'page' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />

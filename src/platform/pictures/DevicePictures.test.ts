@@ -17,7 +17,10 @@ interface Picture {
 const mockSaved: { options: unknown; picture: Picture }[] = [];
 
 jest.mock('expo-image-manipulator', () => {
-  const sizes: Record<string, [number, number]> = { 'file:///big.jpg': [1000, 800], 'file:///small.jpg': [200, 100] };
+  const sizes: Record<string, [number, number]> = {
+    'file:///big.jpg': [1000, 800],
+    'file:///small.jpg': [200, 100],
+  };
   const context = (start: Picture) => {
     const picture: Picture = { ...start, steps: [...start.steps] };
     const chain = {
@@ -49,14 +52,19 @@ jest.mock('expo-image-manipulator', () => {
     SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
     ImageManipulator: {
       manipulate: (source: string | Picture) =>
-        context(typeof source === 'string' ? { width: sizes[source][0], height: sizes[source][1], steps: [] } : source),
+        context(
+          typeof source === 'string'
+            ? { width: sizes[source][0], height: sizes[source][1], steps: [] }
+            : source,
+        ),
     },
   };
 });
 
 const mockPicker = { granted: true, assets: [] as object[] | null };
 jest.mock('expo-image-picker', () => {
-  const launch = async () => (mockPicker.assets ? { canceled: false, assets: mockPicker.assets } : { canceled: true, assets: null });
+  const launch = async () =>
+    mockPicker.assets ? { canceled: false, assets: mockPicker.assets } : { canceled: true, assets: null };
   const permission = async () => ({ granted: mockPicker.granted });
   return {
     launchCameraAsync: launch,
@@ -92,7 +100,11 @@ describe('DevicePictures', () => {
 
   it('hands back a picture within the limits as it was picked, and nothing when cancelled', async () => {
     mockPicker.assets = [{ uri: 'file:///small.jpg', width: 200, height: 100 }];
-    expect(await pictures.pick('camera', { maxWidth: 1024 })).toEqual({ path: 'file:///small.jpg', width: 200, height: 100 });
+    expect(await pictures.pick('camera', { maxWidth: 1024 })).toEqual({
+      path: 'file:///small.jpg',
+      width: 200,
+      height: 100,
+    });
     expect(mockSaved).toHaveLength(0);
     mockPicker.assets = null;
     expect(await pictures.pick('camera')).toBeNull();
@@ -105,7 +117,7 @@ describe('DevicePictures', () => {
     expect(mockSaved[0].options).toEqual({ compress: 0.5, format: 'jpeg' });
   });
 
-  it('hands a file of the browser\'s own folders to the manipulator as a blob address, and lets it go', async () => {
+  it("hands a file of the browser's own folders to the manipulator as a blob address, and lets it go", async () => {
     const { Platform } = require('react-native');
     const os = Platform.OS;
     Platform.OS = 'web';
@@ -130,7 +142,10 @@ describe('DevicePictures', () => {
 
   it('reads the name and bytes of each of at most 9 pictures', async () => {
     await files.writeBytes('/data/tmp/a.jpg', new Uint8Array([1, 2]));
-    mockPicker.assets = Array.from({ length: 11 }, (_, i) => ({ uri: '/data/tmp/a.jpg', fileName: i === 0 ? 'IMG_1.jpg' : null }));
+    mockPicker.assets = Array.from({ length: 11 }, (_, i) => ({
+      uri: '/data/tmp/a.jpg',
+      fileName: i === 0 ? 'IMG_1.jpg' : null,
+    }));
     const picked = await pictures.pickMultiple(20);
     expect(picked).toHaveLength(9);
     expect(picked[0]).toEqual({ name: 'IMG_1.jpg', bytes: new Uint8Array([1, 2]) });
@@ -139,7 +154,10 @@ describe('DevicePictures', () => {
 
   it('refuses a pick without the permission', async () => {
     mockPicker.granted = false;
-    await expect(pictures.pick('camera')).rejects.toMatchObject({ name: 'PermissionDeniedError', permission: 'camera' });
+    await expect(pictures.pick('camera')).rejects.toMatchObject({
+      name: 'PermissionDeniedError',
+      permission: 'camera',
+    });
     expect(await pictures.requestPermissions(['camera', 'photos'])).toEqual([]);
   });
 });

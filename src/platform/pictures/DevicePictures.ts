@@ -85,7 +85,10 @@ export class DevicePictures implements PicturesLayer {
     const files = this.files();
     const picked: PickedAsset[] = [];
     for (const asset of assets) {
-      picked.push({ name: asset.fileName || lastSegment(asset.uri), bytes: await files.readBytes(asset.uri) });
+      picked.push({
+        name: asset.fileName || lastSegment(asset.uri),
+        bytes: await files.readBytes(asset.uri),
+      });
     }
     return picked;
   }
@@ -121,8 +124,16 @@ export class DevicePictures implements PicturesLayer {
     const height = Math.min(source.height, Math.round(source.width / aspect));
     const scale = fitScale(width, height, options.maxWidth, options.maxHeight);
     const cropped = await ImageManipulator.manipulate(source)
-      .crop({ originX: Math.floor((source.width - width) / 2), originY: Math.floor((source.height - height) / 2), width, height })
-      .resize({ width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) })
+      .crop({
+        originX: Math.floor((source.width - width) / 2),
+        originY: Math.floor((source.height - height) / 2),
+        width,
+        height,
+      })
+      .resize({
+        width: Math.max(1, Math.round(width * scale)),
+        height: Math.max(1, Math.round(height * scale)),
+      })
       .renderAsync();
     const saved = await cropped.saveAsync({ format: SaveFormat.PNG });
     return { path: saved.uri, width: saved.width, height: saved.height };
@@ -132,9 +143,15 @@ export class DevicePictures implements PicturesLayer {
     const source = await this.render(path);
     const factor = Math.max(1, sizePercent) / 100;
     const resized = await ImageManipulator.manipulate(source)
-      .resize({ width: Math.max(1, Math.round(source.width * factor)), height: Math.max(1, Math.round(source.height * factor)) })
+      .resize({
+        width: Math.max(1, Math.round(source.width * factor)),
+        height: Math.max(1, Math.round(source.height * factor)),
+      })
       .renderAsync();
-    const saved = await resized.saveAsync({ compress: Math.min(100, Math.max(0, quality)) / 100, format: SaveFormat.JPEG });
+    const saved = await resized.saveAsync({
+      compress: Math.min(100, Math.max(0, quality)) / 100,
+      format: SaveFormat.JPEG,
+    });
     return { path: saved.uri, width: saved.width, height: saved.height };
   }
 

@@ -18,6 +18,12 @@ describe('FakePictures', () => {
     expect(await pictures.pick('gallery')).toBeNull();
     pictures.denied.add('photos');
     await expect(pictures.pickMultiple(9)).rejects.toMatchObject({ permission: 'photos' });
-    expect(pictures.calls.map((c) => c.operation)).toEqual(['pick', 'compress', 'compress', 'pick', 'pickMultiple']);
+    expect(pictures.calls.map((c) => c.operation)).toEqual([
+      'pick',
+      'compress',
+      'compress',
+      'pick',
+      'pickMultiple',
+    ]);
   });
 });

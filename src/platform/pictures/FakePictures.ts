@@ -53,7 +53,10 @@ export class FakePictures implements PicturesLayer {
     this.need('photos');
     if (this.takeCancel()) return [];
     const count = Math.max(0, Math.min(limit, 9));
-    return Array.from({ length: count }, (_, i) => ({ name: `picture${i + 1}.png`, bytes: new Uint8Array(TINY_PNG) }));
+    return Array.from({ length: count }, (_, i) => ({
+      name: `picture${i + 1}.png`,
+      bytes: new Uint8Array(TINY_PNG),
+    }));
   }
 
   async crop(path: string, options: CropOptions): Promise<PictureFile | null> {

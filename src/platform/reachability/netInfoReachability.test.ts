@@ -9,9 +9,12 @@ describe('netInfoReachability', () => {
     ['wifi', true, false, true],
     ['none', false, false, false],
     ['unknown', false, null, false],
-  ] as const)('a %s connection (connected %p, internet %p) counts as %p', async (type, isConnected, isInternetReachable, expected) => {
-    const state = { type, isConnected, isInternetReachable, details: null } as unknown as NetInfoState;
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state);
-    await expect(netInfoReachability.isConnected()).resolves.toBe(expected);
-  });
+  ] as const)(
+    'a %s connection (connected %p, internet %p) counts as %p',
+    async (type, isConnected, isInternetReachable, expected) => {
+      const state = { type, isConnected, isInternetReachable, details: null } as unknown as NetInfoState;
+      jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state);
+      await expect(netInfoReachability.isConnected()).resolves.toBe(expected);
+    },
+  );
 });

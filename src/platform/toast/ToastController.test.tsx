@@ -12,8 +12,12 @@ describe('the toast', () => {
     render(<toast.Host />);
     act(() => toast.show('You must agree the EDLA', { durationSeconds: 1 }));
     expect(screen.getByText('You must agree the EDLA')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('toast').props.style)).toMatchObject({ backgroundColor: '#F44336' });
-    expect(StyleSheet.flatten(screen.getByText('You must agree the EDLA').props.style)).toMatchObject({ color: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByTestId('toast').props.style)).toMatchObject({
+      backgroundColor: '#F44336',
+    });
+    expect(StyleSheet.flatten(screen.getByText('You must agree the EDLA').props.style)).toMatchObject({
+      color: '#FFFFFF',
+    });
 
     act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByTestId('toast')).not.toBeNull();

@@ -1,6 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_TOAST_SECONDS, TOAST_BACKGROUND, TOAST_TEXT_COLOR, type ToastLayer, type ToastOptions } from './types';
+import {
+  DEFAULT_TOAST_SECONDS,
+  TOAST_BACKGROUND,
+  TOAST_TEXT_COLOR,
+  type ToastLayer,
+  type ToastOptions,
+} from './types';
 import { Listeners } from '../Listeners';
 
 export interface ShownToast {
@@ -51,11 +57,17 @@ export class ToastController implements ToastLayer {
       <View pointerEvents="none" style={styles.layer}>
         <View
           key={toast.key}
-          style={[styles.toast, toast.backgroundColor !== undefined && { backgroundColor: toast.backgroundColor }]}
+          style={[
+            styles.toast,
+            toast.backgroundColor !== undefined && { backgroundColor: toast.backgroundColor },
+          ]}
           testID="toast"
           accessibilityRole="alert"
         >
-          <Text style={[styles.text, toast.fontSize !== undefined && { fontSize: toast.fontSize }]} allowFontScaling={false}>
+          <Text
+            style={[styles.text, toast.fontSize !== undefined && { fontSize: toast.fontSize }]}
+            allowFontScaling={false}
+          >
             {toast.message}
           </Text>
         </View>
@@ -65,7 +77,15 @@ export class ToastController implements ToastLayer {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toast: {
     maxWidth: '80%',
     minWidth: 48,

@@ -27,9 +27,11 @@ export class ExpoVideoController implements VideoController {
   }
 
   initialize(): Promise<void> {
-    this.initializing ??= whenLoaded(this.player, this.uri, this.loading.signal).then(({ durationMs, aspectRatio }) => {
-      if (!this.isReleased) this.change({ duration: durationMs, aspectRatio });
-    });
+    this.initializing ??= whenLoaded(this.player, this.uri, this.loading.signal).then(
+      ({ durationMs, aspectRatio }) => {
+        if (!this.isReleased) this.change({ duration: durationMs, aspectRatio });
+      },
+    );
     return this.initializing;
   }
 

@@ -35,7 +35,11 @@ describe('the browser video probe', () => {
   it('answers the duration and the shape, then lets the element go', async () => {
     const { probe, loaded } = start();
     expect(probe.getAttribute('src')).toBe('blob:http://192.168.1.5/v1');
-    Object.defineProperties(probe, { duration: { value: 2.5 }, videoWidth: { value: 640 }, videoHeight: { value: 480 } });
+    Object.defineProperties(probe, {
+      duration: { value: 2.5 },
+      videoWidth: { value: 640 },
+      videoHeight: { value: 480 },
+    });
     probe.dispatchEvent(new Event('loadedmetadata'));
     await expect(loaded).resolves.toEqual({ durationMs: 2500, aspectRatio: 640 / 480 });
     expect(probe.getAttribute('src')).toBeNull();

@@ -22,7 +22,14 @@ export interface BagerMenuAppBarProps {
 }
 
 /** The flat green title bar of most pages. */
-export function BagerMenuAppBar({ title, showLeading, action, backArrow, cb, isCenterTitle }: BagerMenuAppBarProps) {
+export function BagerMenuAppBar({
+  title,
+  showLeading,
+  action,
+  backArrow,
+  cb,
+  isCenterTitle,
+}: BagerMenuAppBarProps) {
   const leading = showLeading ? (
     <IconButton onPress={cb} label="Back">
       {backArrow ? (

@@ -42,7 +42,15 @@ function effectiveCenterTitle(centerTitle: boolean | undefined, actionCount: num
 }
 
 /** An icon button: 24 icon, 8 of inner space, press feedback. */
-export function IconButton({ onPress, children, label }: { onPress?: () => void; children: ReactNode; label: string }) {
+export function IconButton({
+  onPress,
+  children,
+  label,
+}: {
+  onPress?: () => void;
+  children: ReactNode;
+  label: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -101,7 +109,11 @@ export function DravikAppBar({
       testID={testID}
       style={[
         styles.surface,
-        { backgroundColor: backgroundColor ?? PRIMARY_COLOR, elevation, paddingTop: primary ? insets.top : 0 },
+        {
+          backgroundColor: backgroundColor ?? PRIMARY_COLOR,
+          elevation,
+          paddingTop: primary ? insets.top : 0,
+        },
         elevation ? styles.shadow : undefined,
       ]}
     >
@@ -121,7 +133,15 @@ export function DravikAppBar({
           style={[
             styles.title,
             centred
-              ? { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', paddingHorizontal: sideWidth + titleSpacing }
+              ? {
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: 0,
+                  bottom: 0,
+                  alignItems: 'center',
+                  paddingHorizontal: sideWidth + titleSpacing,
+                }
               : { paddingHorizontal: titleSpacing },
           ]}
           pointerEvents="box-none"
@@ -157,7 +177,12 @@ function easedOpacity(t: number): number {
 
 const styles = StyleSheet.create({
   surface: { width: '100%' },
-  shadow: { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },

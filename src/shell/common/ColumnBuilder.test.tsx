@@ -16,7 +16,11 @@ describe('ColumnBuilder and RowBuilder', () => {
     expect(screen.getByTestId('empty').children).toHaveLength(0);
     render(<ColumnBuilder itemBuilder={item} itemCount={3} />);
     expect(calls).toEqual([0, 1, 2]);
-    expect(screen.getAllByText(/^item/).map((t) => t.props.children.join(''))).toEqual(['item 0', 'item 1', 'item 2']);
+    expect(screen.getAllByText(/^item/).map((t) => t.props.children.join(''))).toEqual([
+      'item 0',
+      'item 1',
+      'item 2',
+    ]);
   });
 
   it('lay out with the defaults or the given alignment', () => {

@@ -8,7 +8,11 @@ import { InternetNoConnection } from './InternetNoConnection';
 describe('error pages', () => {
   it.each([
     ['DataLoadErrorPage', <DataLoadErrorPage key="a" />, 'Sorry, load data error, please try again later!'],
-    ['InternetNoConnection', <InternetNoConnection key="b" />, "Internet lost? It seems I can't access to the Internet"],
+    [
+      'InternetNoConnection',
+      <InternetNoConnection key="b" />,
+      "Internet lost? It seems I can't access to the Internet",
+    ],
   ])('%s shows its text and a back control that leaves the page', async (_name, page, text) => {
     resetAll();
     await openPage(page, { shows: text });

@@ -38,5 +38,12 @@ export function FadeAnimation({ child, duration }: FadeAnimationProps) {
   }, [child, value]);
 
   if (!running) return <View testID="fade.empty" />;
-  return <Animated.View testID="fade.child" style={{ opacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}>{child}</Animated.View>;
+  return (
+    <Animated.View
+      testID="fade.child"
+      style={{ opacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}
+    >
+      {child}
+    </Animated.View>
+  );
 }

@@ -5,7 +5,14 @@ import { PRIMARY_COLOR } from '../theme/ThemeColor';
 
 /** The busy spinner a page lays over itself while its request runs. */
 export function WorkingOverlay() {
-  return <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="working" testID="working.overlay" />;
+  return (
+    <ActivityIndicator
+      size="large"
+      color={PRIMARY_COLOR}
+      accessibilityLabel="working"
+      testID="working.overlay"
+    />
+  );
 }
 
 /**

@@ -64,6 +64,7 @@ export function flexStyle(vertical: boolean, props: FlexBuilderProps): ViewStyle
 /** The items, made afresh at each build, for indexes 0 to itemCount - 1 in order. */
 export function buildItems(props: FlexBuilderProps): React.ReactNode[] {
   const items: React.ReactNode[] = [];
-  for (let i = 0; i < props.itemCount; i++) items.push(<React.Fragment key={i}>{props.itemBuilder(i)}</React.Fragment>);
+  for (let i = 0; i < props.itemCount; i++)
+    items.push(<React.Fragment key={i}>{props.itemBuilder(i)}</React.Fragment>);
   return items;
 }

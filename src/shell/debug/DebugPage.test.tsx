@@ -28,7 +28,9 @@ describe('DebugPage', () => {
   it('shows ten buttons under a "Debug" title', () => {
     render(<DebugPage />);
     expect(screen.getByText('Debug')).toBeTruthy();
-    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back')).toHaveLength(10);
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back')).toHaveLength(
+      10,
+    );
   });
 
   it.each([
@@ -44,7 +46,9 @@ describe('DebugPage', () => {
     await fakes.im.addToBlackList('blackUserId');
     await tap('查看黑名单状态', (lines) => expect(lines.at(-1)).toBe('用户:blackUserId 在黑名单中'));
     fireEvent.press(screen.getByText('获取黑名单列表'));
-    await waitFor(() => expect(log.lines.slice(-2)).toEqual(['_getBlackList:[blackUserId] code:0', 'userId:blackUserId']));
+    await waitFor(() =>
+      expect(log.lines.slice(-2)).toEqual(['_getBlackList:[blackUserId] code:0', 'userId:blackUserId']),
+    );
 
     fakes.im.failNext('getBlackListStatus');
     fireEvent.press(screen.getByText('查看黑名单状态'));

@@ -37,12 +37,16 @@ function newestFirst(list: Conversation[]): Conversation[] {
 
 function _addBlackList(): Promise<void> {
   log('_addBlackList');
-  return platform.im.addToBlackList(blackUserId, (code) => log('_addBlackList:', blackUserId, ' code:', code));
+  return platform.im.addToBlackList(blackUserId, (code) =>
+    log('_addBlackList:', blackUserId, ' code:', code),
+  );
 }
 
 function _removeBalckList(): Promise<void> {
   log('_removeBalckList');
-  return platform.im.removeFromBlackList(blackUserId, (code) => log('_removeBalckList:', blackUserId, ' code:', code));
+  return platform.im.removeFromBlackList(blackUserId, (code) =>
+    log('_removeBalckList:', blackUserId, ' code:', code),
+  );
 }
 
 function _getBlackStatus(): Promise<void> {
@@ -90,7 +94,13 @@ async function _getCons(): Promise<void> {
 }
 
 async function _getMessagesByDirection(): Promise<void> {
-  const messages = await platform.im.getHistoryMessages(CONVERSATION_PRIVATE, debugTargetId, MESSAGES_AROUND, 10, 10);
+  const messages = await platform.im.getHistoryMessages(
+    CONVERSATION_PRIVATE,
+    debugTargetId,
+    MESSAGES_AROUND,
+    10,
+    10,
+  );
   if (!messages) {
     log('未获取消息列表 type:', CONVERSATION_PRIVATE, ' targetId:', debugTargetId);
     return;

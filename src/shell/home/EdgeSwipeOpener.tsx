@@ -28,7 +28,10 @@ export function EdgeSwipeOpener({ enabled, onOpen, children }: EdgeSwipeOpenerPr
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_event, g) =>
-          latest.current.enabled() && g.x0 - left.current <= EDGE_WIDTH && g.dx > 10 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+          latest.current.enabled() &&
+          g.x0 - left.current <= EDGE_WIDTH &&
+          g.dx > 10 &&
+          Math.abs(g.dx) > 2 * Math.abs(g.dy),
         onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, g) => {
           if (g.dx >= MIN_DISTANCE || g.vx >= MIN_VELOCITY) latest.current.onOpen();

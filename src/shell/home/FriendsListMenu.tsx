@@ -38,7 +38,10 @@ export function FriendsListMenu({ onSelected }: { onSelected: (entry: IconMenuMo
       if (![x, y, width].every(Number.isFinite)) return;
       // The menu's right edge lines up with the button's, the offset below its top.
       const windowWidth = Dimensions.get('window').width;
-      measured.current = { top: y + MENU_OFFSET.y, right: Math.max(0, windowWidth - (x + width + MENU_OFFSET.x)) };
+      measured.current = {
+        top: y + MENU_OFFSET.y,
+        right: Math.max(0, windowWidth - (x + width + MENU_OFFSET.x)),
+      };
     });
   }
 
@@ -53,7 +56,12 @@ export function FriendsListMenu({ onSelected }: { onSelected: (entry: IconMenuMo
 
   return (
     <View ref={button} collapsable={false} onLayout={measure}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Menu" testID="home.appbar.menu">
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID="home.appbar.menu"
+      >
         <MaterialIcons name="add-circle-outline" size={24} color={ThemeColor.main_theme_light_grey_color} />
       </Pressable>
       <PopupMenu

@@ -32,7 +32,9 @@ const entryPictures: Record<string, ComponentType<{ size: number; color: string 
  * for rows `rowHeight` high.
  */
 export function signOutBarTopMargin(screenHeight: number, rowHeight: number): number {
-  return screenHeight > 10 * rowHeight + 20 ? screenHeight - 10 * rowHeight - 20 : screenHeight - rowHeight - 20;
+  return screenHeight > 10 * rowHeight + 20
+    ? screenHeight - 10 * rowHeight - 20
+    : screenHeight - rowHeight - 20;
 }
 
 export interface MyDrawerProps {
@@ -73,7 +75,9 @@ export function MyDrawer({ newHomePage }: MyDrawerProps) {
         testID={`home.drawer.item.${index}`}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >
-        <View style={styles.entryLeading}>{Picture ? <Picture size={Adapt.px(30)} color={ThemeColor.blue_color} /> : null}</View>
+        <View style={styles.entryLeading}>
+          {Picture ? <Picture size={Adapt.px(30)} color={ThemeColor.blue_color} /> : null}
+        </View>
         <Text
           style={{
             color: ENTRY_TITLE_COLOR,
@@ -100,13 +104,21 @@ export function MyDrawer({ newHomePage }: MyDrawerProps) {
             <DrawerCloseIcon size={30} />
           </Pressable>
         </View>
-        <ColumnBuilder itemCount={entries.length} itemBuilder={entryRow} crossAxisAlignment="stretch" testID="home.drawer.items" />
+        <ColumnBuilder
+          itemCount={entries.length}
+          itemBuilder={entryRow}
+          crossAxisAlignment="stretch"
+          testID="home.drawer.items"
+        />
         {session.IsUserLogin ? (
           <Pressable
             onPress={signOut}
             accessibilityRole="button"
             testID="home.drawer.logout"
-            style={[styles.signOut, { height: rowHeight, marginTop: signOutBarTopMargin(screen.height, rowHeight) }]}
+            style={[
+              styles.signOut,
+              { height: rowHeight, marginTop: signOutBarTopMargin(screen.height, rowHeight) },
+            ]}
           >
             <Text style={{ color: '#FFFFFF', fontSize: ThemeFontSize.font_size_17 }}>退出登录</Text>
           </Pressable>
@@ -120,7 +132,13 @@ export function MyDrawer({ newHomePage }: MyDrawerProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  closeRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  closeRow: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+  },
   closeButton: { padding: 8 },
   entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   entryLeading: { marginRight: 16, minWidth: 40, alignItems: 'flex-start' },

@@ -16,7 +16,11 @@ export function ProductTitleAction() {
   if (session.IsUserLogin && session.LoginUserPortrait) {
     return (
       <View style={styles.avatar} testID="home.appbar.portrait">
-        <NetworkImage url={session.LoginUserPortrait} fit="cover" style={{ width: Adapt.px(40), height: Adapt.px(40) }} />
+        <NetworkImage
+          url={session.LoginUserPortrait}
+          fit="cover"
+          style={{ width: Adapt.px(40), height: Adapt.px(40) }}
+        />
       </View>
     );
   }

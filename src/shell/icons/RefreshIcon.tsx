@@ -5,7 +5,13 @@ import Svg, { Path } from 'react-native-svg';
 export function RefreshIcon({ size, color = '#757575' }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden testID="icon.refresh">
-      <Path d="M18.5 8.5A7.5 7.5 0 1 0 19.5 12" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M18.5 8.5A7.5 7.5 0 1 0 19.5 12"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Path d="M20 3.5v6h-6z" fill={color} />
     </Svg>
   );

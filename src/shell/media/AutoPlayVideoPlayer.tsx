@@ -32,7 +32,12 @@ export function AutoPlayVideoPlayer({ url, bFullScreen }: Props) {
     return (
       <View style={styles.page}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          <Pressable onPress={() => Navigator.pop()} accessibilityRole="button" accessibilityLabel="close" style={styles.close}>
+          <Pressable
+            onPress={() => Navigator.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            style={styles.close}
+          >
             <CloseIcon size={40} color="#000000" />
           </Pressable>
         </View>

@@ -47,7 +47,9 @@ describe('MediaViewer', () => {
   it('closes a picture on a single tap with the result true', async () => {
     const { closed } = await openViewer('https://x/photo.png');
     await screen.findByTestId('mediaViewer.picture');
-    act(() => fireGestureHandler(getByGestureTestId('zoomable.tap'), [{ state: State.BEGAN }, { state: State.END }]));
+    act(() =>
+      fireGestureHandler(getByGestureTestId('zoomable.tap'), [{ state: State.BEGAN }, { state: State.END }]),
+    );
     await expect(closed).resolves.toBe(true);
   });
 });

@@ -31,7 +31,15 @@ function ZoomablePicture({ url }: { url: string }) {
         multiFingersPan={false}
         // A single tap is told from a double tap (which resets the zoom) before it closes the page.
         onTap={() => Navigator.pop(true)}
-        child={<NetworkImage url={url} fit="contain" style={fitted(picture, view)} onPictureSize={setPicture} testID="mediaViewer.picture" />}
+        child={
+          <NetworkImage
+            url={url}
+            fit="contain"
+            style={fitted(picture, view)}
+            onPictureSize={setPicture}
+            testID="mediaViewer.picture"
+          />
+        }
       />
     </View>
   );

@@ -10,17 +10,25 @@ import { PlayerWidget } from './PlayerWidget';
 const URL = 'https://x/clue.mp3';
 
 function texts() {
-  return [screen.getByTestId('player.position'), screen.getByTestId('player.duration')].map((t) => t.props.children);
+  return [screen.getByTestId('player.position'), screen.getByTestId('player.duration')].map(
+    (t) => t.props.children,
+  );
 }
 
 function slider() {
-  return screen.getByTestId('player.slider').props.accessibilityValue as { min: number; max: number; now: number };
+  return screen.getByTestId('player.slider').props.accessibilityValue as {
+    min: number;
+    max: number;
+    now: number;
+  };
 }
 
 function renderPlayer() {
   fakes.audio.reset();
   const view = render(<PlayerWidget url={URL} isLocal={false} />);
-  fireEvent(screen.getByTestId('player.slider'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 48 } } });
+  fireEvent(screen.getByTestId('player.slider'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 48 } },
+  });
   return { ...view, player: fakes.audio.last };
 }
 

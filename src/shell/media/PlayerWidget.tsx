@@ -46,7 +46,10 @@ export function PlayerWidget(props: Props) {
     return () => {
       mounted.current = false;
       audioPlayer.current = null;
-      runUnawaited(player.stop().finally(() => player.release()), 'audio stop');
+      runUnawaited(
+        player.stop().finally(() => player.release()),
+        'audio stop',
+      );
     };
     // Set up once; the url and flag were copied at creation.
   }, []);
@@ -106,7 +109,8 @@ export function PlayerWidget(props: Props) {
   const _durationText = durationText(duration);
 
   const max = duration !== undefined && duration > 0 ? Math.trunc(duration) : 0;
-  const shown = sliderValue > 0 ? sliderValue : position !== undefined && position > 0 ? wholeMs(position)! : 0;
+  const shown =
+    sliderValue > 0 ? sliderValue : position !== undefined && position > 0 ? wholeMs(position)! : 0;
   // A drag past the end, or a duration that dropped to 0 after an error, must not put the
   // slider's value beyond its maximum.
   const value = Math.min(Math.max(shown, 0), max);
@@ -137,11 +141,21 @@ export function PlayerWidget(props: Props) {
         </Text>
       </View>
       {playerState !== 'playing' ? (
-        <Pressable onPress={() => runUnawaited(_play(), 'audio play')} style={styles.button} accessibilityRole="button" accessibilityLabel="play">
+        <Pressable
+          onPress={() => runUnawaited(_play(), 'audio play')}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="play"
+        >
           <PlayIcon size={50} color="#FFFFFF" />
         </Pressable>
       ) : (
-        <Pressable onPress={() => runUnawaited(_pause(), 'audio pause')} style={styles.button} accessibilityRole="button" accessibilityLabel="pause">
+        <Pressable
+          onPress={() => runUnawaited(_pause(), 'audio pause')}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="pause"
+        >
           <PauseIcon size={50} color="#FFFFFF" />
         </Pressable>
       )}

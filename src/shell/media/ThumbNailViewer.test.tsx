@@ -9,7 +9,11 @@ const prefix = `${Configuration.imageServiceUrl}/thumbnail.php?url=`;
 
 describe('ThumbNailViewer', () => {
   it.each([
-    ['with the thumbnail prefix', `${prefix}${Configuration.loopbackWebUrl}/up/a.png`, `${Configuration.localWebUrl}/up/a.png`],
+    [
+      'with the thumbnail prefix',
+      `${prefix}${Configuration.loopbackWebUrl}/up/a.png`,
+      `${Configuration.localWebUrl}/up/a.png`,
+    ],
     ['without it', 'https://cdn/b.png', 'https://cdn/b.png'],
   ])('loads the bare picture %s, and opens the viewer on the URL as given', async (_case, url, loaded) => {
     resetAll();

@@ -19,7 +19,13 @@ export function ThumbNailViewer({ url }: { url: string }) {
   const open = () => runUnawaited(new FadeRoute(<MediaViewer url={url} />).push(), 'open media viewer');
   return (
     <Pressable style={styles.fill} onPress={open} testID="thumbnail">
-      <NetworkImage url={thumbnailPictureUrl(url)} fit="fitHeight" position="top center" style={styles.picture} testID="thumbnail.picture" />
+      <NetworkImage
+        url={thumbnailPictureUrl(url)}
+        fit="fitHeight"
+        position="top center"
+        style={styles.picture}
+        testID="thumbnail.picture"
+      />
     </Pressable>
   );
 }

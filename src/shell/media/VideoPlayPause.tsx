@@ -12,7 +12,12 @@ const FADE_MS = 500;
 const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
 
 function fadingIcon(kind: 'play' | 'pause') {
-  const icon = kind === 'play' ? <PlayIcon size={ICON_SIZE} color={ICON_COLOR} /> : <PauseIcon size={ICON_SIZE} color={ICON_COLOR} />;
+  const icon =
+    kind === 'play' ? (
+      <PlayIcon size={ICON_SIZE} color={ICON_COLOR} />
+    ) : (
+      <PauseIcon size={ICON_SIZE} color={ICON_COLOR} />
+    );
   return <FadeAnimation child={icon} duration={FADE_MS} />;
 }
 

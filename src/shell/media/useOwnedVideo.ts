@@ -7,7 +7,11 @@ import type { VideoController } from '../../platform/video/types';
  * it is ready (then runs `onReady`), and when the player goes mutes, pauses and releases it, in
  * that order. Nothing touches the controller once released.
  */
-export function useOwnedVideo(make: () => VideoController, key: string, onReady?: (c: VideoController) => void) {
+export function useOwnedVideo(
+  make: () => VideoController,
+  key: string,
+  onReady?: (c: VideoController) => void,
+) {
   const [controller, setController] = useState<VideoController | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 

@@ -52,7 +52,10 @@ export async function openPage(page: ReactElement | string, options: OpenOptions
   let done!: Promise<unknown>;
   let result: { value: unknown } | undefined;
   act(() => {
-    done = typeof page === 'string' ? Navigator.pushNamed(page, args, { transition }) : Navigator.push(page, { transition });
+    done =
+      typeof page === 'string'
+        ? Navigator.pushNamed(page, args, { transition })
+        : Navigator.push(page, { transition });
     void done.then((value) => (result = { value }));
   });
   if (shows !== undefined) await screen.findByText(shows);

@@ -32,7 +32,12 @@ export function AvatarWithLinkWidget({ portrait, username, showName, width, heig
       />
       <View style={styles.gap} />
       {showName ? <Text>{username ?? 'Unknown'}</Text> : <View />}
-      <Pressable style={styles.chat} onPress={() => void _showBottomSheet()} accessibilityRole="button" testID="avatar.chat">
+      <Pressable
+        style={styles.chat}
+        onPress={() => void _showBottomSheet()}
+        accessibilityRole="button"
+        testID="avatar.chat"
+      >
         <ChatBubbleIcon size={24} />
       </Pressable>
     </Pressable>

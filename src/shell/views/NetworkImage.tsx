@@ -19,7 +19,15 @@ interface Props {
 }
 
 /** A network picture kept in the disk cache. */
-export function NetworkImage({ url, fit, position = 'center', style, placeholder, onPictureSize, testID }: Props) {
+export function NetworkImage({
+  url,
+  fit,
+  position = 'center',
+  style,
+  placeholder,
+  onPictureSize,
+  testID,
+}: Props) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
@@ -29,7 +37,9 @@ export function NetworkImage({ url, fit, position = 'center', style, placeholder
       cachePolicy="disk"
       contentFit={fit === 'fitHeight' ? 'contain' : fit}
       contentPosition={position}
-      style={fit === 'fitHeight' ? { height: '100%', aspectRatio: aspectRatio ?? 1 } : StyleSheet.absoluteFill}
+      style={
+        fit === 'fitHeight' ? { height: '100%', aspectRatio: aspectRatio ?? 1 } : StyleSheet.absoluteFill
+      }
       onLoad={(event) => {
         const { width, height } = event.source;
         if (width > 0 && height > 0) setAspectRatio(width / height);
@@ -43,7 +53,9 @@ export function NetworkImage({ url, fit, position = 'center', style, placeholder
 
   return (
     <View style={[styles.box, fit === 'fitHeight' && styles.fitHeight, style]}>
-      {!loaded && placeholder ? <View style={[StyleSheet.absoluteFill, styles.centre]}>{placeholder}</View> : null}
+      {!loaded && placeholder ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>{placeholder}</View>
+      ) : null}
       {picture}
     </View>
   );

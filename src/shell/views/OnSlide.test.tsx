@@ -36,7 +36,10 @@ describe('OnSlide', () => {
     fireEvent.press(screen.getByText('row content'));
     expect(openRow).toHaveBeenCalledTimes(1);
 
-    fireGestureHandler(getByGestureTestId('onSlide.action.0'), [{ state: State.BEGAN }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId('onSlide.action.0'), [
+      { state: State.BEGAN },
+      { state: State.END },
+    ]);
     expect(unblock).toHaveBeenCalledTimes(1);
     log.stop();
   });

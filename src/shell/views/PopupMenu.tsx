@@ -1,5 +1,14 @@
 import React, { useEffect, useRef } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { Text } from '../Text';
 
@@ -37,7 +46,16 @@ interface PopupMenuProps<T> {
 }
 
 /** A card of menu entries above the page, one row each, in the order given. */
-export function PopupMenu<T>({ place, entries, onChoose, onDismiss, testID, style, entryStyle, labelStyle }: PopupMenuProps<T>) {
+export function PopupMenu<T>({
+  place,
+  entries,
+  onChoose,
+  onDismiss,
+  testID,
+  style,
+  entryStyle,
+  labelStyle,
+}: PopupMenuProps<T>) {
   const open = place !== null;
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;

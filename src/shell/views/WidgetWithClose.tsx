@@ -18,7 +18,12 @@ export function WidgetWithClose({ child, closeClick, index }: Props) {
   return (
     <View style={styles.tile}>
       <View style={styles.frame}>{child}</View>
-      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="widgetWithClose.close">
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        testID="widgetWithClose.close"
+      >
         <CancelGrayIcon size={ICON} />
       </Pressable>
     </View>

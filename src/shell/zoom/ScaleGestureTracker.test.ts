@@ -26,8 +26,20 @@ describe('ScaleGestureTracker', () => {
 
   it('reports a two-finger spread and twist against the start', () => {
     const { tracker, events } = tracked();
-    tracker.down([{ id: 1, x: 90, y: 100 }, { id: 2, x: 110, y: 100 }], 0);
-    tracker.move([{ id: 1, x: 100, y: 80 }, { id: 2, x: 100, y: 120 }], 16);
+    tracker.down(
+      [
+        { id: 1, x: 90, y: 100 },
+        { id: 2, x: 110, y: 100 },
+      ],
+      0,
+    );
+    tracker.move(
+      [
+        { id: 1, x: 100, y: 80 },
+        { id: 2, x: 100, y: 120 },
+      ],
+      16,
+    );
     const [, update] = events[1] as ['update', ScaleUpdate];
     expect(update.focalPoint).toEqual({ dx: 100, dy: 100 });
     expect(update.scale).toBeCloseTo(2);

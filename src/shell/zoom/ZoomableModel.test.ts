@@ -50,7 +50,12 @@ describe('double tap', () => {
   it('resets pan and rotation and animates over the reset duration', () => {
     const s = handleDoubleTap(
       params({ resetDuration: 300 }),
-      measured({ _zoom: 2, _panOffset: { dx: 30, dy: -10 }, _rotation: 1, _previousPanOffset: { dx: 5, dy: 5 } }),
+      measured({
+        _zoom: 2,
+        _panOffset: { dx: 30, dy: -10 },
+        _rotation: 1,
+        _previousPanOffset: { dx: 5, dy: 5 },
+      }),
     );
     expect(s).toMatchObject({
       _zoom: 1.0,
@@ -72,9 +77,9 @@ describe('dragging', () => {
   it('measures the range per axis', () => {
     expect(boundarySize(viewer, measured({ _zoom: 2 })).width).toBeCloseTo(140);
     // A box narrower than the view: |W - C * z| / z.
-    expect(boundarySize(params(), measured({ _zoom: 2, _containerSize: { width: 100, height: 800 } })).width).toBe(
-      100,
-    );
+    expect(
+      boundarySize(params(), measured({ _zoom: 2, _containerSize: { width: 100, height: 800 } })).width,
+    ).toBe(100);
   });
 
   it.each([
@@ -108,11 +113,15 @@ describe('dragging', () => {
 
   it('keeps pinch zoom and rotation in their limits', () => {
     const p = params({ enableRotate: true });
-    const s = onScaleUpdate(p, onScaleStart(measured(), { dx: 0, dy: 0 }, () => view), {
-      focalPoint: { dx: 0, dy: 0 },
-      scale: 10,
-      rotation: 7,
-    });
+    const s = onScaleUpdate(
+      p,
+      onScaleStart(measured(), { dx: 0, dy: 0 }, () => view),
+      {
+        focalPoint: { dx: 0, dy: 0 },
+        scale: 10,
+        rotation: 7,
+      },
+    );
     expect(s._zoom).toBe(p.maxScale);
     expect(s._rotation).toBe(Math.PI);
   });
@@ -140,7 +149,9 @@ describe('release', () => {
   });
 
   it('does not fling when flinging is off', () => {
-    expect(onScaleEnd(params({ enableFling: false, maxScale: 5 }), at(0), { dx: 5000, dy: 0 })._panOffset.dx).toBe(0);
+    expect(
+      onScaleEnd(params({ enableFling: false, maxScale: 5 }), at(0), { dx: 5000, dy: 0 })._panOffset.dx,
+    ).toBe(0);
   });
 
   it('animates a drag past the edge back to the edge, keeping zoom and rotation', () => {

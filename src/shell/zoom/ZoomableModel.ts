@@ -133,7 +133,11 @@ export function withResistance(candidate: number, range: number): number {
  * A gesture starts. `measureContainer` reads the content box's laid-out size; it is asked only
  * while the container has not been measured yet (a picture still loading measures (0, 0)).
  */
-export function onScaleStart(s: ZoomableState, focalPoint: Offset, measureContainer: () => Size): ZoomableState {
+export function onScaleStart(
+  s: ZoomableState,
+  focalPoint: Offset,
+  measureContainer: () => Size,
+): ZoomableState {
   const unmeasured = s._containerSize.width === 0 && s._containerSize.height === 0;
   return {
     ...s,
@@ -159,8 +163,12 @@ export function onScaleUpdate(p: ZoomableParams, s: ZoomableState, update: Scale
   const pans = (p.singleFingerPan && oneFinger) || (p.multiFingersPan && !oneFinger);
   if (!pans) return next;
   const candidate: Offset = {
-    dx: (update.focalPoint.dx - s._zoomOriginOffset.dx + s._previousPanOffset.dx * s._previousZoom) / next._zoom,
-    dy: (update.focalPoint.dy - s._zoomOriginOffset.dy + s._previousPanOffset.dy * s._previousZoom) / next._zoom,
+    dx:
+      (update.focalPoint.dx - s._zoomOriginOffset.dx + s._previousPanOffset.dx * s._previousZoom) /
+      next._zoom,
+    dy:
+      (update.focalPoint.dy - s._zoomOriginOffset.dy + s._previousPanOffset.dy * s._previousZoom) /
+      next._zoom,
   };
   next = {
     ...next,

@@ -89,7 +89,8 @@ export function ZoomableWidget(props: ZoomableWidgetProps) {
       onUpdate: (update) => apply(onScaleUpdate(latest.current.params, state.current, update)),
       onEnd: (velocity) => {
         // Without bounce-back nothing happens on release: the content stays where it was left.
-        if (latest.current.params.bounceBackBoundary) apply(onScaleEnd(latest.current.params, state.current, velocity));
+        if (latest.current.params.bounceBackBoundary)
+          apply(onScaleEnd(latest.current.params, state.current, velocity));
       },
     });
 

@@ -6,7 +6,15 @@ import { CheckboxChatUser } from './CheckboxChatUser';
 import { ChatUserInfo } from './ChatUserInfo';
 import { readChatUserInfos } from './readChatUserInfos';
 
-const contact = { id: 4, rcUserId: 'rc4', Username: 'Dee', user_login: 'dee', display_name: 'D', status: '2', portrait: 'p' };
+const contact = {
+  id: 4,
+  rcUserId: 'rc4',
+  Username: 'Dee',
+  user_login: 'dee',
+  display_name: 'D',
+  status: '2',
+  portrait: 'p',
+};
 
 describe('chat model decoders', () => {
   it.each([
@@ -22,23 +30,47 @@ describe('chat model decoders', () => {
 
   it('keeps a missing or null name absent instead of the text "null" (numbers become digits)', () => {
     const friend = ChatFriendModel.fromJson({ id: '4', user_login: null, rcUserId: 99 });
-    expect(friend).toMatchObject({ id: 4, user_login: undefined, display_name: undefined, rcUserId: '99', portrait: undefined });
+    expect(friend).toMatchObject({
+      id: 4,
+      user_login: undefined,
+      display_name: undefined,
+      rcUserId: '99',
+      portrait: undefined,
+    });
     expect(CheckboxChatUser.fromJson({ rcUserId: 'rc', portrait: null }).userId).toBeUndefined();
-    expect(ChatBlackListsModel.fromJson({ id: 1, user_id: '2' })).toMatchObject({ id: 1, user_id: 2, user_name: undefined });
+    expect(ChatBlackListsModel.fromJson({ id: 1, user_id: '2' })).toMatchObject({
+      id: 1,
+      user_id: 2,
+      user_name: undefined,
+    });
   });
 
   it('reads the contact object of the pickers', () => {
     const user = CheckboxChatUser.fromJson(contact);
-    expect(user).toMatchObject({ userId: '4', rcUserId: 'rc4', userDisplayName: 'Dee', portrait: 'p', isCheck: false });
+    expect(user).toMatchObject({
+      userId: '4',
+      rcUserId: 'rc4',
+      userDisplayName: 'Dee',
+      portrait: 'p',
+      isCheck: false,
+    });
     expect(user.toJson()).toEqual({ rcUserId: 'rc4', Username: 'Dee', portrait: 'p', id: '4' });
-    expect(ChatUser.fromJson({ id: '12', rcUserId: 'r', username: 'u' })).toEqual(new ChatUser('r', 'u', undefined, 12));
+    expect(ChatUser.fromJson({ id: '12', rcUserId: 'r', username: 'u' })).toEqual(
+      new ChatUser('r', 'u', undefined, 12),
+    );
   });
 
   it.each([
-    ['ChatFriendModel with "status" the number 10', () => ChatFriendModel.fromJson({ ...contact, status: 10 })],
+    [
+      'ChatFriendModel with "status" the number 10',
+      () => ChatFriendModel.fromJson({ ...contact, status: 10 }),
+    ],
     ['ChatFriendModel without "id"', () => ChatFriendModel.fromJson({ user_login: 'x' })],
     ['ChatBlackListsModel without "user_id"', () => ChatBlackListsModel.fromJson({ id: 1 })],
-    ['CheckboxChatUser whose "rcUserId" is a number', () => CheckboxChatUser.fromJson({ ...contact, rcUserId: 5 })],
+    [
+      'CheckboxChatUser whose "rcUserId" is a number',
+      () => CheckboxChatUser.fromJson({ ...contact, rcUserId: 5 }),
+    ],
     ['ChatUser whose "username" is a number', () => ChatUser.fromJson({ id: 1, username: 5 })],
     ['BaseInfo whose "portrait" is a number', () => new BaseInfo().fromJson({ portrait: 1 })],
   ])('refuses %s', (_case, read) => {
@@ -62,7 +94,12 @@ describe('chat model decoders', () => {
   });
 
   it('reads the "chatUserInfo" list of an answer in its order', () => {
-    const users = readChatUserInfos({ chatUserInfo: [{ rcChatId: 'rc1', user_login: 'ann' }, { rcChatId: 'rc2', userDBId: '7' }] });
+    const users = readChatUserInfos({
+      chatUserInfo: [
+        { rcChatId: 'rc1', user_login: 'ann' },
+        { rcChatId: 'rc2', userDBId: '7' },
+      ],
+    });
     expect(users.every((u) => u instanceof ChatUserInfo)).toBe(true);
     expect(users.map((u) => [u.id, u.name, u.userDBId])).toEqual([
       ['rc1', 'ann', 0],

@@ -17,7 +17,20 @@ describe('UserModel', () => {
   });
 
   it('lists the twelve star signs by number', () => {
-    expect(listConstellation.map((sign) => sign.key)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    expect(listConstellation.map((sign) => sign.key)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+    ]);
     expect(listConstellation[6].value).toBe('狮子座');
   });
 });

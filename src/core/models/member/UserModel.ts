@@ -6,7 +6,11 @@ export class UserModel {
 
   /** The registration body. */
   toJson(): string {
-    return JSON.stringify({ username: this.username ?? null, email: this.email ?? null, password: this.password ?? null });
+    return JSON.stringify({
+      username: this.username ?? null,
+      email: this.email ?? null,
+      password: this.password ?? null,
+    });
   }
 
   /** The sign-in body. */

@@ -18,7 +18,13 @@ const comment = { id: 1, user_id: 2, username: 'bo', moment_id: '12', post_comme
 describe('moment models read the service', () => {
   it('reads a moment, taking ids as numbers or digit texts', () => {
     const read = MomentPostsModel.fromJson(moment);
-    expect(read).toMatchObject({ id: 7, user_id: 3, total_views: 10, contents: '今天', cover_image: undefined });
+    expect(read).toMatchObject({
+      id: 7,
+      user_id: 3,
+      total_views: 10,
+      contents: '今天',
+      cover_image: undefined,
+    });
     expect(read.medias).toEqual([]);
     expect(read.comments).toEqual([]);
   });
@@ -26,9 +32,15 @@ describe('moment models read the service', () => {
   it.each([
     ['a moment whose "username" is a number', () => MomentPostsModel.fromJson({ ...moment, username: 5 })],
     ['a moment without "id"', () => MomentPostsModel.fromJson({ ...moment, id: undefined })],
-    ['a moment whose "total_views" is no integer', () => MomentPostsModel.fromJson({ ...moment, total_views: '1x' })],
+    [
+      'a moment whose "total_views" is no integer',
+      () => MomentPostsModel.fromJson({ ...moment, total_views: '1x' }),
+    ],
     ['a comment whose "moment_id" is a number', () => MomentComments.fromJson({ ...comment, moment_id: 12 })],
-    ['a comment whose "post_comments" is a number', () => MomentComments.fromJson({ ...comment, post_comments: 3 })],
+    [
+      'a comment whose "post_comments" is a number',
+      () => MomentComments.fromJson({ ...comment, post_comments: 3 }),
+    ],
     ['a media entry without "moment_posts_id"', () => MomentPostsMediaMappingMdel.fromJson({ id: 1 })],
   ])('refuses %s', (_case, read) => {
     expect(read).toThrow();
@@ -68,6 +80,8 @@ describe('moment models write the posting bodies', () => {
     draft.user_id = 42;
     draft.moment_id = 12;
     draft.post_comments = '好';
-    expect(JSON.stringify(draft.toJson())).toBe('{"id":null,"user_id":42,"moment_id":12,"post_comments":"好"}');
+    expect(JSON.stringify(draft.toJson())).toBe(
+      '{"id":null,"user_id":42,"moment_id":12,"post_comments":"好"}',
+    );
   });
 });
