@@ -8,7 +8,8 @@ import { exited, startExpo, startNode } from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { startStandIn } from './server/standIn.mjs';
 
-const BUILD = fileURLToPath(new URL('./dist/', import.meta.url));
+// E2E_BUILD_DIR lets runs side by side keep their builds apart.
+const BUILD = process.env.E2E_BUILD_DIR ?? fileURLToPath(new URL('./dist/', import.meta.url));
 const TESTS = fileURLToPath(new URL('./tests/', import.meta.url));
 
 const chromiumPath = findChromium(); // before the export, so a missing browser is told at once
