@@ -7,7 +7,7 @@ import { resetCore } from '../testing/resetCore';
 import { API } from './API';
 import { ChatAPI } from './ChatAPI';
 import { JsonCache } from './JsonCache';
-import { NO_INTERNET_ROUTE } from './requestConvention';
+import { isAcceptedAnswer, NO_INTERNET_ROUTE } from './requestConvention';
 
 const url = API.API_URL_TOP_LISTS;
 let pushNamed: jest.SpyInstance;
@@ -134,5 +134,33 @@ describe('the answer cache of the request convention', () => {
     await new API().postData(cachedUrl, {});
     await new API().postData(url, {});
     expect(fakes.files.list().filter((p) => p.endsWith('.json'))).toEqual([]);
+  });
+});
+
+describe('isAcceptedAnswer', () => {
+  it.each([
+    ['an HTML error page sent with status 200', '<html><body>502 Bad Gateway</body></html>', false],
+    ['a truncated body', '{"status":"o', false],
+    ['an empty body', '', false],
+    ['white space only', '  \n', false],
+    ['the failure value (also a timeout or an HTTP failure)', '-1', false],
+    ['the failure value with white space', ' -1\n', false],
+    ['the failure value as a JSON text', '"-1"', false],
+    ['an empty object', '{}', true],
+    ['an object of any shape', '{"result":"ok","id":5}', true],
+    ['an array', '[]', true],
+    ['a number other than -1', '1', true],
+    ['a JSON text', '"ok"', true],
+  ])('%s', (_case, answer, accepted) => {
+    expect(isAcceptedAnswer(answer)).toBe(accepted);
+  });
+
+  it.each([
+    ['status 500', FakeHttp.text('{}', 500)],
+    ['a transport error', new TypeError('Network request failed')],
+    ['status 200 with an HTML page', FakeHttp.text('<!DOCTYPE html><p>error</p>', 200, 'text/html')],
+  ])('is false for what a post answers on %s', async (_case, answer) => {
+    fakes.http.enqueue(answer);
+    expect(isAcceptedAnswer(await new API().postData(url, {}))).toBe(false);
   });
 });

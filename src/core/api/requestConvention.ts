@@ -14,6 +14,22 @@ import { JsonCache } from './JsonCache';
 /** The failure value of every web-service call. */
 export const FAILED = '-1';
 
+/**
+ * Whether the answer of a post whose content nobody reads counts as accepted: a JSON text that
+ * parses and is not the failure value. An HTML error page, a cut-off or empty body and "-1"
+ * (also as a JSON text, "\"-1\"") are not; any other JSON, `{}` included, is.
+ */
+export function isAcceptedAnswer(answer: string): boolean {
+  if (answer === FAILED) return false;
+  let value: unknown;
+  try {
+    value = JSON.parse(answer);
+  } catch {
+    return false;
+  }
+  return value !== -1 && value !== FAILED;
+}
+
 /** The name under which the shell registers the no-internet page. */
 export const NO_INTERNET_ROUTE = 'InternetNoConnection';
 
