@@ -44,6 +44,11 @@ export class FakeFiles extends MemoryFiles {
     this.check();
     return super.size(path);
   }
+  override async move(from: string, to: string): Promise<void> {
+    this.check();
+    return super.move(from, to);
+  }
+
   override async delete(path: string): Promise<void> {
     this.check();
     return super.delete(path);

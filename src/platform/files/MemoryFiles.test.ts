@@ -1,32 +1,8 @@
 import { createBrowserFiles } from './deviceFiles.web';
 import { FakeFiles } from './FakeFiles';
 import { joinPath } from './joinPath';
-
-/** A Storage in memory that refuses writes past `limit` characters, as a browser's quota would. */
-class MemoryStorage implements Storage {
-  private items = new Map<string, string>();
-  constructor(private limit = Infinity) {}
-  get length() {
-    return this.items.size;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    const used = [...this.items].reduce((n, [k, v]) => (k === key ? n : n + k.length + v.length), 0);
-    if (used + key.length + value.length > this.limit) throw new DOMException('quota', 'QuotaExceededError');
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
+import { MemoryStorage } from './MemoryStorage';
+import { captureLog } from '../log';
 
 describe('files', () => {
   it.each([
@@ -64,10 +40,20 @@ describe('files', () => {
     await files.writeBytes(picture, new Uint8Array([0, 255, 7]));
     expect(await files.readBytes(picture)).toEqual(new Uint8Array([0, 255, 7]));
 
-    await files.delete(file);
-    await files.delete(file);
+    // A move replaces what the target held and leaves nothing behind; a missing source fails.
+    const moved = files.join(cache, 'moved.txt');
+    await files.writeText(moved, 'old');
+    await files.writeText(file, '移动');
+    await files.move(file, moved);
+    expect(await files.readText(moved)).toBe('移动');
     expect(files.exists(file)).toBe(false);
-    await expect(files.readText(file)).rejects.toThrow();
+    await expect(files.move(file, moved)).rejects.toThrow();
+    expect(await files.readText(moved)).toBe('移动');
+
+    await files.delete(moved);
+    await files.delete(moved);
+    expect(files.exists(moved)).toBe(false);
+    await expect(files.readText(moved)).rejects.toThrow();
   });
 
   it('keeps the browser documents across page loads, the temporary folder for the page only, and fails a write past the storage quota', async () => {
@@ -94,5 +80,92 @@ describe('files', () => {
 
     await expect(reloaded.writeText('/documents/jsonCache/a.txt', 'x'.repeat(500))).rejects.toThrow('quota');
     expect(await reloaded.readText('/documents/jsonCache/a.txt')).toBe('内容');
+
+    // A move still fits when two copies would not.
+    await reloaded.writeText('/documents/jsonCache/big.txt', 'y'.repeat(200));
+    await reloaded.move('/documents/jsonCache/big.txt', '/documents/jsonCache/big2.txt');
+    expect(await reloaded.readText('/documents/jsonCache/big2.txt')).toBe('y'.repeat(200));
+    expect(reloaded.exists('/documents/jsonCache/big.txt')).toBe(false);
+  });
+
+  describe('browser storage with a damaged entry', () => {
+    const GOOD = ['koralo.files:/documents/jsonCache/good.txt', 't:fine'] as const;
+    const FOLDERS = ['koralo.directories', JSON.stringify(['/documents', '/documents/jsonCache'])] as const;
+
+    it.each([
+      ['bytes that are not base64', 'koralo.files:/documents/jsonCache/p.png', 'b:@@ not base64 @@'],
+      ['a value without its prefix', 'koralo.files:/documents/jsonCache/a.txt', '{"id":1}'],
+      ['an empty value', 'koralo.files:/documents/jsonCache/a.txt', ''],
+    ])('sets aside %s and keeps the rest', async (_name, key, raw) => {
+      const storage = new MemoryStorage();
+      storage.setItem(...GOOD);
+      storage.setItem(...FOLDERS);
+      storage.setItem(key, raw);
+      const log = captureLog();
+      const files = createBrowserFiles(storage);
+      const path = key.slice('koralo.files:'.length);
+
+      await expect(files.readText(path)).rejects.toThrow('No such file');
+      await expect(files.readBytes(path)).rejects.toThrow('No such file');
+      expect(files.exists(path)).toBe(false);
+      expect(storage.getItem(`koralo.damaged:${key}#1`)).toBe(raw);
+      expect(log.lines).toEqual([
+        `browser storage: damaged entry ${key} set aside as koralo.damaged:${key}#1`,
+      ]);
+      expect(await files.readText('/documents/jsonCache/good.txt')).toBe('fine');
+
+      // The file works again, and the next damage is kept beside the first, not over it.
+      await files.writeText(path, 'new');
+      expect(await files.readText(path)).toBe('new');
+      storage.setItem(key, raw);
+      await expect(files.readText(path)).rejects.toThrow();
+      log.stop();
+      expect(storage.getItem(`koralo.damaged:${key}#1`)).toBe(raw);
+      expect(storage.getItem(`koralo.damaged:${key}#2`)).toBe(raw);
+    });
+
+    it.each([
+      ['not JSON', '[/documents'],
+      ['not a list', '{}'],
+      ['not a list of paths', '[1, null]'],
+    ])(
+      'sets aside a folder list that is %s and finds the folders again from the files',
+      async (_name, raw) => {
+        const storage = new MemoryStorage();
+        storage.setItem(...GOOD);
+        storage.setItem('koralo.directories', raw);
+        const log = captureLog();
+        const files = createBrowserFiles(storage);
+        expect(files.exists('/documents/jsonCache')).toBe(true);
+        log.stop();
+        await files.writeText('/documents/jsonCache/next.txt', 'x');
+        expect(await files.readText('/documents/jsonCache/next.txt')).toBe('x');
+        expect(storage.getItem('koralo.damaged:koralo.directories#1')).toBe(raw);
+        expect(log.lines).toHaveLength(1);
+      },
+    );
+  });
+
+  it('lets two tabs of one site share the browser folder without overwriting each other', async () => {
+    const storage = new MemoryStorage();
+    const tabA = createBrowserFiles(storage);
+    const tabB = createBrowserFiles(storage);
+    await tabA.makeDirectory('/documents/jsonCache');
+    await tabB.makeDirectory('/documents/chat');
+
+    await tabA.writeText('/documents/jsonCache/a.txt', 'from A');
+    expect(tabB.exists('/documents/jsonCache/a.txt')).toBe(true);
+    expect(await tabB.readText('/documents/jsonCache/a.txt')).toBe('from A');
+    await tabB.writeText('/documents/jsonCache/a.txt', 'from B');
+    expect(await tabA.readText('/documents/jsonCache/a.txt')).toBe('from B');
+    await tabA.delete('/documents/jsonCache/a.txt');
+    expect(tabB.exists('/documents/jsonCache/a.txt')).toBe(false);
+
+    // Each tab's new folder survives the other's, in both tabs and after a reload.
+    const reloaded = createBrowserFiles(storage);
+    for (const files of [tabA, tabB, reloaded]) {
+      expect(files.exists('/documents/jsonCache')).toBe(true);
+      expect(files.exists('/documents/chat')).toBe(true);
+    }
   });
 });

@@ -1,44 +1,19 @@
 import type { FilesLayer } from './types';
 import { joinPath } from './joinPath';
-
-/** Where a memory folder keeps its content between runs (nowhere, for tests). */
-export interface FolderPersistence {
-  load(): { files: Map<string, Uint8Array | string>; directories: Set<string> };
-  saveFile(path: string, content: Uint8Array | string): void;
-  deleteFile(path: string): void;
-  saveDirectories(directories: Set<string>): void;
-}
-
-function normalise(path: string): string {
-  const collapsed = path.replace(/\/{2,}/g, '/');
-  return collapsed.length > 1 ? collapsed.replace(/\/+$/, '') : collapsed;
-}
-
-function parentOf(path: string): string {
-  const cut = path.lastIndexOf('/');
-  return cut <= 0 ? '/' : path.slice(0, cut);
-}
-
-function missing(path: string): Error {
-  return Object.assign(new Error(`No such file: ${path}`), { code: 'ENOENT' });
-}
+import { missingFile as missing, normalisePath as normalise, parentOf } from './paths';
 
 /**
  * A folder tree kept in memory: files keep text or bytes, folders must exist before a file
  * is written into them, as on a phone's file system.
  */
 export class MemoryFiles implements FilesLayer {
-  protected files: Map<string, Uint8Array | string>;
-  protected directories: Set<string>;
+  protected files = new Map<string, Uint8Array | string>();
+  protected directories = new Set<string>();
 
   constructor(
     readonly documentsPath = '/data/documents',
     readonly temporaryPath = '/data/tmp',
-    private persistence?: FolderPersistence,
   ) {
-    const loaded = persistence?.load();
-    this.files = loaded?.files ?? new Map();
-    this.directories = loaded?.directories ?? new Set();
     this.addDirectory(documentsPath);
     this.addDirectory(temporaryPath);
   }
@@ -84,7 +59,13 @@ export class MemoryFiles implements FilesLayer {
 
   async delete(path: string): Promise<void> {
     const p = normalise(path);
-    if (this.files.delete(p)) this.persistence?.deleteFile(p);
+    this.files.delete(p);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const content = this.get(from);
+    this.put(to, content);
+    if (normalise(from) !== normalise(to)) this.files.delete(normalise(from));
   }
 
   async makeDirectory(path: string): Promise<void> {
@@ -108,16 +89,12 @@ export class MemoryFiles implements FilesLayer {
     const p = normalise(path);
     if (!this.directories.has(parentOf(p))) throw missing(parentOf(p));
     if (this.directories.has(p)) throw new Error(`A folder is in the way: ${p}`);
-    this.persistence?.saveFile(p, content);
     this.files.set(p, content);
   }
 
   protected addDirectory(path: string): void {
-    let changed = false;
     for (let p = normalise(path); p !== '/' && !this.directories.has(p); p = parentOf(p)) {
       this.directories.add(p);
-      changed = true;
     }
-    if (changed) this.persistence?.saveDirectories(this.directories);
   }
 }

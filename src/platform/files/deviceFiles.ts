@@ -14,6 +14,7 @@ interface NativeFile {
   text(): Promise<string>;
   bytes(): Promise<Uint8Array>;
   delete(): void;
+  move(destination: NativeFile): void | Promise<void>;
 }
 interface NativeDirectory {
   readonly uri: string;
@@ -62,6 +63,13 @@ export const deviceFiles: FilesLayer = {
     const file = new File(toFileUri(path));
     if (!file.exists) throw new Error(`No such file: ${path}`);
     return file.size;
+  },
+  async move(from, to) {
+    const source = new File(toFileUri(from));
+    if (!source.exists) throw new Error(`No such file: ${from}`);
+    const target = new File(toFileUri(to));
+    if (target.exists) target.delete();
+    await source.move(target);
   },
   async delete(path) {
     const file = new File(toFileUri(path));

@@ -1,8 +1,16 @@
-import { MemoryFiles, type FolderPersistence } from './MemoryFiles';
+import { log } from '../log';
+import { joinPath } from './joinPath';
+import { MemoryFiles } from './MemoryFiles';
+import { isInside, missingFile, normalisePath, parentOf } from './paths';
 import type { FilesLayer } from './types';
 
 const PREFIX = 'koralo.files:';
 const DIRECTORIES_KEY = 'koralo.directories';
+/** Where a damaged entry is kept, out of the folder's way: this prefix, its key, "#" and a number. */
+const ASIDE_PREFIX = 'koralo.damaged:';
+
+const DOCUMENTS = '/documents';
+const TEMPORARY = '/tmp';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -18,74 +26,23 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/**
- * Keeps the folder tree in a Storage (localStorage): one entry per file, "t:" + text or
- * "b:" + base64 bytes, and one entry listing the folders. A write that the storage refuses
- * (over quota) throws, so the write fails and the memory copy stays as it was.
- */
-export function storagePersistence(storage: Storage): FolderPersistence {
-  return {
-    load() {
-      const files = new Map<string, Uint8Array | string>();
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (!key?.startsWith(PREFIX)) continue;
-        const value = storage.getItem(key) ?? '';
-        files.set(
-          key.slice(PREFIX.length),
-          value.startsWith('b:') ? fromBase64(value.slice(2)) : value.slice(2),
-        );
-      }
-      let directories: string[] = [];
-      try {
-        directories = JSON.parse(storage.getItem(DIRECTORIES_KEY) ?? '[]') as string[];
-      } catch {
-        directories = [];
-      }
-      return { files, directories: new Set(directories) };
-    },
-    saveFile(path, content) {
-      storage.setItem(PREFIX + path, typeof content === 'string' ? `t:${content}` : `b:${toBase64(content)}`);
-    },
-    deleteFile(path) {
-      storage.removeItem(PREFIX + path);
-    },
-    saveDirectories(directories) {
-      storage.setItem(DIRECTORIES_KEY, JSON.stringify([...directories]));
-    },
-  };
+/** A stored entry's content: "t:" + text or "b:" + base64 bytes; undefined when it is neither. */
+function decodeEntry(raw: string): string | Uint8Array | undefined {
+  if (raw.startsWith('t:')) return raw.slice(2);
+  if (!raw.startsWith('b:')) return undefined;
+  try {
+    return fromBase64(raw.slice(2));
+  } catch {
+    return undefined;
+  }
 }
 
-function inside(folder: string, path: string): boolean {
-  return path === folder || path.startsWith(`${folder}/`);
+function encodeEntry(content: string | Uint8Array): string {
+  return typeof content === 'string' ? `t:${content}` : `b:${toBase64(content)}`;
 }
 
-/**
- * Keeps nothing of `folder` in `persistence`: what lies there lives for this page only, and
- * what an earlier page load left there is dropped from the storage on loading.
- */
-function persistingOutside(folder: string, persistence: FolderPersistence): FolderPersistence {
-  return {
-    load() {
-      const { files, directories } = persistence.load();
-      for (const path of [...files.keys()]) {
-        if (!inside(folder, path)) continue;
-        files.delete(path);
-        persistence.deleteFile(path);
-      }
-      for (const path of [...directories]) if (inside(folder, path)) directories.delete(path);
-      return { files, directories };
-    },
-    saveFile(path, content) {
-      if (!inside(folder, path)) persistence.saveFile(path, content);
-    },
-    deleteFile(path) {
-      if (!inside(folder, path)) persistence.deleteFile(path);
-    },
-    saveDirectories(directories) {
-      persistence.saveDirectories(new Set([...directories].filter((path) => !inside(folder, path))));
-    },
-  };
+function utf8(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 /** Pictures a browser picker or editor hands out live at blob: and data: URLs, outside the folder. */
@@ -93,42 +50,225 @@ function isBrowserUrl(path: string): boolean {
   return path.startsWith('blob:') || path.startsWith('data:');
 }
 
-const DOCUMENTS = '/documents';
-const TEMPORARY = '/tmp';
-
 /**
- * The browser's files: a folder tree in localStorage. Browsers give localStorage about 5 MB
- * per site (counted in UTF-16 characters; bytes are kept as base64, a third larger), so it
- * holds the app's JSON caches and the member's files but not many pictures; a write past the
- * limit fails with the browser's quota error. The temporary folder, where picked pictures
- * and recordings go, stays in memory: it would fill the storage for good.
+ * The browser's files. The documents folder is a tree in a Storage (localStorage): one entry
+ * per file, "t:" + text or "b:" + base64 bytes, and one entry listing the folders. Every call
+ * reads the storage itself, so what another tab of the site wrote is seen at once, and a new
+ * folder is merged into the list as it stands right then. An entry that cannot be decoded is
+ * moved aside with a log line and reads as a missing file, so one damaged entry costs that
+ * file only. Browsers give a site about 5 MB (counted in UTF-16 characters; bytes take a third
+ * more as base64): enough for the JSON caches and the member's files, not for many pictures. A
+ * write past it fails with the browser's quota error and leaves the file as it was.
+ *
+ * The temporary folder, where picked pictures and recordings go, stays in memory for this page
+ * only (it would fill the storage for good); what an earlier version kept there is dropped.
  */
-class BrowserFiles extends MemoryFiles {
-  constructor(storage: Storage | undefined) {
-    super(
-      DOCUMENTS,
-      TEMPORARY,
-      storage ? persistingOutside(TEMPORARY, storagePersistence(storage)) : undefined,
-    );
+class BrowserFiles implements FilesLayer {
+  /** The temporary folder, and the documents too when there is no storage. */
+  private readonly memory = new MemoryFiles(DOCUMENTS, TEMPORARY);
+  private folders: { raw: string | null; set: Set<string> } = { raw: null, set: new Set() };
+
+  constructor(private readonly storage: Storage | undefined) {
+    if (!storage) return;
+    const stale: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(PREFIX) && isInside(TEMPORARY, key.slice(PREFIX.length))) stale.push(key);
+    }
+    for (const key of stale) storage.removeItem(key);
   }
 
-  override exists(path: string): boolean {
-    return isBrowserUrl(path) || super.exists(path);
+  async documentsDirectory(): Promise<string> {
+    return DOCUMENTS;
   }
 
-  override async readBytes(path: string): Promise<Uint8Array> {
-    if (!isBrowserUrl(path)) return super.readBytes(path);
-    const response = await fetch(path);
-    return new Uint8Array(await response.arrayBuffer());
+  async temporaryDirectory(): Promise<string> {
+    return TEMPORARY;
   }
 
-  override async readText(path: string): Promise<string> {
-    if (!isBrowserUrl(path)) return super.readText(path);
-    return new TextDecoder('utf-8', { fatal: true }).decode(await this.readBytes(path));
+  join(folder: string, name: string): string {
+    return joinPath(folder, name);
   }
 
-  override async size(path: string): Promise<number> {
+  exists(path: string): boolean {
+    if (isBrowserUrl(path)) return true;
+    const p = normalisePath(path);
+    if (this.inMemory(p)) return this.memory.exists(p);
+    return this.entry(p) !== null || this.isFolder(p);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.put(path, text);
+  }
+
+  async readText(path: string): Promise<string> {
+    if (isBrowserUrl(path)) return utf8(await this.readBytes(path));
+    const p = normalisePath(path);
+    if (this.inMemory(p)) return this.memory.readText(p);
+    const content = this.read(p);
+    return typeof content === 'string' ? content : utf8(content);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.put(path, new Uint8Array(bytes));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    if (isBrowserUrl(path)) {
+      const response = await fetch(path);
+      return new Uint8Array(await response.arrayBuffer());
+    }
+    const p = normalisePath(path);
+    if (this.inMemory(p)) return this.memory.readBytes(p);
+    const content = this.read(p);
+    return typeof content === 'string' ? new TextEncoder().encode(content) : content;
+  }
+
+  async size(path: string): Promise<number> {
     return (await this.readBytes(path)).length;
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = normalisePath(from);
+    const target = normalisePath(to);
+    if (source === target) {
+      if (!this.exists(source)) throw missingFile(from);
+      return;
+    }
+    if (this.inMemory(source) && this.inMemory(target)) return this.memory.move(source, target);
+    if (this.inMemory(source) || this.inMemory(target)) {
+      await this.writeBytes(target, await this.readBytes(source));
+      await this.delete(source);
+      return;
+    }
+    const storage = this.storage!;
+    const raw = this.entry(source);
+    if (raw === null) throw missingFile(from);
+    this.checkWritable(target);
+    try {
+      storage.setItem(PREFIX + target, raw);
+    } catch (error) {
+      // Near the quota there is no room for two copies: let go of the first, then put it back
+      // where it was if the second still does not fit.
+      storage.removeItem(PREFIX + source);
+      try {
+        storage.setItem(PREFIX + target, raw);
+      } catch {
+        storage.setItem(PREFIX + source, raw);
+        throw error;
+      }
+    }
+    storage.removeItem(PREFIX + source);
+  }
+
+  async delete(path: string): Promise<void> {
+    const p = normalisePath(path);
+    if (this.inMemory(p)) return this.memory.delete(p);
+    this.storage?.removeItem(PREFIX + p);
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    const p = normalisePath(path);
+    if (this.inMemory(p)) return this.memory.makeDirectory(p);
+    if (this.entry(p) !== null) throw new Error(`A file is in the way: ${p}`);
+    if (!this.storage) return;
+    const folders = new Set(this.folderSet());
+    let changed = false;
+    for (let q = p; q !== '/' && !folders.has(q); q = parentOf(q)) {
+      folders.add(q);
+      changed = true;
+    }
+    if (changed) this.storage.setItem(DIRECTORIES_KEY, JSON.stringify([...folders]));
+  }
+
+  private inMemory(path: string): boolean {
+    return !this.storage || isInside(TEMPORARY, path);
+  }
+
+  private entry(path: string): string | null {
+    return this.storage?.getItem(PREFIX + path) ?? null;
+  }
+
+  private read(path: string): string | Uint8Array {
+    const raw = this.entry(path);
+    if (raw === null) throw missingFile(path);
+    const content = decodeEntry(raw);
+    if (content !== undefined) return content;
+    this.setAside(PREFIX + path, raw);
+    throw missingFile(path);
+  }
+
+  private async put(path: string, content: string | Uint8Array): Promise<void> {
+    const p = normalisePath(path);
+    if (this.inMemory(p)) {
+      return typeof content === 'string'
+        ? this.memory.writeText(p, content)
+        : this.memory.writeBytes(p, content);
+    }
+    this.checkWritable(p);
+    this.storage!.setItem(PREFIX + p, encodeEntry(content));
+  }
+
+  private checkWritable(path: string): void {
+    if (!this.isFolder(parentOf(path))) throw missingFile(parentOf(path));
+    if (this.isFolder(path)) throw new Error(`A folder is in the way: ${path}`);
+  }
+
+  private isFolder(path: string): boolean {
+    return isInside(path, DOCUMENTS) || this.folderSet().has(path);
+  }
+
+  /** The folder list as the storage holds it now (parsed again only when it changed). */
+  private folderSet(): Set<string> {
+    const raw = this.storage?.getItem(DIRECTORIES_KEY) ?? null;
+    if (raw === this.folders.raw) return this.folders.set;
+    let set: Set<string>;
+    let list: unknown = [];
+    try {
+      list = raw === null ? [] : JSON.parse(raw);
+    } catch {
+      list = undefined;
+    }
+    if (Array.isArray(list) && list.every((p) => typeof p === 'string')) {
+      set = new Set(list);
+    } else {
+      this.setAside(DIRECTORIES_KEY, raw ?? '');
+      set = this.foldersOfFiles();
+      try {
+        this.storage?.setItem(DIRECTORIES_KEY, JSON.stringify([...set]));
+      } catch (error) {
+        log('browser storage: folder list not rebuilt: ', error);
+      }
+    }
+    this.folders = { raw: this.storage?.getItem(DIRECTORIES_KEY) ?? null, set };
+    return set;
+  }
+
+  /** Every folder that holds a stored file: the folder list again when its entry was lost. */
+  private foldersOfFiles(): Set<string> {
+    const set = new Set<string>();
+    const storage = this.storage!;
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (!key?.startsWith(PREFIX)) continue;
+      for (let p = parentOf(key.slice(PREFIX.length)); p !== '/' && !set.has(p); p = parentOf(p)) set.add(p);
+    }
+    return set;
+  }
+
+  /** Moves a damaged entry to a key of its own that no earlier one holds. */
+  private setAside(key: string, raw: string): void {
+    const storage = this.storage!;
+    let n = 1;
+    while (storage.getItem(`${ASIDE_PREFIX}${key}#${n}`) !== null) n += 1;
+    const aside = `${ASIDE_PREFIX}${key}#${n}`;
+    storage.removeItem(key);
+    try {
+      storage.setItem(aside, raw);
+      log('browser storage: damaged entry ', key, ' set aside as ', aside);
+    } catch (error) {
+      log('browser storage: damaged entry ', key, ' dropped, no room to set it aside: ', error);
+    }
   }
 }
 

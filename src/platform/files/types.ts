@@ -22,6 +22,8 @@ export interface FilesLayer {
   readBytes(path: string): Promise<Uint8Array>;
   /** The file's length in bytes; rejects when the file is missing. */
   size(path: string): Promise<number>;
+  /** Moves a file to `to`, replacing what is there; rejects when `from` is missing. */
+  move(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is no error. */
   delete(path: string): Promise<void>;
   /** Creates a folder with every missing parent; an existing folder is no error. */

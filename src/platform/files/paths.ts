@@ -1,0 +1,20 @@
+/** `path` with runs of "/" collapsed and no trailing "/" (but "/" itself). */
+export function normalisePath(path: string): string {
+  const collapsed = path.replace(/\/{2,}/g, '/');
+  return collapsed.length > 1 ? collapsed.replace(/\/+$/, '') : collapsed;
+}
+
+/** The folder that holds `path` ("/" for a top-level name). */
+export function parentOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut <= 0 ? '/' : path.slice(0, cut);
+}
+
+/** Whether `path` is `folder` or lies somewhere inside it. */
+export function isInside(folder: string, path: string): boolean {
+  return path === folder || path.startsWith(`${folder}/`);
+}
+
+export function missingFile(path: string): Error {
+  return Object.assign(new Error(`No such file: ${path}`), { code: 'ENOENT' });
+}
