@@ -134,14 +134,17 @@ describe('AddNewChatGroupPage contact list', () => {
     expect(await screen.findByText('Sorry, load data error, please try again later!')).toBeTruthy();
   });
 
-  it('shows no contacts for a failed request and keeps the last good answer for offline use', async () => {
+  it.each([
+    // "-1" as the service's own answer: a failed transport would also open the no-internet page.
+    ['a failed request', '-1'],
+    ['an HTML page', '<html>oops</html>'],
+    ['a truncated answer', '{"Contacts":[{"id":1'],
+  ])('on %s shows the error, not an empty list, and keeps the last good answer', async (_case, text) => {
     await fakes.files.makeDirectory('/data/documents/jsonCache');
     await fakes.files.writeText(CACHE, contactList(ann));
-    // "-1" as the service's own answer: a failed transport would also open the no-internet page.
-    fakes.http.route(CONTACTS, FakeHttp.text('-1'));
+    fakes.http.route(CONTACTS, FakeHttp.text(text));
     await openNewGroup();
-    await screen.findByTestId('chat.newGroup');
-    expect(shownIds()).toEqual([]);
+    expect(await screen.findByText('Sorry, load data error, please try again later!')).toBeTruthy();
     await act(settle);
     expect(await fakes.files.readText(CACHE)).toBe(contactList(ann));
   });

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { readContactList } from '../core/api/chatListAnswers';
 import { FAILED } from '../core/api/requestConvention';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
 import { Configuration } from '../core/config/Configuration';
 import { GeneralFunctions } from '../core/GeneralFunctions';
-import { ChatFriendModel, FRIEND_REQUEST_STATUS } from '../core/models/chat/ChatFriendModel';
+import type { ChatFriendModel } from '../core/models/chat/ChatFriendModel';
 import { GroupInfo } from '../core/models/chat/GroupInfo';
-import { isJsonObject, parseIntStrict, parseJsonObject, textOf } from '../core/models/jsonValues';
+import { parseIntStrict, parseJsonObject, textOf } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
@@ -30,26 +31,6 @@ const AVATAR_SIZE = 40;
 const scrollPhysics = new RefreshScrollPhysics(true).scrollProps();
 
 type Phase = 'loading' | 'loaded' | 'failed';
-
-/**
- * The usable contacts of a "GetContactList" answer: a null entry, one without an id and one
- * whose friend request is still pending are left out. Answers of 10 characters or fewer hold none.
- */
-function readContacts(text: string): ChatFriendModel[] {
-  const friends: ChatFriendModel[] = [];
-  if (text.length <= 10) return friends;
-  const list = parseJsonObject(text).Contacts;
-  if (list === undefined || list === null) return friends;
-  if (!Array.isArray(list)) throw new TypeError('"Contacts" is not a list');
-  for (const entry of list) {
-    if (entry === null) continue;
-    if (!isJsonObject(entry)) throw new TypeError('a contact is not an object');
-    if (entry.id === undefined || entry.id === null) continue;
-    if (entry.status === FRIEND_REQUEST_STATUS) continue;
-    friends.push(ChatFriendModel.fromJson(entry));
-  }
-  return friends;
-}
 
 /** The name a contact is shown and counted by: the display name, else the login name. */
 function nameOf(friend: ChatFriendModel): string {
@@ -80,12 +61,14 @@ export function AddNewChatGroupPage() {
   useEffect(() => {
     let open = true;
     const _getData = async (): Promise<void> => {
-      const text = await contact_list_file.load(() => chatFunc.getContactList(UserSession.LoginUserId));
-      log('getContactList=', text);
-      if (text === null) throw new Error('offline, and no contact list kept');
-      const friends = readContacts(text);
+      const answer = await contact_list_file.load(
+        () => chatFunc.getContactList(UserSession.LoginUserId),
+        readContactList,
+      );
+      log('getContactList=', answer.text);
+      if (!answer.ok) throw answer.error;
       if (!open) return;
-      setAllFriends(friends);
+      setAllFriends(answer.value);
       setPhase('loaded');
     };
     _getData().catch((error: unknown) => {

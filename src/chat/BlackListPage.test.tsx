@@ -95,11 +95,18 @@ describe('BlackListPage load', () => {
 
   it.each<[string, HttpResponse, string, string[], string | null]>([
     // The failure must not replace the list kept for offline visits.
-    ['a failed request ("-1")', FakeHttp.text('', 500), NO_DATA, ['rc0'], listOf(entry(9, 'old'))],
+    ['a failed request ("-1")', FakeHttp.text('', 500), LOAD_ERROR, ['rc0'], listOf(entry(9, 'old'))],
     ['"BlackLists" null', FakeHttp.text('{"BlackLists":null}'), NO_DATA, ['rc0'], '{"BlackLists":null}'],
     // An empty list empties the member's list without rewriting the file.
     ['"BlackLists" empty', FakeHttp.text('{"BlackLists":[]}'), NO_DATA, [], '{"BlackLists":[]}'],
-    ['an answer that is not an object', FakeHttp.text('[1]'), LOAD_ERROR, ['rc0'], '[1]'],
+    ['an answer that is not an object', FakeHttp.text('[1]'), LOAD_ERROR, ['rc0'], listOf(entry(9, 'old'))],
+    [
+      'an HTML page',
+      FakeHttp.text('<html>502</html>', 200, 'text/html'),
+      LOAD_ERROR,
+      ['rc0'],
+      listOf(entry(9, 'old')),
+    ],
     // A bad entry after good ones must not leave the member's list half replaced.
     [
       'an entry without "user_id"',

@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { FAILED } from '../core/api/requestConvention';
+import { readBlackLists } from '../core/api/chatListAnswers';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { ChatBlackListsModel } from '../core/models/chat/ChatBlackListsModel';
-import { isJsonObject, parseJsonObject } from '../core/models/jsonValues';
+import type { ChatBlackListsModel } from '../core/models/chat/ChatBlackListsModel';
 import { SessionStore } from '../core/session/SessionStore';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
@@ -32,24 +31,6 @@ const UNBLOCK_BACKGROUND = argb(0xfff44336);
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/**
- * Reads the block-list text: no rows for the failure value, otherwise the entries of its
- * "BlackLists". Any other shape is an error.
- */
-function decodeBlackLists(text: string | null): { rows: ChatBlackListsModel[]; listed: boolean } {
-  if (text === null) throw new Error('no cached block list');
-  if (text === FAILED) return { rows: [], listed: false };
-  const json = parseJsonObject(text);
-  const entries = json.BlackLists;
-  if (entries === undefined || entries === null) return { rows: [], listed: false };
-  if (!Array.isArray(entries)) throw new TypeError('"BlackLists" is not a list');
-  const rows = entries.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError('a block-list entry is not an object');
-    return ChatBlackListsModel.fromJson(entry);
-  });
-  return { rows, listed: true };
-}
-
 /** The member's block list, kept for offline visits; a row slides open to unblock its user. */
 export function BlackListPage() {
   const popPage = usePopPage();
@@ -64,10 +45,11 @@ export function BlackListPage() {
 
   const _getData = useCallback(async (): Promise<void> => {
     try {
-      const text = await cacheFile.load(() => xmppChatFunc.getBlackLists());
-      log('get black BlackLists=', text);
+      const answer = await cacheFile.load(() => xmppChatFunc.getBlackLists(), readBlackLists);
+      log('get black BlackLists=', answer.text);
       // Every entry is read before the member's list changes, so a bad entry leaves it as it was.
-      const { rows: read, listed } = decodeBlackLists(text);
+      if (!answer.ok) throw answer.error;
+      const { rows: read, listed } = answer.value;
       if (listed) {
         const ids = UserSession.chatBlackList;
         ids.length = 0;

@@ -13,10 +13,8 @@ import { FAILED } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { LOGIN_ROUTE } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { isJsonObject, parseJsonObject, type JsonObject } from '../core/models/jsonValues';
-import { MomentComments } from '../core/models/moment/MomentComments';
-import { MomentPostsMediaMappingMdel } from '../core/models/moment/MomentPostsMediaMappingMdel';
 import { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
+import { readLatestMoments } from '../core/models/moment/readLatestMoments';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
@@ -51,16 +49,6 @@ interface JokeHomePageState {
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** The objects of a list beside "Moment"; absent or null is an empty list. */
-function entriesOf(value: unknown, key: string): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError(`an entry of "${key}" is not an object`);
-    return entry;
-  });
 }
 
 /** A stable list key per moment object: a moment id can come twice when pages overlap. */
@@ -114,8 +102,8 @@ export function JokeHomePage() {
       if (await JsonStringFile.isConnectivityAvailable) {
         text = await api.get_latest_moment(page);
         log('_getData json string =', text);
-        // The failure value never replaces the last good answer.
-        runUnawaited(cacheFile.keepAnswer(text), 'page cache write');
+        // Only an answer that reads as moments replaces the last good one.
+        cacheFile.keepAnswer(text, readLatestMoments);
       } else if (page === 0) {
         text = await cacheFile.jsonFromFile;
       } else {
@@ -131,21 +119,15 @@ export function JokeHomePage() {
         if (mounted.current) rebuild();
         return;
       }
-      const json = parseJsonObject(text);
-      if (json.Moments === undefined || json.Moments === null) {
+      const moments = readLatestMoments(text);
+      if (moments === null) {
         s.loaded = true;
         s.noMoreData = true;
         s.footer = 'noMore';
         if (mounted.current) rebuild();
         return;
       }
-      for (const element of entriesOf(json.Moments, 'Moments')) {
-        if (!isJsonObject(element.Moment)) throw new TypeError('a moment entry has no "Moment" object');
-        const model = MomentPostsModel.fromJson(element.Moment);
-        for (const media of entriesOf(element.medias, 'medias'))
-          model.medias.push(MomentPostsMediaMappingMdel.fromJson(media));
-        for (const comment of entriesOf(element.Comments, 'Comments'))
-          model.comments.push(MomentComments.fromJson(comment));
+      for (const model of moments) {
         log('comments length=', model.comments.length);
         (page === 0 ? firstPage : s.moments).push(model);
       }

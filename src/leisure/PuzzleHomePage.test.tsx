@@ -277,7 +277,8 @@ describe('PuzzleHomePage loading', () => {
     ['offline without a cache', false, null, null, null],
     // The failed request must not replace the last good answer.
     ['online, the request fails', true, old, FakeHttp.text('', 500), old],
-    ['online, an answer without a puzzle', true, old, FakeHttp.text('{"puzzle":null}'), '{"puzzle":null}'],
+    ['online, an answer without a puzzle', true, old, FakeHttp.text('{"puzzle":null}'), old],
+    ['online, an HTML page', true, old, FakeHttp.text('<html>502</html>', 200, 'text/html'), old],
   ])(
     '%s: the load-error page, which the system back leaves',
     async (_case, connected, before, answer, after) => {

@@ -103,9 +103,9 @@ export function PuzzleHomePage() {
     let points = current.current.points;
     try {
       points = await UserSession.getSession().getGamePoints();
-      const text = await cacheFile.load(() => new PUzzleAPI().getPuzzle(0));
-      if (text === null) throw new Error('no puzzle is cached');
-      view = { phase: 'shown', puzzle: PuzzleModel.fromAnswer(text) };
+      const answer = await cacheFile.load(() => new PUzzleAPI().getPuzzle(0), PuzzleModel.fromAnswer);
+      if (!answer.ok) throw answer.error;
+      view = { phase: 'shown', puzzle: answer.value };
     } catch (error) {
       // No puzzle to play: the page says so; the member leaves by back and may open it again.
       log('get_data error =', error);

@@ -62,8 +62,10 @@ describe('TopListPage online', () => {
   });
 
   it.each([
-    ['10 characters are not read', '{"users":[', TITLE],
-    ['11 characters are read', '{"users":[}', LOAD_ERROR],
+    ['a truncated answer', '{"users":[', LOAD_ERROR],
+    ['a broken answer', '{"users":[}', LOAD_ERROR],
+    ['an empty answer', '', LOAD_ERROR],
+    ['an HTML page', '<html>502</html>', LOAD_ERROR],
     ['no "users"', '{"top":"ten"}', TITLE],
     ['"users" null', '{"users":null}', TITLE],
     ['"users" not a list', '{"users":"many"}', LOAD_ERROR],
@@ -81,11 +83,10 @@ describe('TopListPage online', () => {
     if (shown === LOAD_ERROR) expect(log.lines.some((line) => line.startsWith('error ='))).toBe(true);
   });
 
-  it('a failed request shows an empty list and keeps the last good answer for offline visits', async () => {
+  it('a failed request shows the error page and keeps the last good answer for offline visits', async () => {
     await keepInCache(TOP_LIST);
     fakes.http.route('top_10', FakeHttp.text('-1'));
-    await openPage(<TopListPage />, { shows: TITLE });
-    expect(shownRows()).toEqual([]);
+    await openPage(<TopListPage />, { shows: LOAD_ERROR });
     await settle();
     expect(await fakes.files.readText(CACHE_PATH)).toBe(TOP_LIST);
   });

@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
-import { isJsonObject, parseJsonObject } from '../core/models/jsonValues';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
@@ -12,30 +11,13 @@ import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
 import { PersonFlatIcon } from './icons/PersonFlatIcon';
-import { TopListsModel } from './TopListsModel';
+import { readTopList, TopListsModel } from './TopListsModel';
 
 const SCREEN_NAME = 'TopListPage';
 const CACHE_FILE = 'topListCache.txt';
-/** Answers this short (such as the failure value "-1") hold no list and are no error. */
-const SHORTEST_LIST_ANSWER = 11;
 const PORTRAIT_SIZE = 40;
 
 type LoadStatus = { phase: 'loading' } | { phase: 'loaded'; rows: TopListsModel[] } | { phase: 'failed' };
-
-/** The entries of a "top_10" answer, in the order given; null entries are skipped. */
-function readTopList(text: string): TopListsModel[] {
-  if (text.length < SHORTEST_LIST_ANSWER) return [];
-  const users = parseJsonObject(text).users;
-  if (users === undefined || users === null) return [];
-  if (!Array.isArray(users)) throw new TypeError('"users" is not a list');
-  const rows: TopListsModel[] = [];
-  for (const user of users) {
-    if (user === null) continue;
-    if (!isJsonObject(user)) throw new TypeError('an entry of "users" is not an object');
-    rows.push(TopListsModel.fromJson(user));
-  }
-  return rows;
-}
 
 function TopListRow({ entry, index }: { entry: TopListsModel; index: number }) {
   return (
@@ -72,11 +54,10 @@ export function TopListPage() {
     let mounted = true;
     const _getData = async (): Promise<void> => {
       try {
-        const text = await cacheFile.load(() => api.topLists());
-        log('tops=', text ?? 'null');
-        if (text === null) throw new Error('no top list is cached');
-        const rows = readTopList(text);
-        if (mounted) setStatus({ phase: 'loaded', rows });
+        const answer = await cacheFile.load(() => api.topLists(), readTopList);
+        log('tops=', answer.text ?? 'null');
+        if (!answer.ok) throw answer.error;
+        if (mounted) setStatus({ phase: 'loaded', rows: answer.value });
       } catch (error) {
         log('error =', error);
         if (mounted) setStatus({ phase: 'failed' });

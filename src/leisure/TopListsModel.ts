@@ -1,4 +1,10 @@
-import { intOf, textOrAbsent, type JsonObject } from '../core/models/jsonValues';
+import {
+  intOf,
+  isJsonObject,
+  parseJsonObject,
+  textOrAbsent,
+  type JsonObject,
+} from '../core/models/jsonValues';
 
 /** One member of the top list with the points the service counts for them. */
 export class TopListsModel {
@@ -28,4 +34,21 @@ export class TopListsModel {
   get shownName(): string | undefined {
     return this.display_name ? this.display_name : this.user_login;
   }
+}
+
+/**
+ * The entries of a "top_10" answer, in the order given; null entries are skipped. Anything but
+ * an answer object, however short, is unreadable: it must not show as an empty list.
+ */
+export function readTopList(text: string): TopListsModel[] {
+  const users = parseJsonObject(text).users;
+  if (users === undefined || users === null) return [];
+  if (!Array.isArray(users)) throw new TypeError('"users" is not a list');
+  const rows: TopListsModel[] = [];
+  for (const user of users) {
+    if (user === null) continue;
+    if (!isJsonObject(user)) throw new TypeError('an entry of "users" is not an object');
+    rows.push(TopListsModel.fromJson(user));
+  }
+  return rows;
 }

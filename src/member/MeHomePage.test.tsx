@@ -60,7 +60,14 @@ describe('MeHomePage load', () => {
       false,
       '{"old":1}',
     ],
-    ['online, an answer that is no JSON object: spinner', true, null, FakeHttp.text('[1]'), false, '[1]'],
+    [
+      'online, an answer that is no JSON object: spinner, the old cache stays',
+      true,
+      '{"old":1}',
+      FakeHttp.text('[1]'),
+      false,
+      '{"old":1}',
+    ],
     ['offline with a cached object: shown without a request', false, '{"old":1}', null, true, '{"old":1}'],
     ['offline without a cache: spinner', false, null, null, false, null],
   ])('%s', async (_case, connected, before, answer, shown, after) => {

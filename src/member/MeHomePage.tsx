@@ -32,10 +32,9 @@ export function MeHomePage() {
     runUnawaited(setCurrentScreen('EditUserInterests'), 'setCurrentScreen');
     const get_data = async (): Promise<void> => {
       try {
-        const text = await cacheFile.load(() => new WordPressAPI().get_my_profile());
-        log(' get_my_profile return =', text ?? 'null');
-        if (text === null) throw new Error('no profile answer is cached');
-        parseJsonObject(text);
+        const answer = await cacheFile.load(() => new WordPressAPI().get_my_profile(), parseJsonObject);
+        log(' get_my_profile return =', answer.text ?? 'null');
+        if (!answer.ok) throw answer.error;
         if (mounted) setLoaded(true);
       } catch (error) {
         // The tab keeps its spinner; coming back to it starts a new load.

@@ -1,5 +1,6 @@
 import { captureLog } from '../../platform/log';
 import { fakes } from '../../platform/testing/installFakes';
+import { parseJsonObject } from '../models/jsonValues';
 import { JsonStringFile } from './JsonStringFile';
 
 const folder = '/data/documents/jsonCache';
@@ -43,30 +44,78 @@ describe('JsonStringFile', () => {
   });
 
   describe('page-cache load', () => {
-    it('keeps the last good answer when a request fails, and reads it back offline', async () => {
-      const file = new JsonStringFile('latestMoment.txt');
-      await expect(file.load(async () => '{"moments":[1]}')).resolves.toBe('{"moments":[1]}');
+    // The content of a page: an object whose "users" is a list.
+    const readUsers = (text: string): unknown[] => {
+      const users = parseJsonObject(text).users;
+      if (!Array.isArray(users)) throw new TypeError('"users" is not a list');
+      return users;
+    };
+    const good = '{"users":[{"id":1}]}';
+
+    async function cachedText(file: JsonStringFile): Promise<string | null> {
       await settle();
-      await expect(file.load(async () => '-1')).resolves.toBe('-1');
+      return file.jsonFromFile;
+    }
+
+    it('keeps a good answer and reads it back offline without asking', async () => {
+      const file = new JsonStringFile('topListCache.txt');
+      await expect(file.load(async () => good, readUsers)).resolves.toEqual({
+        ok: true,
+        text: good,
+        value: [{ id: 1 }],
+      });
       await settle();
       fakes.reachability.connected = false;
       const fetch = jest.fn(async () => 'never');
-      await expect(file.load(fetch)).resolves.toBe('{"moments":[1]}');
+      await expect(file.load(fetch, readUsers)).resolves.toMatchObject({ ok: true, value: [{ id: 1 }] });
       expect(fetch).not.toHaveBeenCalled();
     });
 
-    it('replaces the cache with any answer but the failure value', async () => {
-      const file = new JsonStringFile('puzzle.txt');
-      await file.load(async () => '{"a":1}');
+    it.each([
+      ['an HTML page sent with status 200', '<html><body>Service Unavailable</body></html>'],
+      ['a truncated body', '{"users":[{"id":1},'],
+      ['an empty body', ''],
+      ['JSON of another shape', '{"Result":"0"}'],
+      ['a list where an object belongs', '[{"id":1}]'],
+      ['the failure value (also a timeout or a refused request)', '-1'],
+    ])('%s is a failure and leaves the last good copy in place', async (_case, bad) => {
+      const file = new JsonStringFile('topListCache.txt');
+      await file.load(async () => good, readUsers);
       await settle();
-      await file.load(async () => '');
-      await settle();
-      await expect(file.jsonFromFile).resolves.toBe('');
+      const answer = await file.load(async () => bad, readUsers);
+      expect(answer).toMatchObject({ ok: false, text: bad, error: expect.any(Error) });
+      await expect(cachedText(file)).resolves.toBe(good);
     });
 
-    it('gives null offline when nothing was ever cached', async () => {
+    it('never writes the failure value, even for a decoder that would take it', async () => {
+      const file = new JsonStringFile('puzzle.txt');
+      await expect(
+        file.load(
+          async () => '-1',
+          (text) => text,
+        ),
+      ).resolves.toMatchObject({ ok: false });
+      await expect(cachedText(file)).resolves.toBeNull();
+    });
+
+    it('fails offline on a cached text that does not read, and when nothing is cached', async () => {
+      const file = new JsonStringFile('BlackListCache.txt');
       fakes.reachability.connected = false;
-      await expect(new JsonStringFile('BlackListCache.txt').load(async () => 'x')).resolves.toBeNull();
+      await expect(file.load(async () => good, readUsers)).resolves.toMatchObject({ ok: false, text: null });
+      await file.jsonToFile('<html>');
+      await settle();
+      await expect(file.load(async () => good, readUsers)).resolves.toMatchObject({
+        ok: false,
+        text: '<html>',
+      });
+    });
+
+    it('keepAnswer writes only what reads and hands back the reading', async () => {
+      const file = new JsonStringFile('latestMoment.txt');
+      expect(file.keepAnswer('{"users":', readUsers).ok).toBe(false);
+      await expect(cachedText(file)).resolves.toBeNull();
+      expect(file.keepAnswer(good, readUsers)).toEqual({ ok: true, text: good, value: [{ id: 1 }] });
+      await expect(cachedText(file)).resolves.toBe(good);
     });
   });
 });

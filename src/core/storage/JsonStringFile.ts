@@ -46,24 +46,43 @@ export class JsonStringFile {
   }
 
   /**
-   * Keeps an answer as the page's cache, except the failure value: a failed request must not
-   * wipe out the last good answer the page shows offline.
+   * Keeps a fresh answer as the page's cache only when it reads as the page's content, so a
+   * failure, an HTML error page or a cut-off body never replaces the last good answer.
    */
-  async keepAnswer(answer: string): Promise<void> {
-    if (answer === FAILED) return;
-    await this.jsonToFile(answer);
+  keepAnswer<T>(answer: string, decode: AnswerDecoder<T>): PageAnswer<T> {
+    const read = readAnswer(answer, decode);
+    if (read.ok) runUnawaited(this.jsonToFile(answer), 'page cache write');
+    return read;
   }
 
   /**
-   * The usual load of a cached page: online, the fresh answer (kept unless it failed);
-   * offline, the cached text, or null when there is none.
+   * The usual load of a cached page: online, the fresh answer (kept when it reads well);
+   * offline, the cached text. Either way the text counts only when `decode` reads it.
    */
-  async load(fetchAnswer: () => Promise<string>): Promise<string | null> {
-    if (await JsonStringFile.isConnectivityAvailable) {
-      const answer = await fetchAnswer();
-      runUnawaited(this.keepAnswer(answer), 'page cache write');
-      return answer;
-    }
-    return this.jsonFromFile;
+  async load<T>(fetchAnswer: () => Promise<string>, decode: AnswerDecoder<T>): Promise<PageAnswer<T>> {
+    if (await JsonStringFile.isConnectivityAvailable) return this.keepAnswer(await fetchAnswer(), decode);
+    const cached = await this.jsonFromFile;
+    if (cached === null) return { ok: false, text: null, error: new Error('nothing is cached') };
+    return readAnswer(cached, decode);
+  }
+}
+
+/** Reads an answer text as a page's content; throws when the text is not that content. */
+export type AnswerDecoder<T> = (text: string) => T;
+
+/**
+ * An answer as a cached page sees it: read as its content, or a failure with its cause. `text`
+ * is what arrived or was cached (null offline with nothing cached), for the page's log line.
+ */
+export type PageAnswer<T> =
+  { ok: true; text: string; value: T } | { ok: false; text: string | null; error: unknown };
+
+/** The failure value never reads as content, whatever the decoder would make of it. */
+export function readAnswer<T>(text: string, decode: AnswerDecoder<T>): PageAnswer<T> {
+  if (text === FAILED) return { ok: false, text, error: new Error('the request failed') };
+  try {
+    return { ok: true, text, value: decode(text) };
+  } catch (error) {
+    return { ok: false, text, error };
   }
 }
