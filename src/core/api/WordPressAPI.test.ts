@@ -66,12 +66,6 @@ describe('WordPressAPI and PUzzleAPI requests', () => {
     ['getMyDetails', (api) => api.getMyDetails('42'), `${member}MyDetails`, '{"id":"42"}'],
     ['get_my_profile', (api) => api.get_my_profile(), `${member}MyProfile`, '{"user_id":"42"}'],
     [
-      'uploadImage',
-      (api) => api.uploadImage('p.png', 'data:image/png;base64,AA=='),
-      `${member}Upload`,
-      '{"filename":"p.png","photo":"data:image/png;base64,AA=="}',
-    ],
-    [
       'momentPost',
       (api) => api.momentPost(moment),
       `${member}MomentPost`,
@@ -133,6 +127,39 @@ describe('WordPressAPI and PUzzleAPI requests', () => {
       ' UpdatePlayHistory,{puzzleCate: 0}',
       ' ddd={"user_id":"42"}',
     ]);
+  });
+});
+
+describe('picture upload', () => {
+  const upload = () => new WordPressAPI().uploadImage('p.png', 'data:image/png;base64,AA==');
+
+  it('posts the file name and the data URL, and hands back the stored picture URL', async () => {
+    fakes.http.enqueue(FakeHttp.text('https://img.example/u/p.png\n', 200, 'text/plain'));
+    await expect(upload()).resolves.toBe('https://img.example/u/p.png');
+    expect(fakes.http.requests[0]).toMatchObject({
+      url: `${member}Upload`,
+      body: '{"filename":"p.png","photo":"data:image/png;base64,AA=="}',
+    });
+  });
+
+  it.each([
+    ['a "Result" object', '{"Result":"1","url":"https://img.example/p.png"}'],
+    ['an HTML page sent with status 200', '<html><body>413 Request Entity Too Large</body></html>'],
+    ['a truncated address', 'https://'],
+    ['an address of another scheme', 'ftp://img.example/p.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative path', '/uploads/p.png'],
+    ['an address followed by more text', 'https://img.example/p.png <br>Warning: ...'],
+    ['an empty body', ''],
+    ['the failure value', '-1'],
+  ])('takes %s as a failed upload', async (_case, answer) => {
+    fakes.http.enqueue(FakeHttp.text(answer, 200, 'text/plain'));
+    await expect(upload()).resolves.toBe('-1');
+  });
+
+  it('gives the failure value when the request fails', async () => {
+    fakes.http.enqueue(new TypeError('offline'));
+    await expect(upload()).resolves.toBe('-1');
   });
 });
 

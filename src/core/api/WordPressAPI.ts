@@ -8,6 +8,8 @@ import type { MomentPostsModel } from '../models/moment/MomentPostsModel';
 import { UserSession } from '../session/UserSession';
 import { API } from './API';
 import { maskSecrets } from './maskSecrets';
+import { FAILED } from './requestConvention';
+import { uploadedUrlOf } from './uploadedUrl';
 
 /** The answer keys and body keys that never reach the log in clear. */
 const SECRET_KEYS = ['rcChatToken', 'password'];
@@ -110,9 +112,15 @@ export class WordPressAPI extends API {
     return answer;
   }
 
-  /** Uploads a picture given as a "data:image/png;base64," text; the answer is its URL as plain text. */
-  uploadImage(filename: string, photo: string): Promise<string> {
-    return this.postData(API.IMAPI_URL_UPLOAD, { filename, photo });
+  /**
+   * Uploads a picture given as a "data:image/png;base64," text. Completes with the stored
+   * picture's http(s) URL, or with the failure value for any other answer.
+   */
+  async uploadImage(filename: string, photo: string): Promise<string> {
+    const answer = await this.postData(API.IMAPI_URL_UPLOAD, { filename, photo });
+    const url = uploadedUrlOf(answer);
+    if (url === undefined && answer !== FAILED) log('uploadImage: the answer is not a picture URL');
+    return url ?? FAILED;
   }
 
   momentPost(moment: MomentPostsModel): Promise<string> {
