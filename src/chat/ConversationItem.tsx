@@ -1,9 +1,11 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { BaseInfo } from '../core/models/chat/BaseInfo';
+import { UserInfoDataSource } from '../core/models/chat/UserInfoDataSource';
 import { tryParseInt } from '../core/models/jsonValues';
+import { UserSession } from '../core/session/UserSession';
 import type { UserInfo } from '../platform/im/MessageContent';
-import { DIRECTION_RECEIVE, DIRECTION_SEND, type Message } from '../platform/im/types';
+import { CONVERSATION_PRIVATE, DIRECTION_RECEIVE, DIRECTION_SEND, type Message } from '../platform/im/types';
 import { log } from '../platform/log';
 import { Text } from '../shell/Text';
 import type { ConversationItemDelegate } from './ConversationItemDelegate';
@@ -18,7 +20,7 @@ export interface ConversationItemProps {
   delegate: ConversationItemDelegate | undefined;
   message: Message;
   showTime: boolean;
-  /** The sender drawn when the content carries none: the page's peer or group. */
+  /** The page's peer or group: drawn for a received message of a private conversation whose sender is not known otherwise. */
   user: BaseInfo | undefined;
 }
 
@@ -32,10 +34,29 @@ function senderOf(info: UserInfo): BaseInfo {
   return user;
 }
 
-/** The drawn sender of a message: the content's sender info, else the fallback. */
+/** The member, as the sender of what this phone sent. */
+function memberInfo(): BaseInfo {
+  const me = new BaseInfo();
+  me.id = UserSession.LoginUserChatId;
+  me.name = UserSession.LoginUserName;
+  me.portraitUrl = UserSession.LoginUserPortrait;
+  me.userDBId = tryParseInt(UserSession.LoginUserId ?? '') ?? 0;
+  return me;
+}
+
+/**
+ * The drawn sender of a message. A sent one is the member's own. A received content's sender
+ * info counts only when it names the record's sender (anyone can write any name there);
+ * otherwise the sender is looked up, and only a private conversation, whose one other member
+ * is the peer, falls back to the page's info.
+ */
 export function conversationItemUser(message: Message, fallback: BaseInfo | undefined): BaseInfo | undefined {
+  if (message.messageDirection === DIRECTION_SEND) return memberInfo();
   const info = message.content?.sendUserInfo;
-  return info ? senderOf(info) : fallback;
+  if (info?.id !== undefined && info.id === message.senderUserId) return senderOf(info);
+  const known = UserInfoDataSource.getUserInfo(message.senderUserId);
+  if (known) return known;
+  return message.conversationType === CONVERSATION_PRIVATE ? fallback : undefined;
 }
 
 /**
@@ -43,7 +64,7 @@ export function conversationItemUser(message: Message, fallback: BaseInfo | unde
  * Taps and long presses go to the delegate. The row keeps what it was made with.
  */
 export function ConversationItem(props: ConversationItemProps) {
-  const made = useRef({ ...props, user: conversationItemUser(props.message, props.user) }).current;
+  const [made] = useState(() => ({ ...props, user: conversationItemUser(props.message, props.user) }));
   const { delegate, message, showTime, user } = made;
   const lastTouch = useRef<ScreenPoint | undefined>(undefined);
 
@@ -92,7 +113,8 @@ export function ConversationItem(props: ConversationItemProps) {
         accessibilityLabel="portrait"
         testID={`chat.portrait.${message.messageId}`}
       >
-        {WidgetUtil.buildUserPortrait(user ? user.portraitUrl : undefined)}
+        {/* Only the member's own portrait may be a file of this phone. */}
+        {WidgetUtil.buildUserPortrait(user ? user.portraitUrl : undefined, sent)}
       </Pressable>
     );
     const name = user ? (user.name ?? '') : 'N/A';

@@ -13,6 +13,7 @@ import { TimeUtil } from './TimeUtil';
 
 const PORTRAIT_SIZE = 45;
 const TIME_CHIP_COLOR = '#C8C8C8';
+const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The view builders that the conversation page and its rows share. */
 export class WidgetUtil {
@@ -40,13 +41,14 @@ export class WidgetUtil {
   }
 
   /**
-   * A 45 x 45 portrait: a web address through the disk-cached network picture, an existing
-   * file, or else the built-in portrait. A missing path stands for the configuration's default.
+   * A 45 x 45 portrait: an http(s) address through the disk-cached network picture, an existing
+   * file when `localFileAllowed` (the member's own portrait), or else the built-in portrait. A
+   * missing path stands for the configuration's default.
    */
-  static buildUserPortrait(path: string | null | undefined): ReactElement {
+  static buildUserPortrait(path: string | null | undefined, localFileAllowed = false): ReactElement {
     const source = path || Configuration.default_portrait_url;
     let picture: ReactNode;
-    if (source.startsWith('http')) {
+    if (WEB_ADDRESS.test(source)) {
       picture = (
         <NetworkImage
           url={source}
@@ -55,7 +57,7 @@ export class WidgetUtil {
           testID="chat.portrait.network"
         />
       );
-    } else if (platform.files.exists(source)) {
+    } else if (localFileAllowed && platform.files.exists(source)) {
       picture = (
         <Image
           source={{ uri: fileUri(source) }}
