@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IMAGE_MESSAGE } from '../platform/im/MessageContent';
-import type { Message } from '../platform/im/types';
+import { DIRECTION_SEND, type Message } from '../platform/im/types';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
@@ -18,7 +18,7 @@ type Size = { width: number; height: number };
 function pictureAddress(message: Message): string | null {
   const content = message.content;
   if (content?.objectName !== IMAGE_MESSAGE) return null;
-  return MediaUtil.instance.pictureAddress(content);
+  return MediaUtil.instance.pictureAddress(content, message.messageDirection === DIRECTION_SEND);
 }
 
 /** The picture of one picture message under a title bar. */

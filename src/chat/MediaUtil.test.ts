@@ -44,13 +44,15 @@ describe('voice recording', () => {
     expect(fakes.audio.recorders[0]).toMatchObject({ path: `/data/tmp/${START}.aac`, sampleRate: 16000 });
   });
 
-  it('names each recording by its start time, hands "file://" paths out on Android, and shows its toasts in grey', async () => {
+  it('names each recording by its start time, hands plain paths out on Android too, and shows its toasts in grey', async () => {
     onPlatform('android');
+    // A phone's temporary folder is a file URI; the message carries the plain path.
+    jest.spyOn(fakes.files, 'temporaryDirectory').mockResolvedValue('file:///data/tmp');
     const log = captureLog();
-    expect(await record(1500)).toEqual([{ path: `file:///data/tmp/${START}.aac`, seconds: 1 }]);
+    expect(await record(1500)).toEqual([{ path: `/data/tmp/${START}.aac`, seconds: 1 }]);
     const second = await record(3000);
     log.stop();
-    expect(second).toEqual([{ path: `file:///data/tmp/${START + 1500}.aac`, seconds: 3 }]);
+    expect(second).toEqual([{ path: `/data/tmp/${START + 1500}.aac`, seconds: 3 }]);
     expect(log.lines).toEqual(
       expect.arrayContaining(['debug 准备录音并检查权限', 'debug 录音权限已开启', 'debug 开始录音']),
     );
@@ -100,12 +102,49 @@ describe('paths', () => {
     expect(MediaUtil.instance.getCorrectedLocalPath(path)).toBe(expected);
   });
 
-  it('gives the picked picture\'s path, "file://" first on Android, and none when cancelled', async () => {
-    onPlatform('android');
-    expect(await MediaUtil.instance.pickImage()).toMatch(/^file:\/\/\/data\/tmp\/\w*picked\.png$/);
-    fakes.pictures.cancelNext();
-    expect(await MediaUtil.instance.takePhoto()).toBeNull();
-    expect(fakes.pictures.calls.map((c) => c.args[0])).toEqual(['gallery', 'camera']);
+  it.each(['android', 'ios'] as const)(
+    'on %s gives the picked picture as a plain path, and none when cancelled',
+    async (os) => {
+      onPlatform(os);
+      // Phones' pickers hand out file URIs.
+      jest
+        .spyOn(fakes.pictures, 'pick')
+        .mockResolvedValueOnce({ path: 'file:///data/tmp/picked.png', width: 1, height: 1 });
+      expect(await MediaUtil.instance.pickImage()).toBe('/data/tmp/picked.png');
+      fakes.pictures.cancelNext();
+      expect(await MediaUtil.instance.takePhoto()).toBeNull();
+    },
+  );
+
+  it.each([
+    // Read as a file only when sent from this phone, and while the file is there.
+    [
+      'a sent picture whose file is here',
+      '/data/tmp/p.png',
+      'https://im.test/p.png',
+      true,
+      'file:///data/tmp/p.png',
+    ],
+    [
+      'a sent picture whose file is gone',
+      '/data/tmp/gone.png',
+      'https://im.test/p.png',
+      true,
+      'https://im.test/p.png',
+    ],
+    [
+      'a received picture naming a file that is here',
+      '/data/tmp/p.png',
+      'https://im.test/p.png',
+      false,
+      'https://im.test/p.png',
+    ],
+    // A received stored address counts only as an http(s) URL.
+    ['a received picture whose stored address is a path', '/data/tmp/p.png', '/data/tmp/p.png', false, null],
+  ])('shows %s from %s', async (_case, localPath, imageUri, sentHere, shown) => {
+    await fakes.files.writeBytes('/data/tmp/p.png', new Uint8Array([1]));
+    const content = { objectName: 'RC:ImgMsg' as const, localPath, imageUri, extra: null };
+    expect(MediaUtil.instance.pictureAddress(content, sentHere)).toBe(shown);
   });
 
   it('answers no picture and says so when the camera is refused', async () => {

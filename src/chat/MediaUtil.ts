@@ -21,11 +21,23 @@ export function fileUri(path: string): string {
 }
 
 /**
- * On Android a path handed out carries "file://". The layers already hand out file URIs on
- * phones, so only a plain path gets the prefix (a second one would make it unreadable).
+ * A path as it goes into a message: plain, without "file://", on every platform, since it
+ * travels to other members' apps. The layers hand out file URIs on phones; a browser's blob:
+ * or data: address stays as it is.
  */
-function handedOut(path: string): string {
-  return Platform.OS === 'android' && path.startsWith('/') ? `${FILE_SCHEME}${path}` : path;
+function plainPath(path: string): string {
+  return path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
+}
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * An address a message names for its stored media: as it stands in a message sent from this
+ * phone, only an http(s) URL in a received one (the sender writes what it likes there).
+ */
+export function storedAddress(address: string | null | undefined, sentHere: boolean): string | null {
+  if (!address) return null;
+  return sentHere || WEB_ADDRESS.test(address) ? address : null;
 }
 
 /**
@@ -82,15 +94,16 @@ export class MediaUtil {
   }
 
   /**
-   * Where a picture message's picture is: its own file while that is on the phone, otherwise
-   * the stored picture; none without either.
+   * Where a picture message's picture is: its own file while that is on the phone (only for a
+   * message sent from this phone: a received path names a file of the sender's phone, not one
+   * to open here), otherwise the stored picture; none without either.
    */
-  pictureAddress(content: ImageMessage): string | null {
-    if (content.localPath) {
+  pictureAddress(content: ImageMessage, sentHere: boolean): string | null {
+    if (sentHere && content.localPath) {
       const path = this.getCorrectedLocalPath(content.localPath);
       if (platform.files.exists(path)) return fileUri(path);
     }
-    return content.imageUri || null;
+    return storedAddress(content.imageUri, sentHere);
   }
 
   /** Starts a voice recording into the temporary folder, once the microphone is permitted. */
@@ -123,7 +136,7 @@ export class MediaUtil {
       done(null, 0);
       return;
     }
-    done(handedOut(result.path), seconds);
+    done(plainPath(result.path), seconds);
   }
 
   /** Plays a voice message, stopping the one playing. */
@@ -146,7 +159,7 @@ export class MediaUtil {
   private async pick(source: PictureSource): Promise<string | null> {
     try {
       const picture = await platform.pictures.pick(source);
-      return picture ? handedOut(picture.path) : null;
+      return picture ? plainPath(picture.path) : null;
     } catch (error) {
       if (!(error instanceof PermissionDeniedError)) throw error;
       platform.toast.show(source === 'camera' ? CAMERA_REFUSED : PHOTOS_REFUSED, MEDIA_TOAST);

@@ -25,9 +25,9 @@ function base64Picture(base64: string): string {
 }
 
 /** Where a picture message's picture comes from: its thumbnail, its own file, or its stored URL. */
-function pictureSource(content: ImageMessage): string | null {
+function pictureSource(content: ImageMessage, sentHere: boolean): string | null {
   if (content.content) return base64Picture(content.content);
-  return MediaUtil.instance.pictureAddress(content);
+  return MediaUtil.instance.pictureAddress(content, sentHere);
 }
 
 /** A picture at its own size, scaled down only where the row is narrower. */
@@ -65,7 +65,7 @@ MessageItemFactory.messageItem = (message: Message): ReactElement => {
     case TEXT_MESSAGE:
       return <Text style={styles.text}>{content.content}</Text>;
     case IMAGE_MESSAGE: {
-      const uri = pictureSource(content);
+      const uri = pictureSource(content, message.messageDirection === DIRECTION_SEND);
       return uri ? <OwnSizePicture uri={uri} /> : <View style={styles.loadingPicture} />;
     }
     case VOICE_MESSAGE: {

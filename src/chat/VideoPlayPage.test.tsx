@@ -9,12 +9,12 @@ import { resetFriendsPages } from './testing/chatFixtures';
 const CLIP = '/data/tmp/Movies/sightcam_test/1700000000000.mp4';
 const STORED = 'https://im.example/sight/1.mp4';
 
-function record(content: MessageContent): Message {
+function record(content: MessageContent, messageDirection = 1): Message {
   return {
     conversationType: 1,
     targetId: 'peer',
     messageId: 5,
-    messageDirection: 1,
+    messageDirection,
     senderUserId: 'me',
     receivedStatus: 0,
     sentStatus: 30,
@@ -24,8 +24,8 @@ function record(content: MessageContent): Message {
     content,
   };
 }
-const sight = (localPath: string | null, sightUrl: string | null) =>
-  record({ objectName: SIGHT_MESSAGE, localPath, sightUrl, duration: 4, extra: null });
+const sight = (localPath: string | null, sightUrl: string | null, direction = 1) =>
+  record({ objectName: SIGHT_MESSAGE, localPath, sightUrl, duration: 4, extra: null }, direction);
 
 beforeEach(async () => {
   resetFriendsPages();
@@ -39,11 +39,20 @@ describe('VideoPlayPage', () => {
     ['the stored video when the local path is empty', sight('', STORED), { url: STORED }],
     // The temporary folder may have been cleared since the clip was sent.
     ['the stored video when the file is gone', sight('/data/tmp/gone.mp4', STORED), { url: STORED }],
-  ])('plays %s at once', async (_case, message, source) => {
+    // A received path names a file of the sender's phone, even when this phone has one there.
+    ['the stored video of a received clip, never a file it names', sight(CLIP, STORED, 2), { url: STORED }],
+  ])('plays %s at once, stretched over the page', async (_case, message, source) => {
     await openPage('/video_play', { args: message });
     await screen.findByTestId('video.surface');
     expect(fakes.video.controllers.map((c) => c.source)).toEqual([source]);
     expect(fakes.video.last.calls).toEqual(['initialize', 'play']);
+    expect(screen.getByTestId('video.surface').props.fit).toBe('fill');
+  });
+
+  it('plays nothing of a received clip that names only local files', async () => {
+    await openPage('/video_play', { args: sight(CLIP, CLIP, 2) });
+    await screen.findByTestId('videoPlay.close');
+    expect(fakes.video.controllers).toEqual([]);
   });
 
   it('close pops the page without a result and releases the player', async () => {

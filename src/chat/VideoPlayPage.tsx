@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Message } from '../platform/im/types';
+import { DIRECTION_SEND, type Message } from '../platform/im/types';
 import { SIGHT_MESSAGE } from '../platform/im/MessageContent';
 import { log, runUnawaited } from '../platform/log';
 import { platform } from '../platform/registry';
@@ -8,10 +8,12 @@ import type { VideoController } from '../platform/video/types';
 import { appFrameWidth } from '../shell/theme/Adapt';
 import { usePopPage } from '../shell/usePopPage';
 import { SightTopToolbarClose } from './icons/SightTopToolbarClose';
+import { storedAddress } from './MediaUtil';
 
 /**
- * The player of a short-video message: the clip's own file while it is on the phone, the
- * stored video's address otherwise; none for a message without a short video.
+ * The player of a short-video message: the clip's own file while it is on the phone (only
+ * for a clip sent from this phone: a received path names a file of the sender's), the stored
+ * video's address otherwise; none for a message without a short video.
  */
 function initVideoController(message: Message): VideoController | null {
   const content = message.content;
@@ -19,32 +21,36 @@ function initVideoController(message: Message): VideoController | null {
     log('VideoPlayPage not a short-video message ', message.objectName);
     return null;
   }
+  const sentHere = message.messageDirection === DIRECTION_SEND;
+  const localPath = sentHere ? content.localPath : null;
   // A clip whose file is gone (the temporary folder was cleared) plays from the service.
-  if (content.localPath && platform.files.exists(content.localPath))
-    return platform.video.file(content.localPath);
-  if (content.sightUrl) return platform.video.networkUrl(content.sightUrl);
-  if (content.localPath) return platform.video.file(content.localPath);
+  if (localPath && platform.files.exists(localPath)) return platform.video.file(localPath);
+  const stored = storedAddress(content.sightUrl, sentHere);
+  if (stored) return platform.video.networkUrl(stored);
+  if (localPath) return platform.video.file(localPath);
   return null;
 }
 
 /** Plays the clip of one short-video message once, full screen, with a close button over it. */
 export function VideoPlayPage({ message }: { message: Message }) {
   const popPage = usePopPage();
-  const [videoController, setVideoController] = useState<VideoController | null>(null);
+  // Made once with the page: the message of a page never changes.
+  const [videoController] = useState(() => initVideoController(message));
 
   useEffect(() => {
-    const controller = initVideoController(message);
-    if (!controller) return;
-    runUnawaited(controller.initialize(), 'VideoPlayPage initialize');
-    controller.play();
-    setVideoController(controller);
-    return () => controller.release();
-  }, [message]);
+    if (!videoController) return;
+    runUnawaited(videoController.initialize(), 'VideoPlayPage initialize');
+    videoController.play();
+    return () => videoController.release();
+  }, [videoController]);
 
   const Surface = platform.video.Surface;
   return (
     <View style={styles.page}>
-      {videoController ? <Surface controller={videoController} style={StyleSheet.absoluteFill} /> : null}
+      {videoController ? (
+        // Stretched to the whole page: no box keeps the clip's aspect ratio.
+        <Surface controller={videoController} style={StyleSheet.absoluteFill} fit="fill" />
+      ) : null}
       <View style={[styles.bar, { width: appFrameWidth() }]}>
         <View style={styles.gap40} />
         <Pressable

@@ -84,8 +84,10 @@ export class FakeVideoController implements VideoController {
   }
 }
 
-function FakeSurface({ style }: VideoSurfaceProps) {
-  return <View style={style} testID="video.surface" />;
+function FakeSurface({ style, fit = 'contain' }: VideoSurfaceProps) {
+  // The fit rides along as a prop of the view, for tests to read.
+  const shown = { fit };
+  return <View style={style} testID="video.surface" {...shown} />;
 }
 
 /** Records every controller made, newest last. */

@@ -5,7 +5,7 @@ import { ExpoVideoController } from './ExpoVideoController';
 import type { VideoController, VideoLayer, VideoSurfaceProps } from './types';
 import { VideoProgressBar } from './VideoProgressBar';
 
-function Surface({ controller, style }: VideoSurfaceProps) {
+function Surface({ controller, style, fit = 'contain' }: VideoSurfaceProps) {
   if (!(controller instanceof ExpoVideoController) || controller.isReleased) return null;
   return (
     <VideoView
@@ -13,7 +13,7 @@ function Surface({ controller, style }: VideoSurfaceProps) {
       player={controller.expoPlayer as React.ComponentProps<typeof VideoView>['player']}
       style={style}
       nativeControls={false}
-      contentFit="contain"
+      contentFit={fit}
       allowsPictureInPicture={false}
     />
   );

@@ -47,6 +47,8 @@ export interface VideoController {
 export interface VideoSurfaceProps {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;
+  /** How the picture meets the surface: whole inside it (the default), or stretched to it. */
+  fit?: 'contain' | 'fill';
 }
 
 export interface VideoProgressBarProps {
