@@ -10,19 +10,18 @@ import { confirmRemoveRecord, HIDE_COMMENT, hideItem, ownedByMember } from './mo
 
 export interface EachMommentProps {
   comment: MomentComments;
-  /** Removes the comment at this index from its moment and redraws the moment. */
-  momentCommentState_reload: (index: number) => void;
+  /** Removes this comment from its moment and redraws the moment. */
+  momentCommentState_reload: (comment: MomentComments) => void;
   comment_index: number;
   comments_count: number;
 }
 
 /** One comment of a moment: its author, its text and, on the member's own comment, a delete button. */
 export function EachMomment(props: EachMommentProps) {
-  const { comment, comment_index, comments_count } = props;
+  const { comment, momentCommentState_reload, comment_index, comments_count } = props;
   const session = useUserSession();
-  // The deletion reports the index the row has when the service has answered.
-  const latest = useRef(props);
-  latest.current = props;
+  // True from the tap on delete until its answer: a second tap asks nothing and sends nothing.
+  const deleting = useRef(false);
 
   // Logged once, when the row is first made.
   const made = useRef(false);
@@ -33,12 +32,17 @@ export function EachMomment(props: EachMommentProps) {
   }, [comment_index, comments_count]);
 
   const delete_moment_comment = async (id: number | undefined): Promise<void> => {
-    if (!(await confirmRemoveRecord())) return;
-    // A comment posted on this phone whose id the service did not tell is not on the service
-    // under any id we know: it can only leave the screen.
-    if (id !== undefined && !(await hideItem(HIDE_COMMENT, id, latest.current.comment.moment_id ?? 0)))
-      return;
-    latest.current.momentCommentState_reload(latest.current.comment_index);
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      if (!(await confirmRemoveRecord())) return;
+      // A comment posted on this phone whose id the service did not tell is not on the service
+      // under any id we know: it can only leave the screen.
+      if (id !== undefined && !(await hideItem(HIDE_COMMENT, id, comment.moment_id ?? 0))) return;
+      momentCommentState_reload(comment);
+    } finally {
+      deleting.current = false;
+    }
   };
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
@@ -205,6 +206,21 @@ describe('MomentList comments', () => {
     expect(fakes.toast.messages()).toEqual([THANKS]);
   });
 
+  it('the comment field grows with its text from 20 to at most 75 high', async () => {
+    signIn('42');
+    await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
+    await openSheet();
+    const field = () => screen.getByTestId('leisure.comment.input');
+    const heightFor = (contentHeight: number) => {
+      fireEvent(field(), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 200, height: contentHeight } },
+      });
+      return StyleSheet.flatten(field().props.style).height;
+    };
+    expect(StyleSheet.flatten(field().props.style).height).toBe(20);
+    expect([heightFor(38), heightFor(120), heightFor(12)]).toEqual([38, 75, 20]);
+  });
+
   it('the system back closes the sheet and leaves the page open; the close button closes it too', async () => {
     signIn('42');
     await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
@@ -282,4 +298,106 @@ describe('MomentList deletions', () => {
     // The row now at index 1 is the last: no divider under it.
     expect(row(7).queryAllByTestId('leisure.comment.divider')).toHaveLength(left.length - 1);
   });
+});
+
+/** Answers that read as no acceptance: the post or deletion did not happen as far as the page knows. */
+const BAD_ANSWERS: [string, () => ReturnType<typeof FakeHttp.text>][] = [
+  [
+    'an HTML error page with status 200',
+    () => FakeHttp.text('<html><body>Bad gateway</body></html>', 200, 'text/html'),
+  ],
+  ['a cut-off body', () => FakeHttp.text('{"Result":')],
+  ['an empty body', () => FakeHttp.text('')],
+  ['the failure value', () => FakeHttp.text('-1')],
+  ['an HTTP failure', () => FakeHttp.text('{"Result":1}', 502)],
+];
+
+describe('MomentList posts that are not accepted', () => {
+  it.each(BAD_ANSWERS)('a comment answered with %s: failed-save toast, nothing added', async (_case, bad) => {
+    signIn('42');
+    fakes.http.route('action=MomentAddComment', bad());
+    await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
+    fireEvent.press(row(7).getByTestId('leisure.moment.comment'));
+    await screen.findByTestId('leisure.comment.sheet');
+    fireEvent.changeText(screen.getByTestId('leisure.comment.input'), '好的');
+    fireEvent.press(screen.getByTestId('leisure.comment.send'));
+    await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED]));
+    expect(commentTexts(7)).toEqual([]);
+    expect(screen.getByTestId('leisure.comment.sheet')).toBeTruthy();
+  });
+
+  it.each(BAD_ANSWERS)(
+    'deletions answered with %s: failed-save toast, moment and comment stay',
+    async (_case, bad) => {
+      signIn('42');
+      fakes.http.route('action=HideItem', bad());
+      await showMoments(
+        momentsAnswer(
+          { id: 7, user_id: 42 },
+          { id: 8, user_id: 3, comments: [{ id: 21, user_id: 42, text: 'c1' }] },
+        ),
+      );
+      fakes.dialogs.pressNext('确认');
+      fireEvent.press(row(7).getByTestId('leisure.moment.delete'));
+      await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED]));
+      fakes.dialogs.pressNext('确认');
+      fireEvent.press(row(8).getByTestId('leisure.comment.delete'));
+      await waitFor(() => expect(fakes.toast.messages()).toEqual([SAVE_FAILED, SAVE_FAILED]));
+      expect(hides()).toHaveLength(2);
+      expect(screen.getByTestId('leisure.moment.7')).toBeTruthy();
+      expect(commentTexts(8)).toEqual(['c1']);
+    },
+  );
+});
+
+describe('MomentList deletions under way together', () => {
+  const ownComments = [
+    { id: 21, user_id: 42, text: 'c1' },
+    { id: 22, user_id: 42, text: 'c2' },
+    { id: 23, user_id: 42, text: 'c3' },
+  ];
+
+  it('two comment deletions answered together remove those two comments, not the one below', async () => {
+    signIn('42');
+    const first = heldAnswer();
+    const second = heldAnswer();
+    await showMoments(momentsAnswer({ id: 7, user_id: 3, comments: ownComments }));
+    fakes.http.enqueue(first.answer, second.answer);
+    fakes.dialogs.pressNext('确认');
+    fakes.dialogs.pressNext('确认');
+    const deleteButtons = row(7).getAllByTestId('leisure.comment.delete');
+    fireEvent.press(deleteButtons[0]);
+    fireEvent.press(deleteButtons[1]);
+    await waitFor(() => expect(hides()).toHaveLength(2));
+    await act(async () => {
+      first.release(FakeHttp.text('{"Result":1}'));
+      second.release(FakeHttp.text('{"Result":1}'));
+    });
+    await waitFor(() => expect(commentTexts(7)).toEqual(['c3']));
+    expect(hides()).toEqual([
+      { source: 6, id: 21, parent_id: 7 },
+      { source: 6, id: 22, parent_id: 7 },
+    ]);
+  });
+
+  it.each([
+    ['a moment', 'leisure.moment.delete', 5],
+    ['a comment', 'leisure.comment.delete', 6],
+  ])(
+    'a second tap on the delete button of %s while the first runs asks and sends nothing',
+    async (_case, button, source) => {
+      signIn('42');
+      const held = heldAnswer();
+      fakes.http.route('action=HideItem', () => held.answer);
+      await showMoments(momentsAnswer({ id: 7, user_id: 42, comments: ownComments.slice(0, 1) }));
+      fakes.dialogs.pressNext('确认');
+      fakes.dialogs.pressNext('确认');
+      fireEvent.press(row(7).getByTestId(button));
+      await waitFor(() => expect(hides()).toHaveLength(1));
+      fireEvent.press(row(7).getByTestId(button));
+      await act(async () => held.release(FakeHttp.text('{"Result":1}')));
+      expect(fakes.dialogs.shown).toHaveLength(1);
+      expect(hides()).toEqual([expect.objectContaining({ source })]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { FAILED } from '../core/api/requestConvention';
+import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions, LOGIN_ROUTE } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -33,11 +33,6 @@ export interface MomentListProps {
   scaffoldKey: ScaffoldKey;
 }
 
-/** The text being typed into a row's comment sheet; it stays with the row after a post. */
-interface CommentController {
-  text: string;
-}
-
 const GRID_COLUMNS = 3;
 const GRID_SPACING = 5;
 const IMAGE_LIST = 'leisure.moment.media';
@@ -54,15 +49,22 @@ function newCommentId(answer: string): number | undefined {
   }
 }
 
+/** The comment field's height range: it grows with its text, then scrolls. */
+const FIELD_MIN_HEIGHT = 20;
+const FIELD_MAX_HEIGHT = 75;
+
 function CommentSheet({
-  controller,
+  initialText,
+  onChangeText,
   onClose,
   onSend,
 }: {
-  controller: CommentController;
+  initialText: string;
+  onChangeText: (text: string) => void;
   onClose: () => void;
   onSend: () => void;
 }) {
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   return (
     <View
       style={[styles.sheet, { height: Dimensions.get('window').height * 0.2 }]}
@@ -79,13 +81,16 @@ function CommentSheet({
       </Pressable>
       <View style={styles.sheetBar}>
         <TextInput
-          defaultValue={controller.text}
-          onChangeText={(text) => {
-            controller.text = text;
+          defaultValue={initialText}
+          onChangeText={onChangeText}
+          // A multi-line field keeps one size of its own in a browser: its height follows the text.
+          onContentSizeChange={(event) => {
+            const height = event.nativeEvent.contentSize.height;
+            setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, height)));
           }}
           placeholder={Tran.s('text_your_comments')}
           multiline
-          style={styles.sheetInput}
+          style={[styles.sheetInput, { height: fieldHeight }]}
           testID="leisure.comment.input"
         />
         <Pressable
@@ -106,11 +111,14 @@ function CommentSheet({
 export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
   const session = useUserSession();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const commentController = useRef<CommentController>({ text: '' }).current;
+  // The text being typed into the row's comment sheet; it stays with the row after a post.
+  const commentController = useRef('');
   const sheet = useRef<BottomSheetController | null>(null);
   const mounted = useRef(true);
   // True while a comment is being posted: a second tap on send meanwhile posts nothing.
   const posting = useRef(false);
+  // True from the tap on delete until its answer: a second tap asks nothing and sends nothing.
+  const deleting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -120,7 +128,7 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
   }, []);
 
   const _doPostComments = async (): Promise<void> => {
-    if (commentController.text === '') {
+    if (commentController.current === '') {
       platform.toast.show(Tran.s('text_your_comments_need'));
       return;
     }
@@ -129,10 +137,10 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
     comment.username = UserSession.LoginUserName;
     comment.portrait = UserSession.LoginUserPortrait;
     comment.moment_id = moment.id;
-    comment.post_comments = commentController.text;
+    comment.post_comments = commentController.current;
     comment.create_time = localTimeText(new Date());
     const answer = await new WordPressAPI().addMomentComments(comment);
-    if (answer === FAILED) {
+    if (!isAcceptedAnswer(answer)) {
       // Not posted: the sheet stays open with the text, so the member can send it again.
       GeneralFunctions.get_instance().show_save_data_error();
       return;
@@ -147,7 +155,7 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
 
   const send = () => {
     if (posting.current) return;
-    if (commentController.text.length < 2) {
+    if (commentController.current.length < 2) {
       platform.toast.show(Tran.s('text_your_comments_need'));
       return;
     }
@@ -162,7 +170,14 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
 
   const _showBottomSheet = () => {
     sheet.current = scaffoldKey.showBottomSheet(
-      <CommentSheet controller={commentController} onClose={() => sheet.current?.close()} onSend={send} />,
+      <CommentSheet
+        initialText={commentController.current}
+        onChangeText={(text) => {
+          commentController.current = text;
+        }}
+        onClose={() => sheet.current?.close()}
+        onSend={send}
+      />,
     );
   };
 
@@ -173,11 +188,20 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
   };
 
   const delete_moment = async (id: number | undefined): Promise<void> => {
-    if (id === undefined || !(await confirmRemoveRecord())) return;
-    if (await hideItem(HIDE_MOMENT, id, 0)) reload(id);
+    if (id === undefined || deleting.current) return;
+    deleting.current = true;
+    try {
+      if (!(await confirmRemoveRecord())) return;
+      if (await hideItem(HIDE_MOMENT, id, 0)) reload(id);
+    } finally {
+      deleting.current = false;
+    }
   };
 
-  const comments_reload = (index: number) => {
+  // By identity: while deletions run, the list can change under the index a row was built with.
+  const comments_reload = (deleted: MomentComments) => {
+    const index = moment.comments.indexOf(deleted);
+    if (index < 0) return;
     moment.comments.splice(index, 1);
     if (mounted.current) rebuild();
   };
@@ -256,7 +280,7 @@ function MediaBlock({ moment, width }: { moment: MomentPostsModel; width: number
   if (medias.length === 1) {
     const boxWidth = width - 20;
     return (
-      <View style={{ width: boxWidth, height: boxWidth * 0.66 }} testID={IMAGE_LIST}>
+      <View style={[styles.single, { width: boxWidth, height: boxWidth * 0.66 }]} testID={IMAGE_LIST}>
         <MomentMediaViewer url={medias[0].media_url ?? ''} />
       </View>
     );
@@ -290,6 +314,7 @@ const styles = StyleSheet.create({
   authorName: { marginLeft: 10 },
   gap: { height: 10 },
   contents: { margin: 10 },
+  single: { alignSelf: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10 },
   iconButton: { padding: 8 },
@@ -317,8 +342,6 @@ const styles = StyleSheet.create({
   sheetInput: {
     flex: 1,
     minWidth: 200,
-    minHeight: 20,
-    maxHeight: 75,
     borderWidth: 0,
     textAlignVertical: 'top',
   },

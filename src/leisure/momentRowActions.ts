@@ -1,4 +1,4 @@
-import { FAILED } from '../core/api/requestConvention';
+import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -26,12 +26,13 @@ export function confirmRemoveRecord(): Promise<boolean> {
 }
 
 /**
- * Hides a moment or a comment on the service. A failed request shows the failed-save toast and
- * gives false, so the caller keeps the entry on screen instead of pretending it was deleted.
+ * Hides a moment or a comment on the service. A failed request, or an answer that is not JSON
+ * (an error page, a cut-off body), shows the failed-save toast and gives false, so the caller
+ * keeps the entry on screen instead of pretending it was deleted.
  */
 export async function hideItem(source: number, id: number, parentId: number): Promise<boolean> {
   const answer = await new WordPressAPI().hide_item(source, id, parentId);
-  if (answer !== FAILED) return true;
+  if (isAcceptedAnswer(answer)) return true;
   GeneralFunctions.get_instance().show_save_data_error();
   return false;
 }
