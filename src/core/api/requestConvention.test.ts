@@ -2,6 +2,7 @@ import { captureLog } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { FakeHttp } from '../../platform/http/FakeHttp';
 import { fakes } from '../../platform/testing/installFakes';
+import { Configuration } from '../config/Configuration';
 import { UserSession } from '../session/UserSession';
 import { resetCore } from '../testing/resetCore';
 import { API } from './API';
@@ -110,6 +111,45 @@ describe('the request convention', () => {
     fakes.http.enqueue(FakeHttp.bytes(new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]), 200, 'application/json'));
     await expect(new API().postData(url, {})).resolves.toBe('-1');
     expect(UserSession.internet_retry).toBe(1);
+  });
+});
+
+describe('the time limit of a request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => undefined);
+  const after = (ms: number, text: string) =>
+    new Promise<ReturnType<typeof FakeHttp.text>>((resolve) =>
+      setTimeout(() => resolve(FakeHttp.text(text)), ms),
+    );
+
+  it.each<[string, () => Promise<string>]>([
+    ['postData', () => new API().postData(url, {})],
+    ['json_postData', () => new API().json_postData(API.API_URL_LOGIN, '{}')],
+    ['the chat postData', () => new ChatAPI().postData(ChatAPI.IMAPI_URL_SEARCH, {})],
+  ])('%s gives up on an answer that never comes, as a failure', async (_op, post) => {
+    fakes.http.enqueue(never());
+    let result: string | undefined;
+    void post().then((text) => (result = text));
+    await jest.advanceTimersByTimeAsync(Configuration.requestTimeoutMs - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBe('-1');
+    expect(UserSession.internet_retry).toBe(1);
+    expect(pushNamed.mock.calls).toEqual([[NO_INTERNET_ROUTE]]);
+  });
+
+  it('takes an answer that comes just within the limit', async () => {
+    fakes.http.enqueue(after(Configuration.requestTimeoutMs - 1, '{"users":[]}'));
+    const post = new API().postData(url, {});
+    await jest.advanceTimersByTimeAsync(Configuration.requestTimeoutMs);
+    await expect(post).resolves.toBe('{"users":[]}');
+    expect(UserSession.internet_retry).toBe(0);
+  });
+
+  it('is thirty seconds unless the build sets another', () => {
+    expect(Configuration.requestTimeoutMs).toBe(30_000);
   });
 });
 

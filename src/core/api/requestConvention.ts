@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/registry';
+import { Configuration } from '../config/Configuration';
 import { SessionStore } from '../session/SessionStore';
 import { decodeAnswer } from './decodeAnswer';
 import { JsonCache } from './JsonCache';
@@ -50,7 +51,12 @@ export function encodeBody(data: JsonBody): string {
 }
 
 async function send(url: string, json: string): Promise<string> {
-  const response = await platform.http.post(url, json, { ...HEADERS });
+  const response = await platform.http.post(
+    url,
+    json,
+    { ...HEADERS },
+    { timeoutMs: Configuration.requestTimeoutMs },
+  );
   log('post data  to url =', url);
   if (response.status !== 200) throw new Error('failed to auth');
   return decodeAnswer(response.body, response.contentType);

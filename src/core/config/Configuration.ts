@@ -8,6 +8,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A positive whole number of milliseconds, or the fallback for anything else. */
+function timeSetting(value: string | undefined, fallback: number): number {
+  const ms = value !== undefined && /^\d+$/.test(value.trim()) ? Number(value.trim()) : 0;
+  return ms > 0 ? ms : fallback;
+}
+
 const liveWebUrl = setting(process.env.EXPO_PUBLIC_LIVE_WEB_URL, 'https://www.koralo.example');
 
 export class Configuration {
@@ -43,6 +49,11 @@ export class Configuration {
   /** The demo account the sign-in and registration pages offer to visitors. */
   static readonly demoAccount = setting(process.env.EXPO_PUBLIC_DEMO_ACCOUNT, 'test001');
   static readonly demoPassword = setting(process.env.EXPO_PUBLIC_DEMO_PASSWORD, '480917');
+  /**
+   * Milliseconds a web-service request may take before it fails like any other failure, so no
+   * busy overlay stays up for good. A test build sets it short.
+   */
+  static readonly requestTimeoutMs = timeSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
   /** Design width of every page, in logical pixels. */
   static readonly designWidth = 414;
   /** Widest picture asked of the camera when composing a moment. */

@@ -1,4 +1,4 @@
-import type { HttpLayer, HttpRequest, HttpResponse } from './types';
+import { withTimeout, type HttpLayer, type HttpOptions, type HttpRequest, type HttpResponse } from './types';
 
 /** What a scripted request answers: a response, a transport failure, or either later. */
 export type FakeAnswer = HttpResponse | Error | Promise<HttpResponse>;
@@ -54,12 +54,22 @@ export class FakeHttp implements HttpLayer {
       .map((r) => (r.body ? JSON.parse(r.body) : undefined));
   }
 
-  post(url: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.answer({ method: 'POST', url, headers: { ...headers }, body });
+  post(
+    url: string,
+    body: string,
+    headers: Record<string, string>,
+    options?: HttpOptions,
+  ): Promise<HttpResponse> {
+    return this.timed({ method: 'POST', url, headers: { ...headers }, body }, options);
   }
 
-  get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'GET', url, headers: { ...headers } });
+  get(url: string, headers: Record<string, string> = {}, options?: HttpOptions): Promise<HttpResponse> {
+    return this.timed({ method: 'GET', url, headers: { ...headers } }, options);
+  }
+
+  /** The scripted answer, given up on as the real layer does when its time is up. */
+  private timed(request: HttpRequest, options: HttpOptions | undefined): Promise<HttpResponse> {
+    return withTimeout(this.answer(request), request.url, options?.timeoutMs);
   }
 
   reset(): void {
