@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { GeneralFunctions, LOGIN_ROUTE } from '../core/GeneralFunctions';
@@ -68,10 +68,11 @@ export function HomePage({ index }: HomePageProps) {
   const [currentIndex, setCurrentIndex] = useState(index);
   const [, setBuild] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const currentIndexRef = useRef(index);
-  currentIndexRef.current = currentIndex;
+  // Read by the system back and the edge swipe, which outlive a render.
   const drawerOpenRef = useRef(false);
-  drawerOpenRef.current = drawerOpen;
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  }, [drawerOpen]);
   const mounted = useRef(false);
   const pageId = usePageId();
   const screen = useScreenSize();
@@ -100,19 +101,14 @@ export function HomePage({ index }: HomePageProps) {
       setDrawerOpen(false);
       return true;
     };
-    const release = Navigator.interceptBack(back);
-    const android = BackHandler.addEventListener('hardwareBackPress', back);
-    return () => {
-      release();
-      android.remove();
-    };
+    return Navigator.interceptBack(back);
   }, [drawerOpen, pageId]);
 
   async function changeTab(i: number): Promise<void> {
     log(` change tab ,index=${i}`);
     if (!UserSession.IsUserLogin && i === ME_TAB) {
       // The sign-in page never answers true: after a sign-in it has put a new home page above this one.
-      const result = await Navigator.pushNamed<boolean>(LOGIN_ROUTE, currentIndexRef.current);
+      const result = await Navigator.pushNamed<boolean>(LOGIN_ROUTE, currentIndex);
       if (result === true && mounted.current) setCurrentIndex(ME_TAB);
       return;
     }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { renderStack as renderNavigator, resetNavigator } from '../testing/stackTests';
 import { Navigator } from './Navigator';
 
@@ -61,5 +61,38 @@ describe('Navigator', () => {
     const bottom = Navigator.currentPageId()!;
     await openPage('pushed');
     expect(Navigator.isCurrent(bottom)).toBe(false);
+  });
+
+  it("sends Android's back button through the interceptors before the stack", async () => {
+    // Android asks the newest handler first and stops at the first that takes the press.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => {
+      let taken = false;
+      act(() => {
+        taken = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      return taken;
+    };
+    renderStack();
+    await screen.findByText('home page');
+    await openPage('pushed');
+    const sheet = jest.fn(() => {
+      stop();
+      return true;
+    });
+    const stop = Navigator.interceptBack(sheet);
+
+    expect(pressBack()).toBe(true);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(Navigator.depth()).toBe(2);
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(Navigator.depth()).toBe(1));
+    // At the first page nothing takes it: the system leaves the app.
+    expect(pressBack()).toBe(false);
+    jest.restoreAllMocks();
   });
 });

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { PopupMenu, type PopupMenuPlace } from './PopupMenu';
 
@@ -13,22 +12,18 @@ describe('PopupMenu', () => {
   });
 
   it('takes the system back while open and gives it back once closed', () => {
-    const androidBack = jest.spyOn(BackHandler, 'addEventListener');
     const onDismiss = jest.fn();
     const menu = (place: PopupMenuPlace | null) => (
       <PopupMenu place={place} entries={entries} onChoose={jest.fn()} onDismiss={onDismiss} testID="menu" />
     );
     const view = render(menu({ top: 10, left: 10 }));
 
-    // Escape and the browser's back, then Android's back button.
+    // Escape, the browser's back and Android's back button all come as the system back.
     expect(Navigator.systemBack()).toBe(true);
-    const [event, handler] = androidBack.mock.calls[0];
-    expect(event).toBe('hardwareBackPress');
-    expect(handler()).toBe(true);
-    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
 
     view.rerender(menu(null));
     expect(Navigator.systemBack()).toBe(false);
-    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

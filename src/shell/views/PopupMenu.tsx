@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import {
-  BackHandler,
   Modal,
   Pressable,
   StyleSheet,
@@ -58,7 +57,9 @@ export function PopupMenu<T>({
 }: PopupMenuProps<T>) {
   const open = place !== null;
   const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
   // While open the menu takes the system back, so the page beneath stays.
   useEffect(() => {
     if (!open) return;
@@ -66,12 +67,7 @@ export function PopupMenu<T>({
       dismiss.current();
       return true;
     };
-    const release = Navigator.interceptBack(back);
-    const androidBack = BackHandler.addEventListener('hardwareBackPress', back);
-    return () => {
-      release();
-      androidBack.remove();
-    };
+    return Navigator.interceptBack(back);
   }, [open]);
   return (
     <Modal transparent visible={place !== null} onRequestClose={onDismiss} animationType="none">
