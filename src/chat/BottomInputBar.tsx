@@ -52,8 +52,15 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
       log('不能为空');
       return;
     }
-    delegate.willSendText(value);
+    const sent = delegate.willSendText(value);
     setText('');
+    // A text that did not go out comes back, unless the member has typed anew meanwhile.
+    runUnawaited(
+      sent.then((ok) => {
+        if (!ok) setText((current) => (current === '' ? value : current));
+      }),
+      'willSendText',
+    );
   }
 
   function _onVoiceGesLongPress(): void {

@@ -161,8 +161,9 @@ describe('the conversation page', () => {
         extra: null,
       });
       expect(record.content?.sendUserInfo).toBeUndefined();
-      // Without sender info the row draws the peer (the title is the other "bo").
-      expect(screen.getAllByText('bo')).toHaveLength(2);
+      // Without sender info the row still draws the member: "bo" is only the title.
+      expect(screen.getAllByText('bo')).toHaveLength(1);
+      expect(screen.getByText('ann')).toBeTruthy();
 
       fireEvent.press(screen.getByTestId(`chat.message.${record.messageId}`));
       await act(() => jest.advanceTimersByTimeAsync(0));
@@ -190,6 +191,75 @@ describe('the conversation page', () => {
     // Tapping into the field closes the panel.
     fireEvent(screen.getByTestId('chat.inputBar.text'), 'focus');
     expect(screen.queryByTestId('chat.extentionPanel')).toBeNull();
+  });
+
+  it.each([
+    ['refuses', undefined],
+    ['fails', new Error('store full')],
+  ])('when the client %s a text, puts the text back and shows the failed-save toast', async (_how, error) => {
+    await openConversation();
+    fakes.im.failNext('sendMessage', error);
+    fireEvent.changeText(screen.getByTestId('chat.inputBar.text'), 'keep me');
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
+    await act(settle);
+    expect(screen.getByTestId('chat.inputBar.text').props.value).toBe('keep me');
+    expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('shows the failed-save toast when a picture or a voice message does not go out', async () => {
+    await openConversation();
+    fireEvent.press(screen.getByTestId('chat.inputBar.extention'));
+    fakes.im.failNext('sendMessage');
+    fireEvent.press(screen.getByLabelText('相册'));
+    await act(settle);
+    fakes.im.failNext('sendMessage', new Error('store full'));
+    jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate'] });
+    try {
+      fireEvent.press(screen.getByTestId('chat.inputBar.voice'));
+      fireEvent(screen.getByTestId('chat.inputBar.hold'), 'longPress');
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      fireEvent(screen.getByTestId('chat.inputBar.hold'), 'pressOut');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await act(settle);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(fakes.toast.messages()).toEqual(Array(2).fill('Sorry,save data error, please try again later!'));
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('picks and sends one picture for a double tap on "相册"', async () => {
+    await openConversation();
+    fireEvent.press(screen.getByTestId('chat.inputBar.extention'));
+    fireEvent.press(screen.getByLabelText('相册'));
+    fireEvent.press(screen.getByLabelText('相册'));
+    await act(settle);
+    expect(fakes.pictures.calls.filter((c) => c.operation === 'pick')).toHaveLength(1);
+    expect(await fakes.im.getHistoryMessage(PRIVATE_CONVERSATION, PEER, 0, 5)).toHaveLength(1);
+  });
+
+  it('shows the data-load error page when the first history load fails', async () => {
+    fakes.im.failNext('getHistoryMessage');
+    await openPage(CONVERSATION_ROUTE, {
+      args: { arguments: { coversationType: PRIVATE_CONVERSATION, targetId: PEER }, chatUserInfo: peer() },
+    });
+    expect(await screen.findByTestId('page.dataLoadError')).toBeTruthy();
+  });
+
+  it('opened without info shows the target id, and a group without an id opens no group page', async () => {
+    await openPage(CONVERSATION_ROUTE, {
+      args: {
+        arguments: { coversationType: GROUP_CONVERSATION, targetId: 'groupX' },
+        chatUserInfo: undefined,
+      },
+    });
+    expect(await screen.findByText('groupX')).toBeTruthy();
+    const push = jest.spyOn(Navigator, 'push');
+    fireEvent.press(screen.getByTestId('chat.conversation.more'));
+    expect(push).not.toHaveBeenCalled();
+    expect(fakes.toast.messages()).toEqual(['Sorry, load data error, please try again later!']);
+    push.mockRestore();
   });
 
   it('deletes a message through the pop-up menu, and a dismissed menu deletes nothing', async () => {

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from '../core/events/EventBus';
-import { GROUP_CONVERSATION, type ConversationRouteArgs } from '../core/GeneralFunctions';
-import type { BaseInfo } from '../core/models/chat/BaseInfo';
+import { GeneralFunctions, GROUP_CONVERSATION, type ConversationRouteArgs } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
 import { tryParseInt } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import {
@@ -27,12 +27,13 @@ import {
   type UserInfo,
   type VoiceMessage,
 } from '../platform/im/MessageContent';
-import type { Message } from '../platform/im/types';
+import { DIRECTION_SEND, type Message } from '../platform/im/types';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
 import { newUuid } from '../platform/uuid';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
@@ -44,7 +45,7 @@ import type { ConversationItemDelegate } from './ConversationItemDelegate';
 import { ConversationStatus } from './ConversationStatus';
 import { InputBarStatus } from './InputBarStatus';
 import { LongPressMenu } from './LongPressMenu';
-import { MediaUtil } from './MediaUtil';
+import { MediaUtil, storedAddress } from './MediaUtil';
 import { TimeUtil } from './TimeUtil';
 import { WidgetUtil } from './WidgetUtil';
 
@@ -102,15 +103,15 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
   const [messageDataSource, setMessageDataSource] = useState<Message[]>([]);
   const [showExtentionPanel, setShowExtentionPanel] = useState(false);
   const [currentStatus, setCurrentStatus] = useState(ConversationStatus.Normal);
-  const [, setRefreshes] = useState(0);
+  // Until the first history load has answered, an empty list may still be a failure.
+  const [history, setHistory] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // Every refresh makes the list anew, which then shows its newest end again.
+  const [refreshes, setRefreshes] = useState(0);
   const mounted = useRef(true);
-  const menu = useRef(new LongPressMenu()).current;
-  // Every build makes the list anew, which then shows its newest end again.
-  const builds = useRef(0);
-  builds.current += 1;
+  const [menu] = useState(() => new LongPressMenu());
 
-  const page = useRef<ConversationPageState | null>(null);
-  if (page.current === null) {
+  // The page's state object, made once: what the bar and the rows report to.
+  const [state] = useState((): ConversationPageState => {
     const _refreshUI = () => {
       if (mounted.current) setRefreshes((n) => n + 1);
     };
@@ -129,23 +130,49 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
 
     const onGetHistoryMessages = async () => {
       log('get history message');
-      const list = await platform.im.getHistoryMessage(conversationType, targetId, 0, HISTORY_COUNT);
+      let list: Message[] | null = null;
+      try {
+        list = await platform.im.getHistoryMessage(conversationType, targetId, 0, HISTORY_COUNT);
+      } catch (error) {
+        log('getHistoryMessage error ', error);
+      }
       if (!mounted.current) return;
       if (list) setMessageDataSource([...list].sort(newestFirst));
+      // A failed reload keeps the rows shown; a failed first load has none to keep.
+      setHistory((phase) => (list ? 'shown' : phase === 'loading' ? 'failed' : phase));
       _refreshUI();
     };
 
-    const send = async (content: MessageContent) => {
-      const record = await platform.im.sendMessage(conversationType, targetId, content, '', '');
+    /** Sends a content; answers whether the client stored it, and says so when it did not. */
+    const send = async (content: MessageContent): Promise<boolean> => {
+      let record: Message | null = null;
+      try {
+        record = await platform.im.sendMessage(conversationType, targetId, content, '', '');
+      } catch (error) {
+        log('sendMessage error ', error);
+      }
+      if (!record) {
+        if (mounted.current) GeneralFunctions.get_instance().show_save_data_error();
+        return false;
+      }
       _insertOrReplaceMessage(record);
+      return true;
     };
 
+    // One picture at a time: a tap while a pick or its send runs starts nothing.
+    const picture = { picking: false };
     const sendPicture = async (pick: () => Promise<string | null>) => {
-      const path = await pick();
-      if (!path || !mounted.current) return;
-      log('imagepath ', path);
-      const content: ImageMessage = { objectName: IMAGE_MESSAGE, localPath: path, extra: null };
-      await send(content);
+      if (picture.picking) return;
+      picture.picking = true;
+      try {
+        const path = await pick();
+        if (!path || !mounted.current) return;
+        log('imagepath ', path);
+        const content: ImageMessage = { objectName: IMAGE_MESSAGE, localPath: path, extra: null };
+        await send(content);
+      } finally {
+        picture.picking = false;
+      }
     };
 
     const _deleteMessage = (record: Message) =>
@@ -176,7 +203,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
       };
     };
 
-    page.current = {
+    return {
       _addIMHandler,
       onGetHistoryMessages,
       // Nothing older is ever fetched: a conversation shows its newest messages only.
@@ -203,7 +230,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
           sendUserInfo: memberSenderInfo(),
         };
         log('try to send message :', text, ' to ', targetId);
-        runUnawaited(send(content), 'willSendText');
+        return send(content);
       },
       willSendVoice(path, seconds) {
         const content: VoiceMessage = {
@@ -231,7 +258,8 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
         log('didTapMessageItem ', message.objectName);
         const content = message.content;
         if (content?.objectName === VOICE_MESSAGE) {
-          if (content.remoteUrl) MediaUtil.instance.startPlayAudio(content.remoteUrl);
+          const audio = storedAddress(content.remoteUrl, message.messageDirection === DIRECTION_SEND);
+          if (audio) MediaUtil.instance.startPlayAudio(audio);
         } else if (content?.objectName === IMAGE_MESSAGE) {
           void Navigator.pushNamed(IMAGE_PREVIEW_ROUTE, message);
         } else if (content?.objectName === SIGHT_MESSAGE) {
@@ -248,8 +276,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
         );
       },
     };
-  }
-  const state = page.current;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -274,7 +301,13 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
   const cbClick = () => popPage();
 
   const openGroup = () => {
-    const groupId = chatUserInfo?.userDBId ?? groupIdOf(targetId);
+    const groupId = chatUserInfo?.userDBId || groupIdOf(targetId);
+    // Without a group id there is no group page to show.
+    if (!groupId) {
+      log('no group id for ', targetId);
+      GeneralFunctions.get_instance().show_toast_message(Tran.s('text_data_load_error'));
+      return;
+    }
     void Navigator.push(<ChatGroupMgr groupId={groupId} groupName={chatUserInfo?.name} />);
   };
 
@@ -336,10 +369,13 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
       WidgetUtil.buildEmptyWidget()
     );
 
+  if (history === 'failed') return <DataLoadErrorPage />;
+
   return (
     <View style={styles.page}>
       <BagerMenuAppBar
-        title={<Text style={ThemeTextStyle.appBar_text_style}>{chatUserInfo?.name ?? ''}</Text>}
+        // Opened without the peer's or group's info, the target id names the conversation.
+        title={<Text style={ThemeTextStyle.appBar_text_style}>{chatUserInfo?.name || targetId}</Text>}
         showLeading
         backArrow
         cb={cbClick}
@@ -354,7 +390,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
       >
         <View style={styles.listSpace}>
           <FlatList
-            key={builds.current}
+            key={refreshes}
             inverted
             style={styles.list}
             data={messageDataSource}
