@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { UserSession } from '../core/session/UserSession';
-import { FakeHttp } from '../platform/http/FakeHttp';
+import { FakeHttp, type FakeAnswer } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
@@ -11,6 +11,7 @@ import { momentsAnswer, openMoments, resetMoments, servePages, SIGN_IN } from '.
 const SAVE_FAILED = 'Sorry,save data error, please try again later!';
 const NEED_TEXT = 'Please say something';
 const THANKS = 'Thanks for your comments!';
+const LOAD_ERROR = 'Sorry, load data error, please try again later!';
 
 let logged: ReturnType<typeof captureLog>;
 
@@ -96,23 +97,28 @@ describe('MomentList row', () => {
     expect(row(1).queryByTestId('thumbnail')).toBeNull();
   });
 
-  it('fetches a text file with a JSON content type and shows it; malformed UTF-8 stays "loading..."', async () => {
+  it('fetches a text file with a JSON content type and shows it', async () => {
     fakes.http.route('good.txt', FakeHttp.text('为什么海水是咸的？'));
-    fakes.http.route('bad.txt', FakeHttp.bytes(new Uint8Array([0xff, 0xfe])));
-    await showMoments(
-      momentsAnswer(
-        { id: 1, medias: ['https://t.test/good.txt'] },
-        { id: 2, medias: ['https://t.test/bad.txt'] },
-      ),
-    );
+    await showMoments(momentsAnswer({ id: 1, medias: ['https://t.test/good.txt'] }));
     expect(await row(1).findByText('为什么海水是咸的？')).toBeTruthy();
     const get = fakes.http.requests.find((r) => r.url === 'https://t.test/good.txt');
     expect(get).toMatchObject({ method: 'GET', headers: { 'content-type': 'application/json' } });
-    await waitFor(() =>
-      expect(logged.lines.some((l) => l.startsWith('view_web_text_file failed'))).toBe(true),
-    );
-    expect(row(2).getByText('loading...')).toBeTruthy();
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['malformed UTF-8', FakeHttp.bytes(new Uint8Array([0xff, 0xfe]))],
+    ['a server error page', FakeHttp.text('<html>Not Found</html>', 404, 'text/html')],
+    ['a refused connection', new TypeError('Network request failed')],
+  ])(
+    'a text file that cannot be read (%s) shows the load-error text, not "loading..."',
+    async (_case, answer) => {
+      fakes.http.route('bad.txt', answer);
+      await showMoments(momentsAnswer({ id: 2, medias: ['https://t.test/bad.txt'] }));
+      expect(await row(2).findByText(LOAD_ERROR)).toBeTruthy();
+      expect(row(2).queryByText('loading...')).toBeNull();
+      expect(logged.lines.some((l) => l.startsWith('view_web_text_file failed'))).toBe(true);
+    },
+  );
 
   it.each([
     [1, 0],

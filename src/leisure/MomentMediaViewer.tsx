@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { decodeUtf8 } from '../core/api/decodeAnswer';
+import { Tran } from '../core/i18n/Tran';
 import { runUnawaited } from '../platform/log';
 import { platform } from '../platform/registry';
 import { EmbedVideoPlayer } from '../shell/media/EmbedVideoPlayer';
@@ -22,17 +23,26 @@ function kindOf(url: string): MediaKind {
 /** One media of a moment: a picture thumbnail, a text file fetched and shown, or a video. */
 export function MomentMediaViewer({ url }: { url: string }) {
   const [text, setText] = useState('');
-  const [loaded, setLoaded] = useState(0);
+  // 0 while the text file is fetched, 1 once shown, -1 when it could not be read.
+  const [loaded, setLoaded] = useState<0 | 1 | -1>(0);
 
   useEffect(() => {
     let mounted = true;
     // Fetched anew by every viewer: text files are not cached.
     const view_web_text_file = async (fileUrl: string): Promise<void> => {
-      const response = await platform.http.get(fileUrl, { 'content-type': 'application/json' });
-      const body = decodeUtf8(response.body);
-      if (!mounted) return;
-      setText(body);
-      setLoaded(1);
+      try {
+        const response = await platform.http.get(fileUrl, { 'content-type': 'application/json' });
+        // A server's error page is not the file's text.
+        if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
+        const body = decodeUtf8(response.body);
+        if (!mounted) return;
+        setText(body);
+        setLoaded(1);
+      } catch (error) {
+        // The cell says so instead of staying on "loading..." for good.
+        if (mounted) setLoaded(-1);
+        throw error;
+      }
     };
     if (url.endsWith('.txt')) runUnawaited(view_web_text_file(url), 'view_web_text_file');
     return () => {
@@ -50,6 +60,10 @@ export function MomentMediaViewer({ url }: { url: string }) {
             <ScrollView>
               <Text style={styles.text}>{text}</Text>
             </ScrollView>
+          ) : loaded === -1 ? (
+            <View style={styles.centre} testID="leisure.media.text.failed">
+              <Text style={styles.failed}>{Tran.s('text_data_load_error')}</Text>
+            </View>
           ) : (
             <View style={styles.centre}>
               <Text>loading...</Text>
@@ -76,4 +90,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { margin: 25 },
+  failed: { margin: 10, textAlign: 'center' },
 });
