@@ -69,9 +69,14 @@ describe('Login form', () => {
 });
 
 describe('Login sign-in', () => {
-  it('refused: toast, page stays with its fields, still signed out', async () => {
+  it.each([
+    ['no member', '{"Result": "no such member"}'],
+    // An answer that names no member by a positive id signs nobody in, whatever else it holds.
+    ['an HTML page', '<html>busy</html>'],
+    ['an id of 0', '{"id": 0, "name": "amy"}'],
+  ])('refused (%s): toast, page stays with its fields, still signed out', async (_case, answer) => {
     await open();
-    fakes.http.enqueue(FakeHttp.text('{"Result": "no such member"}'));
+    fakes.http.enqueue(FakeHttp.text(answer));
     fill('amy', 'wrong');
     tapSignIn();
     await screen.findByText(REFUSED);
@@ -102,7 +107,7 @@ describe('Login sign-in', () => {
 
   it.each([
     ['the request fails', FakeHttp.text('', 500)],
-    ['the answer is not JSON', FakeHttp.text('<html>busy</html>')],
+    ['the service cannot be reached', new TypeError('Network request failed')],
   ])('failed (%s): the overlay comes down and the page says so', async (_case, answer) => {
     await open();
     fakes.http.enqueue(answer);

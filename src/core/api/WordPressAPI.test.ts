@@ -203,32 +203,85 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['an answer without "id" is refused', '{}'],
-    ['the failure value fails the operation', '-1'],
-    ['an answer that is not JSON fails the operation', '<html>'],
-    ['a JSON list fails the operation', '[{"id":1}]'],
-  ])('%s and changes nothing', async (_case, answer) => {
-    fakes.http.enqueue(FakeHttp.text(answer));
-    const signIn = new WordPressAPI().doUserLogin(user('ann', 'pw'));
-    if (answer === '{}') await expect(signIn).resolves.toBe(false);
-    else await expect(signIn).rejects.toThrow();
+    ['12', '12'],
+    [7, '7'],
+    ['0012', '0012'],
+  ])('takes the id %j as the member id', async (id, text) => {
+    fakes.http.enqueue(FakeHttp.text(JSON.stringify({ ...full, id })));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).resolves.toBe(true);
+    expect(UserSession.LoginUserId).toBe(text);
+  });
+
+  it('still signs in when the stored points cannot be read, and leaves them alone', async () => {
+    jest.spyOn(fakes.settings, 'getInt').mockRejectedValue(new Error('storage broken'));
+    const setInt = jest.spyOn(fakes.settings, 'setInt');
+    const logged = captureLog();
+    fakes.http.enqueue(FakeHttp.text(JSON.stringify({ ...full, points: 80 })));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).resolves.toBe(true);
+    logged.stop();
+    expect(UserSession.IsUserLogin).toBe(true);
+    expect(setInt).not.toHaveBeenCalled();
+    expect(logged.lines.some((l) => l.startsWith('getGamePoints failed: '))).toBe(true);
+  });
+
+  it('still signs in when the login record cannot be written, and logs it', async () => {
+    jest.spyOn(fakes.files, 'writeText').mockRejectedValue(new Error('storage full'));
+    const logged = captureLog();
+    fakes.http.enqueue(FakeHttp.text(JSON.stringify(full)));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).resolves.toBe(true);
+    await settle();
+    logged.stop();
+    expect(UserSession.IsUserLogin).toBe(true);
+    expect(logged.lines).toContain('saveLogin failed: Error: storage full');
+  });
+
+  it('fails on the failure value, as no answer came, and changes nothing', async () => {
+    fakes.http.enqueue(new TypeError('offline'));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).rejects.toThrow();
     expect(session()).toMatchObject({ IsUserLogin: false, LoginUserId: undefined, LoginPWD: undefined });
   });
 });
 
-describe('registration', () => {
-  it.each<[string, unknown, number]>([
-    ['"id" -1 is refused', { id: -1 }, -1],
-    ['"id" the text -1 is refused', { id: '-1' }, -1],
-    // Without an id nobody is signed in: registration must not report success.
-    ['no "id" is refused', {}, -1],
-  ])('%s', async (_case, answer, result) => {
-    fakes.http.enqueue(FakeHttp.text(JSON.stringify(answer)));
-    await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).resolves.toBe(result);
-    expect(UserSession.IsUserLogin).toBe(false);
-    expect(fakes.files.exists('/data/documents/LandingInformation')).toBe(false);
+// Answers that name no member: sign-in and registration both refuse them and write nothing.
+const noMember: [string, string][] = [
+  ['an answer without "id"', '{}'],
+  ['an HTML page sent with status 200', '<html><body>{"id":1}</body></html>'],
+  ['a truncated body', '{"id":12,"name":"a'],
+  ['an empty body', ''],
+  ['a JSON list', '[{"id":1}]'],
+  ['"id" null', '{"id":null}'],
+  ['"id" 0', '{"id":0}'],
+  ['"id" -1', '{"id":-1}'],
+  ['"id" the text -1', '{"id":"-1"}'],
+  ['"id" the text 0', '{"id":"00"}'],
+  ['"id" a fraction', '{"id":1.5}'],
+  ['"id" a text of letters', '{"id":"abc"}'],
+  ['"id" a text with blanks', '{"id":" 12"}'],
+  ['"id" a path', '{"id":"../12"}'],
+  ['"id" true', '{"id":true}'],
+  ['"id" an object', '{"id":{"id":1}}'],
+  ['"id" beyond exact integers', '{"id":1e300}'],
+];
+
+describe('an answer that names no member', () => {
+  it.each(noMember)('%s refuses the sign-in and writes nothing', async (_case, answer) => {
+    fakes.http.enqueue(FakeHttp.text(answer));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).resolves.toBe(false);
+    await settle();
+    expect(session()).toMatchObject({ IsUserLogin: false, LoginUserId: undefined, LoginPWD: undefined });
+    expect(fakes.files.list()).toEqual([]);
+    expect(await fakes.settings.getInt('gamePoints')).toBeNull();
   });
 
+  it.each(noMember)('%s refuses the registration and writes nothing', async (_case, answer) => {
+    fakes.http.enqueue(FakeHttp.text(answer));
+    await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).resolves.toBe(-1);
+    expect(session()).toMatchObject({ IsUserLogin: false, LoginUserId: undefined });
+    expect(fakes.files.list()).toEqual([]);
+  });
+});
+
+describe('registration', () => {
   it('signs the member in under the answered id and waits for the login record', async () => {
     fakes.http.enqueue(FakeHttp.text('{"id":7,"rcChatToken":"tok","rcChatId":"rc7"}'));
     await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).resolves.toBe(0);
@@ -252,8 +305,18 @@ describe('registration', () => {
     expect(sent?.senderUserId).toBe('rc7');
   });
 
-  it.each([['-1'], ['{"id":"abc"}']])('fails on the answer %s and changes nothing', async (answer) => {
-    fakes.http.enqueue(FakeHttp.text(answer));
+  it('is signed in even when the login record cannot be written, and logs it', async () => {
+    jest.spyOn(fakes.files, 'writeText').mockRejectedValue(new Error('storage full'));
+    const logged = captureLog();
+    fakes.http.enqueue(FakeHttp.text('{"id":"7","rcChatToken":"tok","rcChatId":"rc7"}'));
+    await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).resolves.toBe(0);
+    logged.stop();
+    expect(session()).toMatchObject({ IsUserLogin: true, LoginUserId: '7' });
+    expect(logged.lines).toContain('saveLogin failed: Error: storage full');
+  });
+
+  it('fails on the failure value, as no answer came, and changes nothing', async () => {
+    fakes.http.enqueue(new TypeError('offline'));
     await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).rejects.toThrow();
     expect(UserSession.IsUserLogin).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
 import { Configuration } from '../config/Configuration';
-import { parseIntStrict, parseJsonObject, textOf, tryParseInt } from '../models/jsonValues';
+import { parseJsonObject, textOf, tryParseInt, type JsonObject } from '../models/jsonValues';
 import type { UserModel } from '../models/member/UserModel';
 import type { MomentComments } from '../models/moment/MomentComments';
 import type { MomentPostsModel } from '../models/moment/MomentPostsModel';
@@ -15,6 +15,30 @@ import { uploadedUrlOf } from './uploadedUrl';
 const SECRET_KEYS = ['rcChatToken', 'password'];
 
 /**
+ * The member id of a sign-in or registration answer: a positive whole number, sent as a number
+ * or as a text of decimal digits. Undefined for anything else, which names no member.
+ */
+function memberIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : undefined;
+  if (typeof value === 'string') return /^\d+$/.test(value) && /[1-9]/.test(value) ? value : undefined;
+  return undefined;
+}
+
+/**
+ * The answer object of a sign-in or registration, or undefined when the answer is none (an
+ * HTML page, a cut-off body, a list). The failure value means no answer came at all: that is
+ * an error for the page to report, not a refusal.
+ */
+function memberAnswerOf(answer: string): JsonObject | undefined {
+  if (answer === FAILED) throw new Error('the request failed');
+  try {
+    return parseJsonObject(answer);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The member web-service client: one operation per action, each completing with the answer
  * text ("-1" when the request failed). Only sign-in and registration read their answer.
  */
@@ -23,7 +47,10 @@ export class WordPressAPI extends API {
   readonly bLoading = false;
   readonly samplePictureUrl = Configuration.sample_picture_url;
 
-  /** Signs in; true when the answer names a member. Fails when the answer is not a JSON object. */
+  /**
+   * Signs in; true when the answer names a member by a positive id, false for any other answer
+   * (which changes nothing). Fails only when no answer came.
+   */
   async doUserLogin(user: UserModel): Promise<boolean> {
     const body = user.toLoginJson();
     const answer = await this.json_postData(API.API_URL_LOGIN, body);
@@ -33,9 +60,10 @@ export class WordPressAPI extends API {
       ' user ',
       maskSecrets(body, SECRET_KEYS),
     );
-    const json = parseJsonObject(answer);
-    if (!('id' in json)) return false;
-    UserSession.LoginUserId = textOf(json.id);
+    const json = memberAnswerOf(answer);
+    const id = memberIdOf(json?.id);
+    if (json === undefined || id === undefined) return false;
+    UserSession.LoginUserId = id;
     UserSession.LoginUserName = textOf(json.name);
     UserSession.LoginUserChatId = textOf(json.rcChatId);
     UserSession.LoginUserEmail = textOf(json.email);
@@ -44,9 +72,13 @@ export class WordPressAPI extends API {
     const serverPoints = 'points' in json ? (tryParseInt(textOf(json.points)) ?? 0) : 0;
     UserSession.gamePoints = serverPoints;
     const session = UserSession.getSession();
-    const stored = await session.getGamePoints();
+    // The member is signed in on the server: a settings store that cannot be read only skips the raise.
+    const stored = await session.getGamePoints().catch((error: unknown) => {
+      log('getGamePoints failed: ', error);
+      return undefined;
+    });
     // The points on the phone are only ever raised here.
-    if (serverPoints > 0 && serverPoints > stored)
+    if (stored !== undefined && serverPoints > 0 && serverPoints > stored)
       runUnawaited(session.saveGamePoints(serverPoints), 'saveGamePoints');
     UserSession.IsUserLogin = true;
     // The messaging client stamps this id as the sender of what the member sends.
@@ -56,8 +88,8 @@ export class WordPressAPI extends API {
   }
 
   /**
-   * Registers; 0 when signed in, -1 when refused or when the answer names no member. Fails when
-   * the answer is not a JSON object or its "id" is no integer.
+   * Registers; 0 when signed in, -1 for any answer that does not name the new member by a
+   * positive id (which changes nothing). Fails only when no answer came.
    */
   async doUserRegister(user: UserModel): Promise<number> {
     const body = user.toJson();
@@ -68,19 +100,23 @@ export class WordPressAPI extends API {
       ' json =',
       maskSecrets(body, SECRET_KEYS),
     );
-    const json = parseJsonObject(answer);
-    // Without an id nobody is signed in, so the page must not go on as if registered.
-    if (!('id' in json)) return -1;
-    const id = parseIntStrict(textOf(json.id), '"id"');
-    if (id === -1) return -1;
-    UserSession.LoginUserId = textOf(json.id);
+    const json = memberAnswerOf(answer);
+    // Without a member id nobody is signed in, so the page must not go on as if registered.
+    const id = memberIdOf(json?.id);
+    if (json === undefined || id === undefined) return -1;
+    UserSession.LoginUserId = id;
     UserSession.LoginUserName = user.username;
     UserSession.LoginUserEmail = user.email;
     UserSession.rcChatToken = textOf(json.rcChatToken);
     UserSession.LoginUserChatId = textOf(json.rcChatId);
     UserSession.IsUserLogin = true;
     platform.im.setCurrentUserId(UserSession.LoginUserChatId ?? null);
-    await UserSession.getSession().saveLogin();
+    try {
+      await UserSession.getSession().saveLogin();
+    } catch (error) {
+      // The account exists and the member is signed in; only the record for the next start is missing.
+      log('saveLogin failed: ', error);
+    }
     return 0;
   }
 
