@@ -22,6 +22,11 @@ function stack(depth: number) {
       depth += 1;
       listeners.forEach((l) => l());
     },
+    /** A page closed in the app (its back arrow), not by the browser. */
+    close: () => {
+      depth -= 1;
+      listeners.forEach((l) => l());
+    },
   };
   return source;
 }
@@ -48,6 +53,28 @@ describe('the browser back after a reload', () => {
     expect(source.systemBack).toHaveBeenCalledTimes(1);
     expect(source.depth()).toBe(1);
     // Back at the first entry: nothing stale is left behind the first page.
+    expect(window.history.state).toBeNull();
+    detach();
+  });
+});
+
+describe('the browser back after pages closed and opened in the app', () => {
+  it('closes the top page when one page closed and another opened at once', async () => {
+    const source = stack(1);
+    const detach = attachSystemBack(source);
+    source.push();
+    // The sign-in page's back arrow, and the page its opener opens next, in one go.
+    const landed = popped();
+    source.close();
+    source.push();
+    await landed;
+    expect(window.history.state).toEqual({ koraloPage: 1 });
+
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(source.systemBack).toHaveBeenCalledTimes(1);
+    expect(source.depth()).toBe(1);
     expect(window.history.state).toBeNull();
     detach();
   });

@@ -1,35 +1,51 @@
 import type { SystemBackSource } from './systemBackTypes';
 
+/** Where an entry of the history stands: 0 for the app's first entry, n for the n-th page above it. */
+function positionOf(state: unknown): number {
+  const page = (state as { koraloPage?: unknown } | null)?.koraloPage;
+  return typeof page === 'number' && Number.isInteger(page) && page > 0 ? page : 0;
+}
+
 /**
  * In a browser the system back is the browser's back button and Escape. Each page above the
  * first gets a history entry, so the back button closes the top page; pages closed in the
  * app take their entries back out of the history.
+ *
+ * A step back through the history lands later, after other pages may have opened or closed, so
+ * only one is under way at a time: until it lands the history is left alone, and then it is
+ * brought in step with the stack again. Each entry records its own position, so a landing says
+ * where the browser stands, whoever moved it.
  */
 export function attachSystemBack(source: SystemBackSource): () => void {
-  let pushed = 0;
-  let ignorePops = 0;
+  // After a reload the entries of the last run are still there: start where the browser stands.
+  let at = positionOf(window.history.state);
+  let stepping = false;
 
   const sync = () => {
+    if (stepping) return;
     const wanted = Math.max(0, source.depth() - 1);
-    while (pushed < wanted) {
-      pushed += 1;
-      window.history.pushState({ koraloPage: pushed }, '');
+    while (at < wanted) {
+      at += 1;
+      window.history.pushState({ koraloPage: at }, '');
     }
-    if (pushed > wanted) {
-      const steps = pushed - wanted;
-      pushed = wanted;
-      ignorePops += 1;
-      window.history.go(-steps);
+    if (at > wanted) {
+      stepping = true;
+      window.history.go(wanted - at);
     }
   };
 
-  const onPopState = () => {
-    if (ignorePops > 0) {
-      ignorePops -= 1;
-      return;
+  const onPopState = (event: PopStateEvent) => {
+    const landed = positionOf(event.state);
+    if (stepping) {
+      stepping = false;
+    } else {
+      // The member went back (or forward) in the browser: each step back is one system back.
+      for (let steps = at - landed; steps > 0; steps--) {
+        at -= 1;
+        source.systemBack();
+      }
     }
-    pushed = Math.max(0, pushed - 1);
-    source.systemBack();
+    at = landed;
     // An interceptor (a dialog) may have taken the back without closing a page.
     sync();
   };
@@ -41,13 +57,7 @@ export function attachSystemBack(source: SystemBackSource): () => void {
   const stopDepth = source.onDepthChange(sync);
   window.addEventListener('popstate', onPopState);
   window.addEventListener('keydown', onKeyDown);
-  // After a reload the entries the last run pushed are still there, with no page to close:
-  // step back over them so each entry above the first stands for a page again.
-  const stale: unknown = (window.history.state as { koraloPage?: unknown } | null)?.koraloPage;
-  if (typeof stale === 'number' && stale > 0) {
-    ignorePops += 1;
-    window.history.go(-stale);
-  }
+  sync();
   return () => {
     stopDepth();
     window.removeEventListener('popstate', onPopState);
