@@ -86,21 +86,24 @@ describe('EditName on a profile field', () => {
     expect(UserSession.LoginUserName).toBe('ann');
   });
 
-  it.each<[string, HttpResponse | null, string[]]>([
-    ['an empty field: the toast "用户名不能为空", nothing sent', null, ['用户名不能为空']],
-    ['a taken name: the toast "该用户名已经存在"', FakeHttp.text('{"Result":-1}'), ['该用户名已经存在']],
-    ['a failed request: logged only', FakeHttp.text('', 500), []],
-  ])('stays on %s', async (_case, answer, toasts) => {
+  it.each<[string, HttpResponse | null, string]>([
+    ['an empty field: the toast "用户名不能为空", nothing sent', null, '用户名不能为空'],
+    ['a taken name: the toast "该用户名已经存在"', FakeHttp.text('{"Result":-1}'), '该用户名已经存在'],
+    // Not saved, whatever the reason: the member is told so.
+    ['a failed request', FakeHttp.text('', 500), SAVE_ERROR],
+    ['the failure value', FakeHttp.text('-1'), SAVE_ERROR],
+    ['an HTML error page', FakeHttp.text('<html>502</html>', 200, 'text/html'), SAVE_ERROR],
+    ['a cut-off body', FakeHttp.text('{"Result":'), SAVE_ERROR],
+    ['JSON that is no object', FakeHttp.text('[1]'), SAVE_ERROR],
+  ])('stays on %s', async (_case, answer, toast) => {
     if (answer) fakes.http.route('action=UpdateProfile', answer);
     const page = await openEditor('username', 'ann', '昵称');
     type(answer ? 'bob' : '');
     save();
     await stillOpen();
     expect(fakes.http.bodiesTo('action=UpdateProfile')).toHaveLength(answer ? 1 : 0);
-    expect(fakes.toast.shown).toEqual(toasts.map((message) => ({ message, durationSeconds: 1 })));
+    expect(fakes.toast.shown).toEqual([{ message: toast, durationSeconds: 1 }]);
     expect(page.result()).toBeUndefined();
-    if (answer?.status === 500)
-      expect(logged.lines.some((l) => l.startsWith('updateProfile failed:'))).toBe(true);
   });
 });
 
@@ -121,6 +124,8 @@ describe('EditName on a chat group', () => {
     ['an empty name', '', null, '群名称不能为空'],
     // The opener must not show a name the service never stored.
     ['a failed rename', 'new name', FakeHttp.text('', 500), SAVE_ERROR],
+    ['a rename answered with an HTML page', 'new name', FakeHttp.text('<html></html>', 200), SAVE_ERROR],
+    ['a rename answered with "-1"', 'new name', FakeHttp.text('-1'), SAVE_ERROR],
   ])('stays with a toast on %s', async (_case, text, answer, toast) => {
     if (answer) fakes.http.route('action=ChangeGroupName', answer);
     const page = await openEditor(CHAT_GROUP_NAME, 'old group', '群名称:', 17);
@@ -147,16 +152,33 @@ describe('EditName double tap', () => {
   it.each([
     ['username', '{"Result":1}', 'action=UpdateProfile'],
     [CHAT_GROUP_NAME, '{}', 'action=ChangeGroupName'],
-  ])('two quick saves of %s close only the editor, never its opener', async (fieldKey, answer, action) => {
-    const held: ((response: HttpResponse) => void)[] = [];
-    fakes.http.route(action, () => new Promise<HttpResponse>((resolve) => held.push(resolve)));
-    await openEditor(fieldKey, 'name', 't');
+  ])(
+    'taps on save of %s while one runs send nothing more; the editor alone closes',
+    async (fieldKey, answer, action) => {
+      const held: ((response: HttpResponse) => void)[] = [];
+      fakes.http.route(action, () => new Promise<HttpResponse>((resolve) => held.push(resolve)));
+      await openEditor(fieldKey, 'name', 't');
+      save();
+      save();
+      save();
+      await act(settle);
+      expect(held).toHaveLength(1);
+      act(() => held.forEach((release) => release(FakeHttp.text(answer))));
+      await act(settle);
+      await waitFor(() => expect(Navigator.depth()).toBe(2));
+      expect(screen.getByText('opener')).toBeTruthy();
+      expect(fakes.http.bodiesTo(action)).toHaveLength(1);
+    },
+  );
+
+  it('after a save that was not accepted, the next tap sends again', async () => {
+    fakes.http.route('action=UpdateProfile', FakeHttp.text('-1'));
+    await openEditor('username', 'name', 't');
     save();
-    save();
-    await waitFor(() => expect(held).toHaveLength(2));
-    act(() => held.forEach((release) => release(FakeHttp.text(answer))));
     await act(settle);
-    await waitFor(() => expect(Navigator.depth()).toBe(2));
-    expect(screen.getByText('opener')).toBeTruthy();
+    save();
+    await act(settle);
+    expect(fakes.http.bodiesTo('action=UpdateProfile')).toHaveLength(2);
+    expect(fakes.toast.messages()).toEqual([SAVE_ERROR, SAVE_ERROR]);
   });
 });

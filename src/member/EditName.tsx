@@ -1,12 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
-import { FAILED } from '../core/api/requestConvention';
+import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { parseJsonObject } from '../core/models/jsonValues';
+import { isJsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
 import { DravikAppBar } from '../shell/appbar/DravikAppBar';
@@ -33,6 +33,13 @@ export interface EditNameProps {
   id: number | string;
 }
 
+/** An answer read as a JSON object; undefined for anything else. */
+function readObject(answer: string): { [key: string]: unknown } | undefined {
+  if (!isAcceptedAnswer(answer)) return undefined;
+  const json: unknown = JSON.parse(answer);
+  return isJsonObject(json) ? json : undefined;
+}
+
 /**
  * Edits one text and saves it. A rename hands the new name back to the opener; a profile
  * update closes without a value once accepted. The page closes only while it is on top, so
@@ -41,6 +48,8 @@ export interface EditNameProps {
 export function EditName({ fieldKey, title, value, id }: EditNameProps) {
   const popPage = usePopPage<string>();
   const [text, setText] = useState(value);
+  // True while a save runs: a tap meanwhile sends nothing.
+  const saving = useRef(false);
 
   useEffect(() => {
     runUnawaited(setCurrentScreen('EditUserName'), 'setCurrentScreen');
@@ -55,7 +64,7 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
         return;
       }
       const answer = await new XmppChatFunc().changeGroupName(typed, id);
-      if (answer === FAILED) {
+      if (!isAcceptedAnswer(answer)) {
         GeneralFunctions.get_instance().show_save_data_error();
         return;
       }
@@ -67,12 +76,28 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
       return;
     }
     const answer = await new WordPressAPI().updateProfile(UserSession.LoginUserId, fieldKey, typed);
-    // An answer that is no JSON object (the failure value among them) ends the save here.
-    if (parseJsonObject(answer).Result === -1) {
+    const json = readObject(answer);
+    // Not saved: a failed request, or an answer that is no JSON object (an error page, "-1").
+    if (json === undefined) {
+      GeneralFunctions.get_instance().show_save_data_error();
+      return;
+    }
+    if (json.Result === -1) {
       shortToast(Tran.s('text_username_exists'));
       return;
     }
     close();
+  };
+
+  const save = () => {
+    if (saving.current) return;
+    saving.current = true;
+    runUnawaited(
+      updateProfile(text).finally(() => {
+        saving.current = false;
+      }),
+      'updateProfile',
+    );
   };
 
   return (
@@ -82,7 +107,7 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
         actions={[
           <Pressable
             key="save"
-            onPress={() => runUnawaited(updateProfile(text), 'updateProfile')}
+            onPress={save}
             accessibilityRole="button"
             accessibilityLabel="save"
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
