@@ -48,11 +48,11 @@ describe('maskSecrets', () => {
   it.each([
     [
       'numbers and names around a one-character password',
+      '1',
       '{"id":1,"name":"ann1","points":10,"rcChatId":"rc1"}',
     ],
-    ['keys that hold the password', '{"a":{"ab":"x"},"list":["ab-c"]}'],
-  ])('leaves %s alone', (_case, text) => {
-    const password = text.includes('"ab"') ? 'a' : '1';
+    ['keys and words that hold the password', 'a', '{"a":{"ab":"x"},"list":["ab-c"]}'],
+  ])('leaves %s alone', (_case, password, text) => {
     expect(maskSecrets(text, KEYS, [password])).toBe(text);
   });
 
