@@ -48,7 +48,15 @@ function memberNames(): string[] {
 
 describe('ChatGroupMgr showing the group', () => {
   it('asks for the members of its group and shows them, with "Unknown" for a nameless one and none for an entry without "id"', async () => {
-    fakes.http.route(MEMBERS, group([ann, { ...bob, username: null }, { rcUserId: 'x', username: 'ghost' }]));
+    fakes.http.route(
+      MEMBERS,
+      group([
+        ann,
+        { ...bob, username: null },
+        { rcUserId: 'x', username: 'ghost' },
+        { id: null, rcUserId: 'y', username: 'nobody' },
+      ]),
+    );
     await openGroup();
     expect(fakes.http.bodiesTo(MEMBERS)).toEqual([{ chatgroup_id: 7 }]);
     expect(screen.getByText('群信息:(2)')).toBeTruthy();
@@ -91,11 +99,13 @@ describe('ChatGroupMgr showing the group', () => {
     ['the failure value', FakeHttp.text('', 500)],
     ['an answer that is no object', FakeHttp.text('[1,2]')],
     ['a member id that is no integer', group([{ ...ann, id: 'x' }])],
-  ])('shows only "Error: ..." for %s', async (_case, answer) => {
+    ['an HTML page', FakeHttp.text('<html>busy</html>', 200, 'text/html')],
+  ])('shows the data-load error page, whose back arrow leaves, for %s', async (_case, answer) => {
     fakes.http.route(MEMBERS, answer);
     await openPage(<ChatGroupMgr groupId={7} groupName="friends" />, { opener: 'conversation' });
-    expect(await screen.findByText(/^Error: /)).toBeTruthy();
-    expect(screen.queryByTestId('appbar')).toBeNull();
+    expect(await screen.findByTestId('page.dataLoadError')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('conversation')).toBeTruthy();
   });
 });
 
@@ -133,9 +143,26 @@ describe('ChatGroupMgr leaving and dismissing', () => {
     expect(screen.getByTestId('chat.group')).toBeTruthy();
   });
 
-  it('stays on the page with the failed-save toast when the leave request fails', async () => {
+  it('asks once and sends one request for a double tap on "离开"', async () => {
     fakes.http.route(MEMBERS, group([ann, bob], { owner_id: '9' }));
-    fakes.http.route(GROUP_MGR, FakeHttp.text('', 500));
+    fakes.http.route(GROUP_MGR, FakeHttp.text('{"Result":1}'));
+    await openGroup();
+    fakes.dialogs.pressNext('确认');
+    fakes.dialogs.pressNext('确认');
+    fireEvent.press(screen.getByText('离开'));
+    fireEvent.press(screen.getByText('离开'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    await act(settle);
+    expect(fakes.dialogs.shown).toHaveLength(1);
+    expect(fakes.http.bodiesTo(GROUP_MGR)).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', FakeHttp.text('', 500)],
+    ['is an HTML page', FakeHttp.text('<html>busy</html>', 200, 'text/html')],
+  ])('stays on the page with the failed-save toast when the leave request %s', async (_case, answer) => {
+    fakes.http.route(MEMBERS, group([ann, bob], { owner_id: '9' }));
+    fakes.http.route(GROUP_MGR, answer);
     await openGroup();
     fakes.dialogs.pressNext('确认');
     fireEvent.press(screen.getByText('离开'));
@@ -245,6 +272,32 @@ describe('ChatGroupMgr owner changes', () => {
     ]);
     expect(UserSession.groupNameChanged).toBe(true);
     expect(UserSession.groupNewName).toBe('work');
+  });
+
+  it('opens one editor for a double tap on the rename button', async () => {
+    fakes.http.route(MEMBERS, group([ann]));
+    await openGroup();
+    const rename = screen.getByTestId('chat.group.rename');
+    fireEvent.press(rename);
+    fireEvent.press(rename);
+    await screen.findByTestId('member.edit.input');
+    await act(settle);
+    // The opener, the group page and one editor.
+    expect(Navigator.depth()).toBe(3);
+  });
+
+  it('picks and uploads one picture for a double tap on the gallery button', async () => {
+    fakes.http.route(MEMBERS, group([ann]));
+    fakes.http.route('action=Upload', FakeHttp.text('http://p/group7.png', 200, 'text/plain'));
+    fakes.http.route('action=UpdateProfile', FakeHttp.text('{"Result":1}'));
+    await openGroup();
+    const gallery = screen.getByTestId('chat.group.gallery');
+    fireEvent.press(gallery);
+    fireEvent.press(gallery);
+    await waitFor(() => expect(fakes.http.bodiesTo('action=UpdateProfile')).toHaveLength(1));
+    await act(settle);
+    expect(fakes.pictures.calls.filter((c) => c.operation === 'pick')).toHaveLength(1);
+    expect(fakes.http.bodiesTo('action=Upload')).toHaveLength(1);
   });
 
   it('uploads a new group picture cropped to 64 and records its address for the group', async () => {

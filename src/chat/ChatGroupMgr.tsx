@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { photoDataUrl } from '../core/api/photoDataUrl';
-import { FAILED } from '../core/api/requestConvention';
+import { FAILED, isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
 import { GeneralFunctions } from '../core/GeneralFunctions';
@@ -17,6 +17,7 @@ import { Navigator } from '../platform/navigation/Navigator';
 import type { PictureSource } from '../platform/pictures/types';
 import { platform } from '../platform/registry';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { portraitFileName } from '../shell/media/portraitFileName';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
@@ -59,15 +60,11 @@ interface GroupData {
   groupPortrait: string | undefined;
 }
 
-type Phase = { kind: 'loading' } | { kind: 'failed'; description: string } | { kind: 'shown' };
+type Phase = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown' };
 
 /** The member's own id; none when signed out or not a number. */
 function ownId(): number | undefined {
   return tryParseInt(UserSession.LoginUserId ?? '');
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -81,7 +78,8 @@ function readGroupMembers(answer: string, previous: GroupData): GroupData {
     if (!Array.isArray(json.members)) throw new TypeError('"members" is not a list');
     for (const entry of json.members) {
       if (!isJsonObject(entry)) throw new TypeError('a member is not an object');
-      if (!('id' in entry)) continue;
+      // No id, no member: an entry whose "id" is null is skipped like one without it.
+      if (entry.id === undefined || entry.id === null) continue;
       members.push(ChatUser.fromJson(entry));
     }
   }
@@ -122,14 +120,19 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
   const lastFetch = useRef(0);
   const [groupName, setGroupName] = useState(openedName);
   const [data, setData] = useState<GroupData>({ members: [], ownerId: 0, groupPortrait: undefined });
+  // What the fetches build on; set together with `data`.
   const dataRef = useRef(data);
-  dataRef.current = data;
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [reloads, setReloads] = useState(0);
+  // One posting action at a time: a tap while one runs starts nothing.
+  const busy = useRef(false);
 
   const ownChatFunc = () => (chatFunc.current ??= new XmppChatFunc());
+  // Every reload shows the loading view until its answer arrives.
   const reload = useCallback(() => {
-    if (mounted.current) setReloads((n) => n + 1);
+    if (!mounted.current) return;
+    setPhase({ kind: 'loading' });
+    setReloads((n) => n + 1);
   }, []);
 
   useEffect(() => {
@@ -151,7 +154,6 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
   useEffect(() => {
     // Only the newest fetch is shown: an older answer arriving late must not undo a newer one.
     const fetch = ++lastFetch.current;
-    setPhase({ kind: 'loading' });
     _getData().then(
       (next) => {
         if (!mounted.current || fetch !== lastFetch.current) return;
@@ -161,13 +163,23 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
       },
       (error: unknown) => {
         log('ChatGroupMgr _getData error = ', error);
-        if (mounted.current && fetch === lastFetch.current)
-          setPhase({ kind: 'failed', description: describe(error) });
+        if (mounted.current && fetch === lastFetch.current) setPhase({ kind: 'failed' });
       },
     );
   }, [_getData, reloads]);
 
   const isOwner = () => data.ownerId === ownId();
+
+  const guarded = (work: () => Promise<void>, name: string): void => {
+    if (busy.current) return;
+    busy.current = true;
+    runUnawaited(
+      work().finally(() => {
+        busy.current = false;
+      }),
+      name,
+    );
+  };
 
   const cbClick = () => popPage();
 
@@ -220,7 +232,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
     }
     const answer = await new XmppChatFunc().group_mgr(code, groupId, me, UserSession.LoginUserName);
     // A failed request leaves the member in the group: say so rather than act as if it had gone.
-    if (answer === FAILED) {
+    if (!isAcceptedAnswer(answer)) {
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
@@ -259,7 +271,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
       return;
     }
     const recorded = await api.updateProfile(String(groupId), 'group_portrait', url);
-    if (recorded === FAILED) {
+    if (!isAcceptedAnswer(recorded)) {
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
@@ -286,13 +298,8 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
       </View>
     );
   }
-  if (phase.kind === 'failed') {
-    return (
-      <View style={styles.centrePage} testID="chat.group.error">
-        <Text>{`Error: ${phase.description}`}</Text>
-      </View>
-    );
-  }
+  // The error page has the back control that a bare error text lacks.
+  if (phase.kind === 'failed') return <DataLoadErrorPage />;
 
   const owner = isOwner();
   return (
@@ -314,7 +321,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
               key={`${index}-${member.user_id}`}
               style={styles.cell}
               onLongPress={() =>
-                runUnawaited(do_remove_this_member(member.user_id, member.username), 'do_remove_this_member')
+                guarded(() => do_remove_this_member(member.user_id, member.username), 'do_remove_this_member')
               }
               testID={`chat.group.member.${index}`}
             >
@@ -330,7 +337,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
           ))}
           <View style={styles.cell}>
             <Pressable
-              onPress={() => runUnawaited(_handleAddContacts(), '_handleAddContacts')}
+              onPress={() => guarded(_handleAddContacts, '_handleAddContacts')}
               accessibilityRole="button"
               accessibilityLabel="add members"
               style={[styles.addTile, { width: Adapt.px(60), height: Adapt.px(60) }]}
@@ -345,7 +352,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
           <Text testID="chat.group.name">{groupName}</Text>
           {owner ? (
             <Pressable
-              onPress={() => runUnawaited(doChangeGroupName(), 'doChangeGroupName')}
+              onPress={() => guarded(doChangeGroupName, 'doChangeGroupName')}
               accessibilityRole="button"
               accessibilityLabel="rename"
               style={styles.iconButton}
@@ -362,7 +369,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
           {owner ? (
             <View style={styles.pictureButtons}>
               <Pressable
-                onPress={() => runUnawaited(_handleCameraClick(), '_handleCameraClick')}
+                onPress={() => guarded(_handleCameraClick, '_handleCameraClick')}
                 accessibilityRole="button"
                 accessibilityLabel="camera"
                 style={styles.iconButton}
@@ -371,7 +378,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
                 <MaterialIcons name="camera-alt" size={Adapt.px(24)} color="grey" />
               </Pressable>
               <Pressable
-                onPress={() => runUnawaited(_handlePictureClick(), '_handlePictureClick')}
+                onPress={() => guarded(_handlePictureClick, '_handlePictureClick')}
                 accessibilityRole="button"
                 accessibilityLabel="gallery"
                 style={styles.iconButton}
@@ -385,7 +392,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
         <View style={{ height: Adapt.px(30) }} />
         <View style={styles.strip}>
           <Pressable
-            onPress={() => runUnawaited(do_quit_chat_group(), 'do_quit_chat_group')}
+            onPress={() => guarded(do_quit_chat_group, 'do_quit_chat_group')}
             accessibilityRole="button"
             style={({ pressed }) => [styles.quit, pressed && styles.pressed]}
             testID="chat.group.quit"
