@@ -57,9 +57,13 @@ describe('ForgetPassword', () => {
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
-  it('on "-1": the failed-save toast and the page stays', async () => {
+  it.each([
+    ['"-1"', FakeHttp.text('-1')],
+    ['an HTML error page', FakeHttp.text('<html>oops</html>', 200, 'text/html')],
+    ['a cut-off body', FakeHttp.text('{"Res')],
+  ])('on %s: the failed-save toast and the page stays', async (_case, answer) => {
     await open();
-    fakes.http.enqueue(FakeHttp.text('-1'));
+    fakes.http.enqueue(answer);
     typeAndConfirm('amy@koralo.example');
     await screen.findByText('Sorry,save data error, please try again later!');
     expect(fakes.toast.messages()).not.toContain(MAILED);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAILED } from '../core/api/requestConvention';
+import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -33,8 +33,8 @@ export function ForgetPassword() {
     }
     const answer = await run(() => new WordPressAPI().resetPassword(email, UserSession.LoginUserId));
     if (answer === undefined) return;
-    if (answer === FAILED) {
-      // Nothing was mailed: say so and let the member try again.
+    if (!isAcceptedAnswer(answer)) {
+      // Nothing was mailed as far as we can tell: say so and let the member try again.
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
