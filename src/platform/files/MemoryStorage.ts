@@ -7,7 +7,7 @@ export class MemoryStorage implements Storage {
   private items = new Map<string, string>();
   private used = 0;
 
-  constructor(private readonly limit = Infinity) {}
+  constructor(public limit = Infinity) {}
 
   get length(): number {
     return this.items.size;

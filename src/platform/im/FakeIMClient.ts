@@ -41,19 +41,20 @@ export class FakeIMClient extends LocalIMClient {
     const record = await this.run(
       'receive',
       null,
-      true,
-      (data) =>
-        this.store(data, {
-          conversationType,
-          targetId,
-          messageDirection: DIRECTION_RECEIVE,
-          senderUserId,
-          receivedStatus: RECEIVED_STATUS_UNREAD,
-          sentStatus: SENT_STATUS_SENT,
-          sentTime,
-          objectName: content.objectName,
-          content: encodeContent(content),
-        }).messageId,
+      async (store) =>
+        (
+          await store.append({
+            conversationType,
+            targetId,
+            messageDirection: DIRECTION_RECEIVE,
+            senderUserId,
+            receivedStatus: RECEIVED_STATUS_UNREAD,
+            sentStatus: SENT_STATUS_SENT,
+            sentTime,
+            objectName: content.objectName,
+            content: encodeContent(content),
+          })
+        ).messageId,
     );
     return (await this.getMessage(record!))!;
   }
@@ -68,7 +69,6 @@ export class FakeIMClient extends LocalIMClient {
     this.onMessageSend = null;
     this.setCurrentUserId(null);
     for (const path of this.folder.list()) void this.folder.delete(path);
-    this.forget();
   }
 
   protected override scripted(operation: string): ScriptedFailure | undefined {

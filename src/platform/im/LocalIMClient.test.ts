@@ -1,7 +1,7 @@
 import { FakeFiles } from '../files/FakeFiles';
 import { captureLog } from '../log';
 import { LocalIMClient } from './LocalIMClient';
-import { IMAGE_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from './MessageContent';
+import { TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from './MessageContent';
 import {
   BLACK_LIST_IN,
   BLACK_LIST_NOT_IN,
@@ -144,7 +144,7 @@ describe('LocalIMClient', () => {
       extra: null,
     });
     await client.addToBlackList('u9');
-    expect(files.exists('/data/documents/localIMme.json')).toBe(true);
+    expect(files.exists('/data/documents/localIM/me/index.json')).toBe(true);
 
     const again = new LocalIMClient(() => files);
     again.setCurrentUserId('me');
@@ -162,28 +162,50 @@ describe('LocalIMClient', () => {
     await again.getBlackList((ids) => expect(ids).toEqual([]));
   });
 
-  it.each(['../x', 'a/b', 'me.json', ''])(
-    'has no store file for the IM id %p: its operations fail',
-    async (id) => {
-      const { files, client } = setup();
+  it('gives every IM id a store of its own inside the store folder, and none to an empty id', async () => {
+    const { files, client } = setup();
+    const ids = [
+      'rc.user@example.com',
+      '../x',
+      '..',
+      'a/b',
+      'me.json',
+      'Me',
+      'me',
+      '_0041',
+      '名字',
+      'x'.repeat(300),
+    ];
+    for (const id of ids) {
       client.setCurrentUserId(id);
-      await expect(client.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x'))).rejects.toThrow(
-        'not a usable IM id',
-      );
-      const codes: number[] = [];
-      await client.addToBlackList('u1', (code) => codes.push(code));
-      expect(codes).toEqual([-1]);
-      expect(files.list()).toEqual([]);
-    },
-  );
+      await client.sendMessage(CONVERSATION_PRIVATE, 'peer', text(`from ${id}`));
+    }
+    for (const id of ids) {
+      client.setCurrentUserId(id);
+      const history = await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20);
+      expect(history?.map((m) => [m.senderUserId, m.content])).toEqual([[id, text(`from ${id}`)]]);
+    }
+    for (const path of files.list()) {
+      expect(path.startsWith('/data/documents/localIM/')).toBe(true);
+      expect(path.split('/').every((part) => part.length <= 100 && part !== '..' && part !== '.')).toBe(true);
+    }
+
+    client.setCurrentUserId('');
+    await expect(client.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x'))).rejects.toThrow(
+      'not a usable IM id',
+    );
+    const codes: number[] = [];
+    await client.addToBlackList('u1', (code) => codes.push(code));
+    expect(codes).toEqual([-1]);
+  });
 
   it('writes an operation to the file of the member current when it was called', async () => {
     const { files, client } = setup();
     const sent = client.sendMessage(CONVERSATION_PRIVATE, 'peer', text('mine'));
     client.setCurrentUserId('other');
     await sent;
-    expect(await files.readText('/data/documents/localIMme.json')).toContain('mine');
-    expect(files.exists('/data/documents/localIMother.json')).toBe(false);
+    expect(await files.readText('/data/documents/localIM/me/s1.json')).toContain('mine');
+    expect(files.exists('/data/documents/localIM/other/index.json')).toBe(false);
     expect(await client.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20)).toEqual([]);
   });
 
@@ -209,20 +231,6 @@ describe('LocalIMClient', () => {
     const { client } = setup();
     await expect(client.sendMessage(type, target, content)).rejects.toThrow();
     expect(await client.getConversationListByPage([1, 2, 3], 10, 0)).toEqual([]);
-  });
-
-  it('keeps an unreadable store file aside instead of overwriting it', async () => {
-    const { files, client } = setup();
-    await files.writeText('/data/documents/localIMme.json', '{broken');
-    const log = captureLog();
-    await client.sendMessage(CONVERSATION_PRIVATE, 'peer', {
-      objectName: IMAGE_MESSAGE,
-      localPath: '/p.png',
-      extra: null,
-    });
-    log.stop();
-    expect(await files.readText('/data/documents/localIMme.json.broken')).toBe('{broken');
-    expect(log.lines.some((line) => line.startsWith('local IM store unreadable'))).toBe(true);
   });
 
   it('never keeps or logs the token it is connected with', async () => {

@@ -1,6 +1,4 @@
 import type { FilesLayer } from '../files/types';
-import { log } from '../log';
-import { newUuid } from '../uuid';
 import {
   decodeContent,
   encodeContent,
@@ -25,57 +23,51 @@ import {
   type Message,
   type SentMessageHandler,
 } from './types';
+import {
+  conversationKey,
+  MessageStore,
+  newestFirst,
+  type StoredMessage,
+  type StoreLists,
+} from './MessageStore';
 
 /** Sent status of a stored send, and received status of a record nobody has read. */
 export const SENT_STATUS_SENT = 30;
 export const RECEIVED_STATUS_UNREAD = 0;
 
-/** One message as the store file keeps it: the content as its wire text. */
-export interface StoredMessage extends Omit<Message, 'content'> {
-  content: string;
-}
-
-export interface StoreData {
-  nextMessageId: number;
-  messages: StoredMessage[];
-  blackList: string[];
-  /** "type:targetId" of the conversations whose notifications are blocked. */
-  notificationBlocked: string[];
-}
+export type { StoredMessage } from './MessageStore';
 
 /** What a test scripted for the next call of an operation (see FakeIMClient). */
 export type ScriptedFailure = { error: Error } | { nothing: true };
 
 const KNOWN_KINDS = new Set<string>([TEXT_MESSAGE, IMAGE_MESSAGE, VOICE_MESSAGE, SIGHT_MESSAGE]);
 
-/** The IM ids that may name a store file; the id comes from a server answer, so it must not steer the path. */
-const STORE_ID = /^[\w-]+$/;
+/** The ids whose store an earlier version kept as "localIM" + id + ".json". */
+const LEGACY_STORE_ID = /^[\w-]+$/;
 
-function emptyStore(): StoreData {
-  return { nextMessageId: 1, messages: [], blackList: [], notificationBlocked: [] };
-}
+/** Kept as they are in a folder name; every other character is written as "_" + 4 hex digits. */
+const PLAIN = /^[a-z0-9-]$/;
+/** Longest folder name made; a longer encoded id goes on in a folder inside. */
+const NAME_PART = 96;
 
-function parseStore(text: string): StoreData {
-  const json = JSON.parse(text) as Partial<StoreData> | null;
-  if (json === null || typeof json !== 'object' || !Array.isArray(json.messages))
-    throw new Error('not a message store');
-  return {
-    nextMessageId: typeof json.nextMessageId === 'number' ? json.nextMessageId : 1,
-    messages: json.messages,
-    blackList: Array.isArray(json.blackList) ? json.blackList : [],
-    notificationBlocked: Array.isArray(json.notificationBlocked) ? json.notificationBlocked : [],
-  };
-}
-
-function newestFirst(
-  a: { sentTime: number; messageId: number },
-  b: { sentTime: number; messageId: number },
-): number {
-  return b.sentTime - a.sentTime || b.messageId - a.messageId;
-}
-
-function conversationKey(conversationType: number, targetId: string): string {
-  return `${conversationType}:${targetId}`;
+/**
+ * The folder name of a member's store: every IM id the service can hand out has one, no two
+ * ids share one (capitals are escaped too, for file systems that ignore case), and none can
+ * name another folder. Nobody's store is "_", which no id encodes to.
+ */
+export function storeFolderName(imId: string | null): string {
+  if (imId === null) return '_';
+  const units: string[] = [];
+  for (let i = 0; i < imId.length; i++) {
+    const c = imId[i];
+    units.push(PLAIN.test(c) ? c : `_${imId.charCodeAt(i).toString(16).padStart(4, '0')}`);
+  }
+  const parts: string[] = [''];
+  for (const unit of units) {
+    if (parts[parts.length - 1].length + unit.length > NAME_PART) parts.push('');
+    parts[parts.length - 1] += unit;
+  }
+  return parts.join('/');
 }
 
 /**
@@ -94,20 +86,31 @@ function toRecord(stored: StoredMessage): Message {
   return { ...stored, content: decodeContent(stored.objectName, stored.content) };
 }
 
+function toConversation(latest: StoredMessage): Conversation {
+  return {
+    conversationType: latest.conversationType,
+    targetId: latest.targetId,
+    sentTime: latest.sentTime,
+    unreadMessageCount: 0,
+    latestMessageId: latest.messageId,
+    objectName: latest.objectName,
+    latestMessageContent: decodeContent(latest.objectName, latest.content),
+  };
+}
+
 /**
  * The instant-messaging client that runs without the cloud service: conversations and
- * messages stay on this phone, in memory and in one file per member in the documents folder
- * ("/localIM" + the member's IM id + ".json"; "/localIM.json" while nobody is set). An id of
- * anything but letters, digits, "_" and "-" has no store file: its operations fail. Every
- * operation works on the file of the member current when it was called, and waits for the
- * ones before it, so ids stay unique and the file is always written whole and in order. A
- * failed write undoes the change in memory and fails the operation.
+ * messages stay on this phone, in a store folder per member in the documents folder
+ * ("localIM/" + the member's IM id as a folder name, see storeFolderName; MessageStore says
+ * how it is laid out). Every operation works on the store of the member current when it was
+ * called, waits for the ones before it, and reads the files again, so a second tab of the
+ * site that wrote in between is never written over. A change that cannot be written fails
+ * the operation and leaves the store as it was. An empty IM id has no store: its operations
+ * fail.
  */
 export class LocalIMClient implements IMClient {
   onMessageSend: SentMessageHandler | null = null;
   private userId: string | null = null;
-  private data: StoreData | null = null;
-  private loadedFor: string | null | undefined = undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly files: () => FilesLayer) {}
@@ -130,14 +133,14 @@ export class LocalIMClient implements IMClient {
   }
 
   sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<Message | null> {
-    return this.run('sendMessage', null, true, (data, owner) => {
+    return this.run('sendMessage', null, async (store, owner) => {
       if (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_GROUP) {
         throw new Error(`unknown conversation type ${conversationType}`);
       }
       if (typeof targetId !== 'string' || targetId === '') throw new Error('a message needs a target id');
       if (!content || !KNOWN_KINDS.has(content.objectName)) throw new Error('unknown message content');
       return toRecord(
-        this.store(data, {
+        await store.append({
           conversationType,
           targetId,
           messageDirection: DIRECTION_SEND,
@@ -153,12 +156,17 @@ export class LocalIMClient implements IMClient {
   }
 
   getHistoryMessage(conversationType: number, targetId: string, oldestMessageId: number, count: number) {
-    return this.run('getHistoryMessage', null, false, (data) =>
-      this.messagesOf(data, conversationType, targetId)
-        .filter((m) => oldestMessageId <= 0 || m.messageId < oldestMessageId)
-        .sort(newestFirst)
-        .slice(0, Math.max(0, count))
-        .map(toRecord),
+    const paging = oldestMessageId > 0;
+    return this.run('getHistoryMessage', null, async (store) =>
+      (
+        await store.select(
+          conversationType,
+          targetId,
+          count,
+          (m) => !paging || m.messageId < oldestMessageId,
+          (s) => !paging || s.first < oldestMessageId,
+        )
+      ).map(toRecord),
     );
   }
 
@@ -169,28 +177,36 @@ export class LocalIMClient implements IMClient {
     before: number,
     after: number,
   ) {
-    return this.run('getHistoryMessages', null, false, (data) => {
-      const all = this.messagesOf(data, conversationType, targetId).sort(newestFirst);
-      const older = all.filter((m) => m.sentTime < sentTime).slice(0, Math.max(0, before));
-      const newer = all
-        .filter((m) => m.sentTime >= sentTime)
-        .reverse()
-        .slice(0, Math.max(0, after));
+    return this.run('getHistoryMessages', null, async (store) => {
+      const older = await store.select(
+        conversationType,
+        targetId,
+        before,
+        (m) => m.sentTime < sentTime,
+        (s) => s.minTime < sentTime,
+      );
+      const newer = await store.select(
+        conversationType,
+        targetId,
+        after,
+        (m) => m.sentTime >= sentTime,
+        (s) => s.maxTime >= sentTime,
+        true,
+      );
       return [...newer, ...older].sort(newestFirst).map(toRecord);
     });
   }
 
   getMessage(messageId: number) {
-    return this.run('getMessage', null, false, (data) => {
-      const found = data.messages.find((m) => m.messageId === messageId);
+    return this.run('getMessage', null, async (store) => {
+      const found = await store.find(messageId);
       return found ? toRecord(found) : null;
     });
   }
 
   async deleteMessageByIds(messageIds: number[], callback?: (code: number) => void): Promise<void> {
-    const code = await this.run('deleteMessageByIds', IM_ERROR, true, (data) => {
-      const doomed = new Set(messageIds);
-      data.messages = data.messages.filter((m) => !doomed.has(m.messageId));
+    const code = await this.run('deleteMessageByIds', IM_ERROR, async (store) => {
+      await store.remove(messageIds);
       return IM_SUCCESS;
     }).catch(() => IM_ERROR);
     callback?.(code ?? IM_ERROR);
@@ -198,35 +214,33 @@ export class LocalIMClient implements IMClient {
 
   clearMessagesUnreadStatus(_conversationType: number, _targetId: string): Promise<boolean> {
     // Only sent messages live here, so nothing is ever unread.
-    return this.run('clearMessagesUnreadStatus', false, false, () => true).then((done) => done === true);
+    return this.run('clearMessagesUnreadStatus', false, async () => true).then((done) => done === true);
   }
 
   async addToBlackList(userId: string, callback?: (code: number) => void): Promise<void> {
-    const code = await this.run('addToBlackList', IM_ERROR, true, (data) => {
-      if (!data.blackList.includes(userId)) data.blackList.push(userId);
-      return IM_SUCCESS;
-    }).catch(() => IM_ERROR);
-    callback?.(code ?? IM_ERROR);
+    const code = await this.changeLists('addToBlackList', (lists) => {
+      if (!lists.blackList.includes(userId)) lists.blackList.push(userId);
+    });
+    callback?.(code);
   }
 
   async removeFromBlackList(userId: string, callback?: (code: number) => void): Promise<void> {
-    const code = await this.run('removeFromBlackList', IM_ERROR, true, (data) => {
-      data.blackList = data.blackList.filter((id) => id !== userId);
-      return IM_SUCCESS;
-    }).catch(() => IM_ERROR);
-    callback?.(code ?? IM_ERROR);
+    const code = await this.changeLists('removeFromBlackList', (lists) => {
+      lists.blackList = lists.blackList.filter((id) => id !== userId);
+    });
+    callback?.(code);
   }
 
   async getBlackListStatus(userId: string, callback?: (status: number, code: number) => void): Promise<void> {
-    const status = await this.run<number | null>('getBlackListStatus', null, false, (data) =>
-      data.blackList.includes(userId) ? BLACK_LIST_IN : BLACK_LIST_NOT_IN,
+    const status = await this.run<number | null>('getBlackListStatus', null, async (store) =>
+      (await store.lists()).blackList.includes(userId) ? BLACK_LIST_IN : BLACK_LIST_NOT_IN,
     ).catch(() => null);
     callback?.(status ?? BLACK_LIST_NOT_IN, status === null ? IM_ERROR : IM_SUCCESS);
   }
 
   async getBlackList(callback?: (userIds: string[], code: number) => void): Promise<void> {
-    const ids = await this.run<string[] | null>('getBlackList', null, false, (data) => [
-      ...data.blackList,
+    const ids = await this.run<string[] | null>('getBlackList', null, async (store) => [
+      ...(await store.lists()).blackList,
     ]).catch(() => null);
     callback?.(ids ?? [], ids === null ? IM_ERROR : IM_SUCCESS);
   }
@@ -237,13 +251,13 @@ export class LocalIMClient implements IMClient {
     isBlocked: boolean,
     callback?: (status: number, code: number) => void,
   ): Promise<void> {
-    const status = await this.run<number | null>('setConversationNotificationStatus', null, true, (data) => {
-      const key = conversationKey(conversationType, targetId);
-      data.notificationBlocked = data.notificationBlocked.filter((k) => k !== key);
-      if (isBlocked) data.notificationBlocked.push(key);
-      return isBlocked ? NOTIFICATION_BLOCKED : NOTIFICATION_NOTIFY;
-    }).catch(() => null);
-    callback?.(status ?? NOTIFICATION_NOTIFY, status === null ? IM_ERROR : IM_SUCCESS);
+    const key = conversationKey(conversationType, targetId);
+    const code = await this.changeLists('setConversationNotificationStatus', (lists) => {
+      lists.notificationBlocked = lists.notificationBlocked.filter((k) => k !== key);
+      if (isBlocked) lists.notificationBlocked.push(key);
+    });
+    const status = isBlocked && code === IM_SUCCESS ? NOTIFICATION_BLOCKED : NOTIFICATION_NOTIFY;
+    callback?.(status, code);
   }
 
   async getConversationNotificationStatus(
@@ -251,8 +265,8 @@ export class LocalIMClient implements IMClient {
     targetId: string,
     callback?: (status: number, code: number) => void,
   ): Promise<void> {
-    const status = await this.run<number | null>('getConversationNotificationStatus', null, false, (data) =>
-      data.notificationBlocked.includes(conversationKey(conversationType, targetId))
+    const status = await this.run<number | null>('getConversationNotificationStatus', null, async (store) =>
+      (await store.lists()).notificationBlocked.includes(conversationKey(conversationType, targetId))
         ? NOTIFICATION_BLOCKED
         : NOTIFICATION_NOTIFY,
     ).catch(() => null);
@@ -260,19 +274,23 @@ export class LocalIMClient implements IMClient {
   }
 
   getConversation(conversationType: number, targetId: string) {
-    return this.run(
-      'getConversation',
-      null,
-      false,
-      (data) => this.conversationsOf(data, [conversationType], targetId)[0] ?? null,
-    );
+    return this.run('getConversation', null, async (store) => {
+      const key = conversationKey(conversationType, targetId);
+      const found = (await store.conversations()).find(
+        (c) => conversationKey(c.conversationType, c.targetId) === key,
+      );
+      return found?.latest ? toConversation(found.latest) : null;
+    });
   }
 
   getConversationListByPage(conversationTypes: number[], count: number, startTime: number) {
-    return this.run('getConversationListByPage', null, false, (data) =>
-      this.conversationsOf(data, conversationTypes)
-        .filter((c) => startTime <= 0 || c.sentTime < startTime)
-        .slice(0, Math.max(0, count)),
+    return this.run('getConversationListByPage', null, async (store) =>
+      (await store.conversations())
+        .flatMap((c) => (c.latest && conversationTypes.includes(c.conversationType) ? [c.latest] : []))
+        .filter((m) => startTime <= 0 || m.sentTime < startTime)
+        .sort(newestFirst)
+        .slice(0, Math.max(0, count))
+        .map(toConversation),
     );
   }
 
@@ -284,96 +302,43 @@ export class LocalIMClient implements IMClient {
     return undefined;
   }
 
-  /** Adds a message to the store with the next id and a fresh unique id. */
-  protected store(data: StoreData, message: Omit<StoredMessage, 'messageId' | 'messageUId'>): StoredMessage {
-    const stored: StoredMessage = { ...message, messageId: data.nextMessageId, messageUId: newUuid() };
-    data.nextMessageId += 1;
-    data.messages.push(stored);
-    return stored;
-  }
-
-  /** Runs `work` on the loaded store after every earlier operation; saves the store when it changed. */
+  /** Runs `work` on the current member's store after every earlier operation. */
   protected run<T>(
     operation: string,
     nothing: T | null,
-    mutates: boolean,
-    work: (data: StoreData, owner: string | null) => T,
+    work: (store: MessageStore, owner: string | null) => Promise<T>,
   ): Promise<T | null> {
-    // Fixed now, so a member switch while this waits or runs cannot send it to another file.
+    // Fixed now, so a member switch while this waits or runs cannot send it to another store.
     const owner = this.userId;
     const step = this.queue.then(async () => {
       const script = this.scripted(operation);
       if (script && 'error' in script) throw script.error;
       if (script) return nothing;
-      const path = await this.path(owner);
-      const data = await this.load(owner, path);
-      if (!mutates) return work(data, owner);
-      const before = JSON.stringify(data);
-      const result = work(data, owner);
-      try {
-        await this.files().writeText(path, JSON.stringify(data));
-      } catch (error) {
-        this.data = parseStore(before);
-        throw error;
-      }
-      return result;
+      return work(await this.storeOf(owner), owner);
     });
     this.queue = step.catch(() => undefined);
     return step;
   }
 
-  /** Drops what is in memory; the next operation reads the store file again. */
-  protected forget(): void {
-    this.data = null;
-    this.loadedFor = undefined;
+  private async changeLists(operation: string, change: (lists: StoreLists) => void): Promise<number> {
+    const code = await this.run(operation, IM_ERROR, async (store) => {
+      const lists = await store.lists();
+      change(lists);
+      await store.writeLists(lists);
+      return IM_SUCCESS;
+    }).catch(() => IM_ERROR);
+    return code ?? IM_ERROR;
   }
 
-  private messagesOf(data: StoreData, conversationType: number, targetId: string): StoredMessage[] {
-    return data.messages.filter((m) => m.conversationType === conversationType && m.targetId === targetId);
-  }
-
-  private conversationsOf(data: StoreData, types: number[], targetId?: string): Conversation[] {
-    const latest = new Map<string, StoredMessage>();
-    for (const m of data.messages) {
-      if (!types.includes(m.conversationType) || (targetId !== undefined && m.targetId !== targetId))
-        continue;
-      const key = conversationKey(m.conversationType, m.targetId);
-      const current = latest.get(key);
-      if (!current || newestFirst(m, current) < 0) latest.set(key, m);
-    }
-    return [...latest.values()].sort(newestFirst).map((m) => ({
-      conversationType: m.conversationType,
-      targetId: m.targetId,
-      sentTime: m.sentTime,
-      unreadMessageCount: 0,
-      latestMessageId: m.messageId,
-      objectName: m.objectName,
-      latestMessageContent: decodeContent(m.objectName, m.content),
-    }));
-  }
-
-  private async path(owner: string | null): Promise<string> {
-    if (owner !== null && !STORE_ID.test(owner)) throw new Error('not a usable IM id for a message store');
+  private async storeOf(owner: string | null): Promise<MessageStore> {
+    if (owner === '') throw new Error('not a usable IM id for a message store');
     const files = this.files();
-    return files.join(await files.documentsDirectory(), `/localIM${owner ?? ''}.json`);
-  }
-
-  private async load(owner: string | null, path: string): Promise<StoreData> {
-    if (this.data && this.loadedFor === owner) return this.data;
-    const files = this.files();
-    let data = emptyStore();
-    if (files.exists(path)) {
-      const text = await files.readText(path);
-      try {
-        data = parseStore(text);
-      } catch (error) {
-        // Keep the unreadable file aside instead of overwriting it with an empty store.
-        log('local IM store unreadable, kept as .broken: ', error);
-        await files.writeText(`${path}.broken`, text);
-      }
-    }
-    this.data = data;
-    this.loadedFor = owner;
-    return data;
+    const documents = await files.documentsDirectory();
+    const folder = files.join(documents, `/localIM/${storeFolderName(owner)}`);
+    const legacy =
+      owner === null || LEGACY_STORE_ID.test(owner)
+        ? files.join(documents, `/localIM${owner ?? ''}.json`)
+        : null;
+    return new MessageStore(files, folder, legacy);
   }
 }

@@ -1,0 +1,288 @@
+import { createBrowserFiles } from '../files/deviceFiles.web';
+import { FakeFiles } from '../files/FakeFiles';
+import { MemoryStorage } from '../files/MemoryStorage';
+import type { FilesLayer } from '../files/types';
+import { captureLog } from '../log';
+import { LocalIMClient } from './LocalIMClient';
+import { SEGMENT_SIZE } from './MessageStore';
+import { TEXT_MESSAGE, type TextMessage } from './MessageContent';
+import { CONVERSATION_GROUP, CONVERSATION_PRIVATE } from './types';
+
+const text = (content: string): TextMessage => ({ objectName: TEXT_MESSAGE, content, extra: null });
+const LEGACY = '/data/documents/localIMme.json';
+const STORE = '/data/documents/localIM/me';
+
+/** A record as the app stored it so far, in the one-file store. */
+const record = (messageId: number, targetId = 'peer', sentTime = messageId * 10) => ({
+  conversationType: 1,
+  targetId,
+  messageId,
+  messageDirection: 1,
+  senderUserId: 'me',
+  receivedStatus: 0,
+  sentStatus: 30,
+  sentTime,
+  objectName: TEXT_MESSAGE,
+  messageUId: `uid-${messageId}`,
+  content: JSON.stringify({ content: `m${messageId}`, extra: null }),
+});
+
+function client(files: FilesLayer, owner: string | null = 'me') {
+  const im = new LocalIMClient(() => files);
+  im.setCurrentUserId(owner);
+  return im;
+}
+
+async function contents(im: LocalIMClient, targetId = 'peer', count = 50) {
+  const history = await im.getHistoryMessage(CONVERSATION_PRIVATE, targetId, 0, count);
+  return history?.map((m) => (m.content as TextMessage | null)?.content);
+}
+
+describe('the message store', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('moves a one-file store into its folder: messages, ids, lists and conversations go along', async () => {
+    const files = new FakeFiles();
+    await files.writeText(
+      LEGACY,
+      JSON.stringify({
+        nextMessageId: 9,
+        messages: [record(1), record(2, 'group7'), record(3)].map((m, i) =>
+          i === 1 ? { ...m, conversationType: CONVERSATION_GROUP } : m,
+        ),
+        blackList: ['u1'],
+        notificationBlocked: ['1:peer'],
+      }),
+    );
+    const im = client(files);
+    expect(await contents(im)).toEqual(['m3', 'm1']);
+    expect((await im.getMessage(2))?.targetId).toBe('group7');
+    expect((await im.getConversationListByPage([1, 3], 10, 0))?.map((c) => c.targetId)).toEqual([
+      'peer',
+      'group7',
+    ]);
+    await im.getBlackList((ids) => expect(ids).toEqual(['u1']));
+    await im.getConversationNotificationStatus(1, 'peer', (status) => expect(status).toBe(0));
+    // Ids go on after the old store's, and the old file is gone.
+    expect((await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('new')))?.messageId).toBe(9);
+    expect(files.exists(LEGACY)).toBe(false);
+
+    // Nobody's store moves too.
+    await files.writeText('/data/documents/localIM.json', JSON.stringify({ messages: [record(1)] }));
+    expect(await contents(client(files, null))).toEqual(['m1']);
+  });
+
+  it('moves a one-file store that fills the browser storage, and loses nothing when it cannot', async () => {
+    const legacy = JSON.stringify({ messages: Array.from({ length: 40 }, (_, i) => record(i + 1)) });
+    const seeded = () => {
+      const storage = new MemoryStorage();
+      storage.setItem('koralo.directories', '["/documents"]');
+      storage.setItem('koralo.files:/documents/localIMme.json', `t:${legacy}`);
+      return storage;
+    };
+    const before = seeded().usedCharacters;
+    const movedStorage = seeded();
+    await contents(client(createBrowserFiles(movedStorage)));
+    const after = movedStorage.usedCharacters;
+    expect(after).toBeGreaterThan(before);
+
+    for (const [limit, moved] of [
+      [before + after, true], // room for both
+      [after + 10, true], // room for the new store once the old file is gone
+      [after - 10, false], // no room: the old file stays
+    ] as const) {
+      const storage = seeded();
+      storage.limit = limit;
+      const files = createBrowserFiles(storage);
+      const im = client(files);
+      if (moved) {
+        expect((await contents(im))?.length).toBe(40);
+        expect(files.exists('/documents/localIMme.json')).toBe(false);
+      } else {
+        await expect(contents(im)).rejects.toThrow('quota');
+        expect(storage.getItem('koralo.files:/documents/localIMme.json')).toBe(`t:${legacy}`);
+        expect(files.exists('/documents/localIM/me/index.json')).toBe(false);
+        expect(files.exists('/documents/localIM/me/s1.json')).toBe(false);
+      }
+    }
+  });
+
+  // Each row: which file is damaged, how, and the messages with "peer" that still read after.
+  it.each([
+    ['a one-file store that is not JSON', LEGACY, '{broken', []],
+    ['a one-file store that is JSON null', LEGACY, 'null', []],
+    ['a one-file store without a message list', LEGACY, '{"messages":5}', []],
+    ['a one-file store of bytes that are not UTF-8', LEGACY, new Uint8Array([0x7b, 0xff, 0xfe]), []],
+    ['an index that is not JSON', `${STORE}/index.json`, '{"version":2,', ['m102', 'm101']],
+    [
+      'an index of the wrong shape',
+      `${STORE}/index.json`,
+      '{"version":2,"conversations":[]}',
+      ['m102', 'm101'],
+    ],
+    ['a segment that is not JSON', `${STORE}/s1.json`, '[', ['m102', 'm101']],
+  ] as const)('sets aside %s under a name of its own and works again', async (_name, path, damage, kept) => {
+    const files = new FakeFiles();
+    const im = client(files);
+    if (path !== LEGACY) {
+      // "other" fills the first segment, "peer" is in the second.
+      const others = Array.from({ length: SEGMENT_SIZE }, (_, i) => record(i + 1, 'other'));
+      await files.writeText(LEGACY, JSON.stringify({ messages: [...others, record(101), record(102)] }));
+      expect(await contents(im)).toEqual(['m102', 'm101']);
+    }
+    // Something set aside before stays as it is.
+    await files.writeText(`${path}.broken-1`, 'set aside before');
+    if (typeof damage === 'string') await files.writeText(path, damage);
+    else await files.writeBytes(path, damage);
+
+    const log = captureLog();
+    if (path === `${STORE}/s1.json`) {
+      await im.sendMessage(CONVERSATION_PRIVATE, 'other', text('after'));
+      expect(await contents(im, 'other')).toEqual(['after']);
+    }
+    expect(await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('after'))).not.toBeNull();
+    log.stop();
+
+    expect(log.lines.some((line) => line.startsWith('local IM store unreadable'))).toBe(true);
+    expect(await files.readText(`${path}.broken-1`)).toBe('set aside before');
+    expect(await files.readBytes(`${path}.broken-2`)).toEqual(
+      typeof damage === 'string' ? new TextEncoder().encode(damage) : damage,
+    );
+    expect(await contents(im)).toEqual(['after', ...kept]);
+    expect(await contents(client(files))).toEqual(['after', ...kept]);
+  });
+
+  it('skips damaged records and keeps the rest', async () => {
+    const files = new FakeFiles();
+    const damaged = [
+      null,
+      5,
+      'text',
+      [],
+      { ...record(4), messageId: 'x' },
+      { ...record(5), sentTime: '50' },
+      { ...record(6), targetId: null },
+      { ...record(7), content: { content: 'not text' } },
+      { ...record(8), messageId: 0 },
+    ];
+    await files.writeText(LEGACY, JSON.stringify({ messages: [record(1), ...damaged, record(3)] }));
+    const im = client(files);
+    expect(await contents(im)).toEqual(['m3', 'm1']);
+    // Ids stay unique past the damaged records' ids.
+    expect((await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x')))?.messageId).toBe(4);
+
+    // The same inside a segment the store wrote itself.
+    const segment = JSON.parse(await files.readText(`${STORE}/s1.json`));
+    segment.messages.splice(1, 0, null, { ...record(2), sentStatus: 'sent' });
+    await files.writeText(`${STORE}/s1.json`, JSON.stringify(segment));
+    const log = captureLog();
+    expect(await contents(im)).toEqual(['x', 'm3', 'm1']);
+    log.stop();
+    expect(log.lines).toEqual([`local IM store: skipped 2 damaged records in ${STORE}/s1.json`]);
+  });
+
+  it('writes one segment and the index per send, and reads only the newest segments', async () => {
+    const files = new FakeFiles();
+    const count = SEGMENT_SIZE * 2 + 50;
+    await files.writeText(
+      LEGACY,
+      JSON.stringify({ messages: Array.from({ length: count }, (_, i) => record(i + 1)) }),
+    );
+    const im = client(files);
+    await im.getBlackList();
+    const writes = jest.spyOn(files, 'writeText');
+    const reads = jest.spyOn(files, 'readText');
+
+    jest.setSystemTime(count * 10 + 5);
+    const sent = await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('new'));
+    expect(writes.mock.calls.map(([path]) => path)).toEqual([`${STORE}/s3.json`, `${STORE}/index.json`]);
+    reads.mockClear();
+    const newest = await im.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20);
+    expect(newest?.map((m) => m.messageId)).toEqual(
+      Array.from({ length: 20 }, (_, i) => sent!.messageId - i),
+    );
+    expect(reads.mock.calls.map(([path]) => path)).toEqual([`${STORE}/index.json`, `${STORE}/s3.json`]);
+
+    // Paging back over a segment's edge, and a message of the first segment by its id.
+    const older = await im.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', SEGMENT_SIZE * 2 + 5, 10);
+    expect(older?.map((m) => m.messageId)).toEqual(
+      Array.from({ length: 10 }, (_, i) => SEGMENT_SIZE * 2 + 4 - i),
+    );
+    expect((await im.getMessage(7))?.content).toMatchObject({ content: 'm7' });
+
+    // A message stamped before the rest (the clock went back) still reads in time order.
+    jest.setSystemTime(15);
+    const early = await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('early'));
+    const around = await im.getHistoryMessages(CONVERSATION_PRIVATE, 'peer', 20, 2, 2);
+    expect(around?.map((m) => m.messageId)).toEqual([3, 2, early!.messageId, 1]);
+
+    // Deleting the newest message makes the one before it the conversation's latest.
+    await im.deleteMessageByIds([sent!.messageId, 5]);
+    expect((await im.getConversation(CONVERSATION_PRIVATE, 'peer'))?.latestMessageId).toBe(count);
+    expect(await im.getMessage(5)).toBeNull();
+  });
+
+  it('fails a send whose index cannot be written and leaves no trace of it', async () => {
+    const files = new FakeFiles();
+    const im = client(files);
+    await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('kept'));
+    const segment = await files.readText(`${STORE}/s1.json`);
+    const write = files.writeText.bind(files);
+    const failing = jest
+      .spyOn(files, 'writeText')
+      .mockImplementation((path, body) =>
+        path.endsWith('index.json') ? Promise.reject(new Error('disk full')) : write(path, body),
+      );
+    await expect(im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('lost'))).rejects.toThrow('disk full');
+    expect(await files.readText(`${STORE}/s1.json`)).toBe(segment);
+    failing.mockRestore();
+
+    // A segment left holding a message the index never took shows nothing of it.
+    const stale = JSON.parse(segment);
+    stale.messages.push({ ...stale.messages[0], messageId: 2, content: '{"content":"ghost"}' });
+    await files.writeText(`${STORE}/s1.json`, JSON.stringify(stale));
+    await im.sendMessage(CONVERSATION_GROUP, 'group7', text('elsewhere'));
+    expect(await contents(im)).toEqual(['kept']);
+    expect((await im.getMessage(2))?.targetId).toBe('group7');
+  });
+
+  it('fails a send past the browser quota and keeps every message stored before', async () => {
+    const storage = new MemoryStorage(6000);
+    const files = createBrowserFiles(storage);
+    const im = new LocalIMClient(() => files);
+    im.setCurrentUserId('me');
+    const sent: string[] = [];
+    let failure: unknown = null;
+    for (let i = 0; i < 100 && failure === null; i++) {
+      await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text(`message ${i} `.padEnd(60, '.'))).then(
+        () => sent.unshift(`message ${i} `.padEnd(60, '.')),
+        (error: unknown) => (failure = error),
+      );
+    }
+    expect(String(failure)).toContain('quota');
+    expect(sent.length).toBeGreaterThan(3);
+    expect(await contents(im, 'peer', 100)).toEqual(sent);
+    expect(await contents(client(createBrowserFiles(storage)), 'peer', 100)).toEqual(sent);
+  });
+
+  it('lets two tabs of one site send to one store without losing each other’s messages', async () => {
+    const storage = new MemoryStorage();
+    const tabA = client(createBrowserFiles(storage));
+    const tabB = client(createBrowserFiles(storage));
+    const a1 = await tabA.sendMessage(CONVERSATION_PRIVATE, 'peer', text('a1'));
+    const b1 = await tabB.sendMessage(CONVERSATION_PRIVATE, 'peer', text('b1'));
+    await tabB.addToBlackList('u1');
+    const a2 = await tabA.sendMessage(CONVERSATION_PRIVATE, 'peer', text('a2'));
+    await tabA.addToBlackList('u2');
+    expect([a1, b1, a2].map((m) => m?.messageId)).toEqual([1, 2, 3]);
+    for (const tab of [tabA, tabB]) {
+      expect(await contents(tab)).toEqual(['a2', 'b1', 'a1']);
+      await tab.getBlackList((ids) => expect(ids).toEqual(['u1', 'u2']));
+    }
+    await tabB.deleteMessageByIds([1]);
+    expect(await contents(tabA)).toEqual(['a2', 'b1']);
+  });
+});
