@@ -82,6 +82,30 @@ describe('FriendRequest', () => {
     expect(page.result()).toBeUndefined();
   });
 
+  it('sends one request for a double tap on "发送!"', async () => {
+    fakes.http.route('action=AddContact', FakeHttp.text('{"Result":1}'));
+    const page = await openRequest();
+    const button = screen.getByTestId('chat.friendRequest.send');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(page.result()).toEqual({ value: undefined }));
+    await act(settle);
+    expect(fakes.http.bodiesTo('action=AddContact')).toHaveLength(1);
+    expect(await fakes.im.getHistoryMessage(1, 'rc7', 0, 10)).toHaveLength(1);
+  });
+
+  it('keeps one entry of an invitee asked twice, the newest', async () => {
+    fakes.http.route('action=AddContact', FakeHttp.text('{"Result":1}'));
+    for (const username of ['bob', 'bobby']) {
+      const page = await openRequest({ ...BOB, username });
+      send();
+      await waitFor(() => expect(page.result()).toEqual({ value: undefined }));
+      await act(settle);
+      screen.unmount();
+    }
+    expect(UserSession.cachedChatUserInfo.map((info) => info.name)).toEqual(['bobby']);
+  });
+
   it('closes without sending from its back arrow', async () => {
     const page = await openRequest();
     fireEvent.press(screen.getByLabelText('Back'));

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ChatFunc } from '../core/api/ChatFunc';
 import { GeneralFunctions } from '../core/GeneralFunctions';
@@ -35,10 +35,13 @@ export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRe
   const popPage = usePopPage();
   const screen = useScreenSize();
   const [note, setNote] = useState(presetNote);
+  // One request per page: a second tap before the page has gone sends nothing more.
+  const sent = useRef(false);
 
   const cbClick = () => popPage();
 
   const send = () => {
+    if (sent.current) return;
     if (note === '') {
       platform.toast.show(Tran.s('text_sen_friend_request_note_need'), { durationSeconds: 2 });
       return;
@@ -48,6 +51,7 @@ export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRe
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
+    sent.current = true;
     // Neither is awaited: the page closes at once and the request goes on behind it.
     runUnawaited(ChatFunc.instance.sendFriendRequest(rcUserId, note, portrait), 'sendFriendRequest');
     const invitee = new ChatUserInfo();

@@ -260,7 +260,11 @@ export class UserSession {
   }
 
   async addChatUserInfo(info: ChatUserInfo): Promise<void> {
-    UserSession.cachedChatUserInfo.push(info);
+    const list = UserSession.cachedChatUserInfo;
+    // A user added again (a repeated friend request) replaces the entry rather than doubling it.
+    const known = list.findIndex((entry) => entry.id === info.id);
+    if (known >= 0) list[known] = info;
+    else list.push(info);
     SessionStore.listsChanged();
     await this.save_chat_user_info();
   }
