@@ -97,7 +97,7 @@ describe('BlackListPage load', () => {
     // The failure must not replace the list kept for offline visits.
     ['a failed request ("-1")', FakeHttp.text('', 500), LOAD_ERROR, ['rc0'], listOf(entry(9, 'old'))],
     ['"BlackLists" null', FakeHttp.text('{"BlackLists":null}'), NO_DATA, ['rc0'], '{"BlackLists":null}'],
-    // An empty list empties the member's list without rewriting the file.
+    // An empty list empties the member's list and its file, so the old entries stay gone.
     ['"BlackLists" empty', FakeHttp.text('{"BlackLists":[]}'), NO_DATA, [], '{"BlackLists":[]}'],
     ['an answer that is not an object', FakeHttp.text('[1]'), LOAD_ERROR, ['rc0'], listOf(entry(9, 'old'))],
     [
@@ -119,11 +119,14 @@ describe('BlackListPage load', () => {
     await fakes.files.makeDirectory('/data/documents/jsonCache');
     await fakes.files.writeText(CACHE, listOf(entry(9, 'old')));
     UserSession.chatBlackList.push('rc0');
+    await UserSession.getSession().save_black_list();
     fakes.http.route('action=getAllBlackLists', answer);
     await openBlackList();
     expect(screen.getByText(message)).toBeTruthy();
     expect(UserSession.chatBlackList).toEqual(blocked);
-    expect(fakes.files.exists(MEMBER_FILE)).toBe(false);
+    expect(await fileText(MEMBER_FILE)).toBe(
+      blocked.length === 0 ? '{"BlackLists":null}' : '{"BlackLists":["rc0"]}',
+    );
     if (cached !== null) expect(await fileText(CACHE)).toBe(cached);
   });
 });

@@ -55,8 +55,8 @@ export function BlackListPage() {
         ids.length = 0;
         for (const row of read) if (row.blocked_chat_id !== undefined) ids.push(row.blocked_chat_id);
         SessionStore.listsChanged();
-        // An empty list leaves the member's block-list file as it is.
-        if (ids.length > 0) runUnawaited(UserSession.getSession().save_black_list(), 'save_black_list');
+        // An empty list is written too: the old entries must not come back with the next load.
+        runUnawaited(UserSession.getSession().save_black_list(), 'save_black_list');
       }
       if (!mounted.current) return;
       setRows(read);
