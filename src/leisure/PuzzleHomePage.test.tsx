@@ -8,13 +8,14 @@ import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { AdMobModel } from '../shell/AdMobModel';
-import { OPENER, openPage, pictureOf, resetAll, signIn } from '../shell/testing/pageTests';
+import { heldAnswer, OPENER, openPage, pictureOf, resetAll, signIn } from '../shell/testing/pageTests';
 import { PuzzleHomePage } from './PuzzleHomePage';
 
 const RIGHT = '恭喜您，答对了!加3分';
 const WRONG = '对不起，答错了!减1分';
 const HINT = '.请登录来保存您的积分!';
 const LOAD_ERROR = 'Sorry, load data error, please try again later!';
+const SAVE_FAILED = 'Sorry,save data error, please try again later!';
 const cacheFolder = '/data/documents/jsonCache';
 const cachePath = `${cacheFolder}/puzzle.txt`;
 const CANDIDATES = 'ABCDEFGHIJKLMNOPQRSTUVWX'.split('');
@@ -224,6 +225,29 @@ describe('PuzzleHomePage leaving', () => {
     await act(settle);
     expect(fakes.http.bodiesTo('action=update_points')).toEqual(reports);
   });
+
+  it.each<[string, HttpResponse, string[]]>([
+    ['accepted', FakeHttp.text('{"Result":1}'), []],
+    ['answered "-1"', FakeHttp.text('-1'), [SAVE_FAILED]],
+    ['answered with an HTML page', FakeHttp.text('<html>oops</html>', 200, 'text/html'), [SAVE_FAILED]],
+    ['answered with a cut-off body', FakeHttp.text('{"Resu'), [SAVE_FAILED]],
+  ])(
+    'a points report %s: the page closes at once, and a failure is told over the opener',
+    async (_case, answer, toasts) => {
+      signIn();
+      servePuzzles(FakeHttp.text(puzzle()));
+      const held = heldAnswer();
+      fakes.http.route('action=update_points', () => held.answer);
+      const { done } = await openPuzzle();
+      await screen.findByText('猜谜语');
+      fireEvent.press(screen.getByLabelText('Back'));
+      await expect(done).resolves.toBeUndefined();
+      await screen.findByText(OPENER);
+      await act(async () => held.release(answer));
+      await act(settle);
+      expect(fakes.toast.messages()).toEqual(toasts);
+    },
+  );
 
   it('a double tap on the back arrow reports the points once', async () => {
     signIn();

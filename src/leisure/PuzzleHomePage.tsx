@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { PUzzleAPI } from '../core/api/PUzzleAPI';
+import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { UserSession } from '../core/session/UserSession';
@@ -70,6 +71,15 @@ interface PuzzleState {
 const LOADING: PuzzlePhase = { phase: 'loading' };
 
 /**
+ * Reports the points as the page closes. The page does not wait; an answer that was not
+ * accepted says so over the page beneath (the points stay stored for the next report).
+ */
+async function reportPoints(points: number): Promise<void> {
+  const answer = await new WordPressAPI().updatePoints(points);
+  if (!isAcceptedAnswer(answer)) GeneralFunctions.get_instance().show_save_data_error();
+}
+
+/**
  * One puzzle at a time: a text, picture, sound or video clue answered by choosing an option or
  * by filling slots from a grid of candidates. Points are kept on the phone; the back arrow
  * reports them for a signed-in member.
@@ -88,16 +98,6 @@ export function PuzzleHomePage() {
     setState(current.current);
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    runUnawaited(setCurrentScreen(screenName), 'setCurrentScreen');
-    runUnawaited(get_data(), 'get_data');
-    return () => {
-      mounted.current = false;
-    };
-    // Set up once per opening.
-  }, []);
-
   async function get_data(): Promise<void> {
     let view: PuzzlePhase = { phase: 'failed' };
     let points = current.current.points;
@@ -112,6 +112,17 @@ export function PuzzleHomePage() {
     }
     if (mounted.current) update({ view, points });
   }
+
+  useEffect(() => {
+    mounted.current = true;
+    runUnawaited(setCurrentScreen(screenName), 'setCurrentScreen');
+    runUnawaited(get_data(), 'get_data');
+    return () => {
+      mounted.current = false;
+    };
+    // Set up once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function showResult(right: boolean): void {
     const message = right ? RIGHT_MESSAGE : WRONG_MESSAGE;
@@ -152,7 +163,7 @@ export function PuzzleHomePage() {
     // A second tap while the page closes reports nothing and closes no other page.
     if (!Navigator.isCurrent(pageId)) return;
     if (UserSession.IsUserLogin === true) {
-      runUnawaited(new WordPressAPI().updatePoints(current.current.points), 'updatePoints');
+      runUnawaited(reportPoints(current.current.points), 'updatePoints');
     }
     Navigator.pop();
   }
