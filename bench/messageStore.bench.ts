@@ -10,9 +10,9 @@ import { TEXT_MESSAGE, type TextMessage } from '../src/platform/im/MessageConten
 
 const OWNER = 'bench';
 const SIZES = [1_000, 10_000];
-const SENDS = 30;
-const OPENS = 30;
-const COLD_OPENS = 10;
+const SENDS = 200;
+const OPENS = 200;
+const COLD_OPENS = 50;
 
 const text = (i: number): TextMessage => ({
   objectName: TEXT_MESSAGE,

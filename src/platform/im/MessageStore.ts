@@ -99,11 +99,19 @@ function storedMessage(value: unknown): StoredMessage | null {
   };
 }
 
+/** A segment as the index file keeps it, short: [n, first, last, count, minTime, maxTime]. */
 function segmentInfo(value: unknown): SegmentInfo | null {
-  if (!isObject(value)) return null;
-  const { n, first, last, count, minTime, maxTime } = value;
-  if (![n, first, last, count, minTime, maxTime].every(isInt)) return null;
-  return { n, first, last, count, minTime, maxTime } as SegmentInfo;
+  if (!Array.isArray(value) || value.length !== 6 || !value.every(isInt)) return null;
+  const [n, first, last, count, minTime, maxTime] = value as number[];
+  return { n, first, last, count, minTime, maxTime };
+}
+
+function indexText(index: StoreIndex): string {
+  return JSON.stringify(index, (key, value: unknown) =>
+    key === 'segments'
+      ? (value as SegmentInfo[]).map((s) => [s.n, s.first, s.last, s.count, s.minTime, s.maxTime])
+      : value,
+  );
 }
 
 function storeIndex(value: unknown): StoreIndex | null {
@@ -317,7 +325,7 @@ export class MessageStore {
 
     await this.commit([
       [this.segmentPath(info.n), this.segmentText(c, messages)],
-      [this.path('index.json'), JSON.stringify(index)],
+      [this.path('index.json'), indexText(index)],
     ]);
     this.segments.set(info.n, messages);
     return stored;
@@ -352,7 +360,7 @@ export class MessageStore {
       }
     }
     if (writes.length === 0) return;
-    writes.push([this.path('index.json'), JSON.stringify(index)]);
+    writes.push([this.path('index.json'), indexText(index)]);
     await this.commit(writes);
   }
 
@@ -462,7 +470,7 @@ export class MessageStore {
     index.nextSegment = n;
     log('local IM store: index built again from ', n - 1, ' segments');
     try {
-      await this.commit([[this.path('index.json'), JSON.stringify(index)]]);
+      await this.commit([[this.path('index.json'), indexText(index)]]);
     } catch (error) {
       log('local IM store: rebuilt index not written: ', error);
     }
@@ -490,7 +498,9 @@ export class MessageStore {
     const byConversation = new Map<string, StoredMessage[]>();
     for (const m of [...messages].sort((a, b) => a.messageId - b.messageId)) {
       const key = conversationKey(m.conversationType, m.targetId);
-      byConversation.set(key, [...(byConversation.get(key) ?? []), m]);
+      const list = byConversation.get(key);
+      if (list) list.push(m);
+      else byConversation.set(key, [m]);
       index.nextMessageId = Math.max(index.nextMessageId, m.messageId + 1);
     }
     if (isInt(json.nextMessageId)) index.nextMessageId = Math.max(index.nextMessageId, json.nextMessageId);
@@ -516,7 +526,7 @@ export class MessageStore {
       notificationBlocked: isTextList(json.notificationBlocked) ? json.notificationBlocked : [],
     };
     writes.push([this.path('lists.json'), JSON.stringify(lists)]);
-    writes.push([this.path('index.json'), JSON.stringify(index)]);
+    writes.push([this.path('index.json'), indexText(index)]);
 
     const legacyText = this.found.get(legacy) as string;
     try {
