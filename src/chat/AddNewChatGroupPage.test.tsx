@@ -225,8 +225,9 @@ describe('AddNewChatGroupPage confirmation', () => {
   it.each([
     ['the failure value', FakeHttp.text('-1')],
     ['an answer without "Return"', FakeHttp.text('{"Result":0}')],
+    ['an HTML page', FakeHttp.text('<html>502</html>', 200, 'text/html')],
   ])(
-    'stays with its choices after %s, the busy overlay gone, and one request for two taps',
+    'stays with its choices and the failed-save toast after %s, the busy overlay gone, and one request for two taps',
     async (_case, answer) => {
       const held = heldAnswer();
       fakes.http.route(NEW_GROUP, () => held.answer);
@@ -242,6 +243,7 @@ describe('AddNewChatGroupPage confirmation', () => {
       expect(conversations).toEqual([]);
       expect(UserSession.cachedChatGroupInfo).toEqual([]);
       expect(chips()).toEqual(['Ann', 'Bo']);
+      expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']);
     },
   );
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { readContactList } from '../core/api/chatListAnswers';
 import { FAILED } from '../core/api/requestConvention';
@@ -32,6 +32,27 @@ const scrollPhysics = new RefreshScrollPhysics(true).scrollProps();
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The new group's record from a "NewGroup" answer: its database id is "Return". None for the
+ * failure value or an answer that is not an object with a whole-number "Return".
+ */
+function newGroupInfo(answer: string, groupName: string): GroupInfo | undefined {
+  if (answer === FAILED) return undefined;
+  try {
+    const json = parseJsonObject(answer);
+    const returned = 'Return' in json ? textOf(json.Return) : '';
+    const info = new GroupInfo();
+    info.userDBId = parseIntStrict(returned, '"Return"');
+    info.id = `group${returned}`;
+    info.name = groupName;
+    info.portraitUrl = Configuration.default_portrait_url;
+    return info;
+  } catch (error) {
+    log('create group answer unreadable ', error);
+    return undefined;
+  }
+}
+
 /** The name a contact is shown and counted by: the display name, else the login name. */
 function nameOf(friend: ChatFriendModel): string {
   return friend.display_name || friend.user_login || '';
@@ -49,8 +70,8 @@ function groupNameOf(names: string[]): string {
  */
 export function AddNewChatGroupPage() {
   const popPage = usePopPage();
-  const contact_list_file = useRef(new JsonStringFile(CONTACT_LIST_CACHE)).current;
-  const chatFunc = useRef(new XmppChatFunc()).current;
+  const [contact_list_file] = useState(() => new JsonStringFile(CONTACT_LIST_CACHE));
+  const [chatFunc] = useState(() => new XmppChatFunc());
   const { run } = useBusyRequest(500);
   const [phase, setPhase] = useState<Phase>('loading');
   const [all_friends, setAllFriends] = useState<ChatFriendModel[]>([]);
@@ -130,14 +151,12 @@ export function AddNewChatGroupPage() {
       '0',
     );
     log('create group result #####', answer);
-    if (answer === FAILED) return;
-    const json = parseJsonObject(answer);
-    const returned = 'Return' in json ? textOf(json.Return) : '';
-    const info = new GroupInfo();
-    info.userDBId = parseIntStrict(returned, '"Return"');
-    info.id = `group${returned}`;
-    info.name = groupName;
-    info.portraitUrl = Configuration.default_portrait_url;
+    const info = newGroupInfo(answer, groupName);
+    // No group was made, or none that can be opened: the member is told, the choices stay.
+    if (!info) {
+      general.show_save_data_error();
+      return;
+    }
     UserSession.getSession().addCachedChatGroupInfo(info);
     close();
     runUnawaited(general.do_chat_with_group(groupName, info.id), 'do_chat_with_group');
