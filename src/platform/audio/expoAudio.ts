@@ -34,6 +34,8 @@ class ExpoAudioPlayer implements AudioPlayer {
   async play(url: string, isLocal: boolean): Promise<number> {
     if (this.released) return 0;
     const uri = isLocal ? toFileUri(url) : url;
+    await ensurePlaybackMode();
+    if (this.released) return 0;
     try {
       if (!this.player) {
         this.player = createAudioPlayer({ uri }, { updateInterval: 200 });
@@ -125,9 +127,31 @@ function recordingOptions(sampleRate: number): Record<string, unknown> {
 
 type AudioModeSetting = Parameters<typeof setAudioModeAsync>[0];
 
+/**
+ * iOS resets every field a mode leaves out, and its default mode is muted by the silent
+ * switch: both modes name what they keep. Voice messages play in silent mode, never in the
+ * background.
+ */
+const PLAYBACK_MODE: Partial<AudioModeSetting> = {
+  playsInSilentMode: true,
+  allowsRecording: false,
+  shouldPlayInBackground: false,
+};
+const RECORDING_MODE: Partial<AudioModeSetting> = { ...PLAYBACK_MODE, allowsRecording: true };
+
+/** Set once a mode has been asked for; until then the platform's default mode holds. */
+let modeAsked = false;
+
 /** The phone form takes part of a mode; the browser's types ask for all of it and ignore it. */
-function audioMode(mode: Partial<AudioModeSetting>): AudioModeSetting {
-  return mode as AudioModeSetting;
+function setAudioMode(mode: Partial<AudioModeSetting>): Promise<void> {
+  modeAsked = true;
+  return setAudioModeAsync(mode as AudioModeSetting);
+}
+
+/** Before the first sound, unless a recording has set the mode already. */
+async function ensurePlaybackMode(): Promise<void> {
+  if (modeAsked) return;
+  await setAudioMode(PLAYBACK_MODE).catch((error) => log('audio mode failed ', error));
 }
 
 type RecorderClass = new (options: Record<string, unknown>) => ExpoRecorder;
@@ -143,7 +167,11 @@ function recorderClass(): RecorderClass {
   return found;
 }
 
-/** One recording on expo-audio; on phones the file is moved to the asked path when it stops. */
+/**
+ * One recording on expo-audio; on phones the file is moved to the asked path when it stops.
+ * However the recording ends (stopped, never started, or failed to prepare or start), the
+ * recorder is released and the playback mode comes back.
+ */
 class ExpoAudioRecorder implements AudioRecorder {
   private recorder: ExpoRecorder | undefined;
   private started = false;
@@ -154,30 +182,52 @@ class ExpoAudioRecorder implements AudioRecorder {
   ) {}
 
   async prepare(): Promise<void> {
-    await setAudioModeAsync(audioMode({ allowsRecording: true, playsInSilentMode: true }));
-    const Recorder = recorderClass();
-    this.recorder = new Recorder(recordingOptions(this.sampleRate));
-    await this.recorder.prepareToRecordAsync();
+    try {
+      await setAudioMode(RECORDING_MODE);
+      const Recorder = recorderClass();
+      this.recorder = new Recorder(recordingOptions(this.sampleRate));
+      await this.recorder.prepareToRecordAsync();
+    } catch (error) {
+      await this.finish();
+      throw error;
+    }
   }
 
   async start(): Promise<void> {
     if (!this.recorder) throw new Error('the recorder was not prepared');
-    this.recorder.record();
+    try {
+      this.recorder.record();
+    } catch (error) {
+      await this.finish();
+      throw error;
+    }
     this.started = true;
   }
 
   async stop(): Promise<RecordingResult> {
     const recorder = this.recorder;
-    if (!recorder || !this.started) return { path: null, durationMillis: 0 };
+    if (!recorder || !this.started) {
+      if (recorder) await this.finish();
+      return { path: null, durationMillis: 0 };
+    }
     this.started = false;
-    // Read before the stop: a stopped recorder reports no length on every platform.
-    const durationMillis = recorder.getStatus().durationMillis;
-    await recorder.stop();
-    await setAudioModeAsync(audioMode({ allowsRecording: false })).catch(() => undefined);
-    const path = await keepRecording(recorder.uri, this.path);
-    recorder.release();
+    try {
+      // Read before the stop: a stopped recorder reports no length on every platform.
+      const durationMillis = recorder.getStatus().durationMillis;
+      await recorder.stop();
+      const path = await keepRecording(recorder.uri, this.path);
+      return { path, durationMillis };
+    } finally {
+      await this.finish();
+    }
+  }
+
+  private async finish(): Promise<void> {
+    this.started = false;
+    const recorder = this.recorder;
     this.recorder = undefined;
-    return { path, durationMillis };
+    recorder?.release();
+    await setAudioMode(PLAYBACK_MODE).catch(() => undefined);
   }
 }
 
