@@ -54,13 +54,12 @@ jest.mock('./keepRecording', () => ({
 
 // The layer remembers whether a mode was set: each test starts with a fresh copy.
 let expoAudio!: typeof expoAudioLayer;
-beforeEach(() => {
+beforeEach(async () => {
   mockAudio.modes.length = 0;
   mockAudio.recorders.length = 0;
   mockAudio.failing = null;
-  jest.isolateModules(() => {
-    expoAudio = require('./expoAudio').expoAudio;
-  });
+  jest.resetModules();
+  expoAudio = (await import('./expoAudio')).expoAudio;
 });
 
 const playback = { playsInSilentMode: true, allowsRecording: false, shouldPlayInBackground: false };
