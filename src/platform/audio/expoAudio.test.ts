@@ -54,12 +54,13 @@ jest.mock('./keepRecording', () => ({
 
 // The layer remembers whether a mode was set: each test starts with a fresh copy.
 let expoAudio!: typeof expoAudioLayer;
-beforeEach(async () => {
+beforeEach(() => {
   mockAudio.modes.length = 0;
   mockAudio.recorders.length = 0;
   mockAudio.failing = null;
-  jest.resetModules();
-  expoAudio = (await import('./expoAudio')).expoAudio;
+  jest.isolateModules(() => {
+    expoAudio = jest.requireActual<typeof import('./expoAudio')>('./expoAudio').expoAudio;
+  });
 });
 
 const playback = { playsInSilentMode: true, allowsRecording: false, shouldPlayInBackground: false };
