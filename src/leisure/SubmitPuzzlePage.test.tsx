@@ -95,17 +95,41 @@ describe('SubmitPuzzlePage submission trigger', () => {
     expect(sent().map((r) => JSON.parse(r.body!).answer)).toEqual(['it', 'that']);
   });
 
-  it('a submission still waiting when the page closes is dropped', async () => {
+  it.each([
+    ['is sent as the page closes, and its outcome shows over the opener', 'it', SUBMITTED, 1],
+    ['with a field too short tells so over the opener and sends nothing', 'x', NEED_CONTENT, 0],
+  ])('a submission still waiting when the page closes %s', async (_case, answer, toast, requests) => {
     await open();
-    fill('riddle', 'what is it', 'it');
+    fakes.http.enqueue(FakeHttp.text('{"result":1}'));
+    fill('riddle', 'what is it', answer);
     tapSubmit();
     fireEvent.press(screen.getByLabelText('Back'));
+    // The page is gone once its closing transition has run, well before the 2 s are up.
     advance(1000);
-    await screen.findByText(OPENER);
     expect(screen.queryByText('提交')).toBeNull();
-    advance(SUBMIT_DEBOUNCE_MS);
     await act(async () => undefined);
-    expect(sent()).toHaveLength(0);
+    expect(sent()).toHaveLength(requests);
+    expect(await screen.findByText(toast)).toBeTruthy();
+    // Only the submission page closed, and no overlay was left over the opener.
+    expect(screen.getByText(OPENER)).toBeTruthy();
+    advance(SUBMIT_DEBOUNCE_MS + 500);
+    expect(overlayShown()).toBe(false);
+    expect(sent()).toHaveLength(requests);
+  });
+
+  it('a submission that comes due while another awaits its answer is refused with a message', async () => {
+    await open();
+    const held = heldAnswer();
+    fakes.http.enqueue(held.answer);
+    fill('riddle', 'what is it', 'it');
+    tapSubmit();
+    advance(SUBMIT_DEBOUNCE_MS);
+    tapSubmit();
+    advance(SUBMIT_DEBOUNCE_MS);
+    expect(await screen.findByText('正在处理，请稍等....')).toBeTruthy();
+    await act(async () => held.release(FakeHttp.text('{"result":0}')));
+    await screen.findByText(FAILED);
+    expect(sent()).toHaveLength(1);
   });
 });
 

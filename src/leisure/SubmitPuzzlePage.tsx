@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
-import { FAILED } from '../core/api/requestConvention';
+import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -20,6 +20,7 @@ export const SUBMIT_DEBOUNCE_MS = 2000;
 const MIN_LENGTH = 2;
 const SUBMIT_FAILED = '对不起，发布失败!';
 const SUBMITTED = '发布成功！感谢您的参与';
+const BUSY = '正在处理，请稍等....';
 
 /** The message of the first field that is too short (blanks count), or undefined when all are long enough. */
 function firstFailedCheck(title: string, description: string, answer: string): string | undefined {
@@ -31,7 +32,7 @@ function firstFailedCheck(title: string, description: string, answer: string): s
 
 /** Whether a "submit_puzzle" answer reports success: an object whose "result" reads as 1. */
 function submitted(answer: string): boolean {
-  if (answer === FAILED) return false;
+  if (!isAcceptedAnswer(answer)) return false;
   try {
     const json = parseJsonObject(answer);
     return 'result' in json && textOf(json.result) === '1';
@@ -44,45 +45,64 @@ function submitted(answer: string): boolean {
 /** The form on which a signed-in member proposes a puzzle: a title, a description and the answer. */
 export function SubmitPuzzlePage() {
   const popPage = usePopPage();
-  const { run } = useBusyRequest(500);
+  const { run, isRunning } = useBusyRequest(500);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [answer, setAnswer] = useState('');
-  const fields = useRef({ title, description, answer });
-  fields.current = { title, description, answer };
+  // The texts as typed, for the submission that the debounce starts later.
+  const fields = useRef({ title: '', description: '', answer: '' });
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    runUnawaited(setCurrentScreen(SCREEN_NAME), 'setCurrentScreen');
-    // A submission still waiting when the page goes is dropped: its overlay and its close need the page.
-    return () => clearTimeout(debounce.current);
-  }, []);
 
   const cbClick = () => popPage();
 
-  const doSubmitPuzzle = async (): Promise<void> => {
+  /**
+   * Checks and sends the texts. On screen it shows the busy overlay and closes the page on
+   * success; once the page has gone it only sends and tells the outcome over the page beneath.
+   */
+  const doSubmitPuzzle = async (onScreen: boolean): Promise<void> => {
+    const general = GeneralFunctions.get_instance();
     const { title: t, description: d, answer: a } = fields.current;
     const failed = firstFailedCheck(t, d, a);
     if (failed !== undefined) {
-      GeneralFunctions.get_instance().show_toast_message(failed);
+      general.show_toast_message(failed);
       return;
     }
-    // While one submission awaits its answer a later one starts nothing.
-    const reply = await run(() => new WordPressAPI().submitPuzzle(t, d, a));
+    // While one submission awaits its answer a later one is refused, and the member told so.
+    if (isRunning()) {
+      general.show_toast_message(BUSY);
+      return;
+    }
+    const submit = () => new WordPressAPI().submitPuzzle(t, d, a);
+    const reply = onScreen ? await run(submit) : await submit();
     if (reply === undefined) return;
     if (!submitted(reply)) {
-      GeneralFunctions.get_instance().show_toast_message(SUBMIT_FAILED);
+      general.show_toast_message(SUBMIT_FAILED);
       return;
     }
-    GeneralFunctions.get_instance().show_toast_message(SUBMITTED);
-    popPage();
+    general.show_toast_message(SUBMITTED);
+    if (onScreen) popPage();
   };
+  const doSubmitRef = useRef(doSubmitPuzzle);
+  useEffect(() => {
+    doSubmitRef.current = doSubmitPuzzle;
+  });
+
+  useEffect(() => {
+    runUnawaited(setCurrentScreen(SCREEN_NAME), 'setCurrentScreen');
+    return () => {
+      // A tap still waiting out its debounce when the page goes is sent now, not dropped.
+      if (debounce.current === undefined) return;
+      clearTimeout(debounce.current);
+      debounce.current = undefined;
+      runUnawaited(doSubmitRef.current(false), 'doSubmitPuzzle');
+    };
+  }, []);
 
   const onSubmitTap = () => {
     clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       debounce.current = undefined;
-      runUnawaited(doSubmitPuzzle(), 'doSubmitPuzzle');
+      runUnawaited(doSubmitPuzzle(true), 'doSubmitPuzzle');
     }, SUBMIT_DEBOUNCE_MS);
   };
 
@@ -112,7 +132,10 @@ export function SubmitPuzzlePage() {
           style={styles.field}
           placeholder={Tran.s('text_title')}
           value={title}
-          onChangeText={setTitle}
+          onChangeText={(text) => {
+            fields.current.title = text;
+            setTitle(text);
+          }}
           keyboardType="default"
         />
         <View style={styles.descriptionBox}>
@@ -122,7 +145,10 @@ export function SubmitPuzzlePage() {
             style={[styles.field, styles.description]}
             placeholder={Tran.s('text_desc_hint')}
             value={description}
-            onChangeText={setDescription}
+            onChangeText={(text) => {
+              fields.current.description = text;
+              setDescription(text);
+            }}
             multiline
             numberOfLines={8}
             scrollEnabled
@@ -134,7 +160,10 @@ export function SubmitPuzzlePage() {
           style={styles.field}
           placeholder="答案"
           value={answer}
-          onChangeText={setAnswer}
+          onChangeText={(text) => {
+            fields.current.answer = text;
+            setAnswer(text);
+          }}
           keyboardType="default"
         />
       </ScrollView>
