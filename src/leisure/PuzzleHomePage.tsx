@@ -130,10 +130,18 @@ export function PuzzleHomePage() {
       UserSession.IsUserLogin === true ? message : message + loginHint,
     );
     // No lower bound: the points may fall below zero.
-    const points = current.current.points + (right ? RIGHT_POINTS : WRONG_POINTS);
+    const delta = right ? RIGHT_POINTS : WRONG_POINTS;
+    const points = current.current.points + delta;
     update(right ? { view: LOADING, points } : { points });
-    // Readable at once, so the next load reads these points back.
-    runUnawaited(UserSession.getSession().saveGamePoints(points), 'saveGamePoints');
+    // Added to what is stored now, so points another tab added are kept; the next load reads them back.
+    runUnawaited(
+      UserSession.getSession()
+        .addGamePoints(delta)
+        .then((total) => {
+          if (mounted.current) update({ points: total });
+        }),
+      'addGamePoints',
+    );
     if (right) runUnawaited(get_data(), 'get_data');
   }
 

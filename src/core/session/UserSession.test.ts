@@ -43,7 +43,8 @@ describe('the block list', () => {
     ['ids as numbers become their digits', '{"BlackLists":[42,7]}', ['42', '7']],
     ['not JSON: logged, unchanged', 'garbage', ['old']],
     ['a JSON list: logged, unchanged', '[1]', ['old']],
-    ['"BlackLists" not a list: logged, emptied', '{"BlackLists":"a"}', []],
+    // A damaged file must not wipe out the list the member has.
+    ['"BlackLists" not a list: logged, unchanged', '{"BlackLists":"a"}', ['old']],
   ])('loads %s', async (_case, content, expected) => {
     UserSession.LoginUserId = '42';
     UserSession.chatBlackList.push('old');
@@ -123,14 +124,29 @@ describe('the chat caches', () => {
     expect(UserSession.cachedChatGroupInfo.map((g) => [g.id, g.userDBId])).toEqual([['group9', 9]]);
   });
 
-  it('keeps both caches on the failure text, and fails on an answer that is not an object', async () => {
+  it.each<[string, ReturnType<typeof FakeHttp.text> | Error]>([
+    ['the failure text', FakeHttp.text('x', 500)],
+    ['a timeout or transport failure', new TypeError('Network request failed')],
+    ['an HTML page sent with status 200', FakeHttp.text('<html><body>502</body></html>', 200, 'text/html')],
+    ['a truncated body', FakeHttp.text('{"chatUserInfo":[{"rcChatId":"rc1"')],
+    ['an empty body', FakeHttp.text('')],
+    ['a JSON list', FakeHttp.text('[]')],
+    // The users read well but the groups do not: neither list may change.
+    [
+      'an unreadable group after good users',
+      FakeHttp.text(
+        '{"chatUserInfo":[{"rcChatId":"rc1","user_login":"ann","userDBId":3}],"chatGroupInfo":"x"}',
+      ),
+    ],
+  ])('keeps both caches on %s', async (_case, answer) => {
     UserSession.LoginUserId = '42';
     UserSession.IsUserLogin = true;
     UserSession.cachedChatUserInfo.push(info(ChatUserInfo, 'kept'));
-    fakes.http.enqueue(FakeHttp.text('x', 500), FakeHttp.text('[]'));
-    await session.getChatContactGroupInfo();
-    await expect(session.getChatContactGroupInfo()).rejects.toThrow();
+    session.addCachedChatGroupInfo(info(GroupInfo, 'group0'));
+    fakes.http.enqueue(answer);
+    await session.getChatContactGroupInfo().catch(() => undefined);
     expect(UserSession.cachedChatUserInfo.map((u) => u.id)).toEqual(['kept']);
+    expect(UserSession.cachedChatGroupInfo.map((g) => g.id)).toEqual(['group0']);
   });
 });
 
@@ -213,6 +229,9 @@ describe('logout', () => {
     session.addCachedChatGroupInfo(info(GroupInfo, 'group1'));
     await session.save_black_list();
 
+    await fakes.files.makeDirectory(`${docs}/jsonCache`);
+    for (const name of ['BlackListCache.txt', 'contactListCache.txt', 'topListCache.txt'])
+      await fakes.files.writeText(`${docs}/jsonCache/${name}`, '{}');
     await session.do_logout();
     await settle();
 
@@ -224,6 +243,10 @@ describe('logout', () => {
     // The messaging client no longer works on the member's store.
     await expect(fakes.im.connect('token')).resolves.toBe('');
     expect(fakes.files.exists(`${docs}/LandingInformation`)).toBe(false);
+    // The member's own page caches go; the caches of everyone's pages stay.
+    expect(fakes.files.list().filter((p) => p.startsWith(`${docs}/jsonCache/`))).toEqual([
+      `${docs}/jsonCache/topListCache.txt`,
+    ]);
     // The next member starts with empty lists; the same member gets theirs back from the files.
     expect([
       UserSession.chatBlackList,
@@ -248,6 +271,32 @@ describe('game points', () => {
     await expect(session.getGamePoints()).resolves.toBe(12);
     await settle();
     await expect(fakes.settings.getInt('gamePoints')).resolves.toBe(12);
+  });
+
+  it('sees points another tab stored after this one read them', async () => {
+    await session.saveGamePoints(5);
+    await expect(session.getGamePoints()).resolves.toBe(5);
+    await fakes.settings.setInt('gamePoints', 20);
+    await expect(session.getGamePoints()).resolves.toBe(20);
+  });
+
+  it('adds to what is stored right before the write, so neither tab loses points', async () => {
+    await fakes.settings.setInt('gamePoints', 10);
+    await expect(session.getGamePoints()).resolves.toBe(10);
+    // The other tab adds 3 after this tab last read the points.
+    await fakes.settings.setInt('gamePoints', 13);
+    const adds = [session.addGamePoints(3), session.addGamePoints(-1)];
+    await expect(Promise.all(adds)).resolves.toEqual([16, 15]);
+    await expect(fakes.settings.getInt('gamePoints')).resolves.toBe(15);
+  });
+
+  it('goes on after a write that failed, and logs it', async () => {
+    const logged = captureLog();
+    jest.spyOn(fakes.settings, 'setInt').mockRejectedValueOnce(new Error('storage full'));
+    await expect(session.addGamePoints(3)).rejects.toThrow('storage full');
+    await expect(session.addGamePoints(3)).resolves.toBe(3);
+    logged.stop();
+    expect(logged.lines).toContain('saveGamePoints failed: Error: storage full');
   });
 });
 

@@ -7,6 +7,7 @@ import { Configuration } from '../config/Configuration';
 import type { ChatUserInfo } from '../models/chat/ChatUserInfo';
 import { GroupInfo } from '../models/chat/GroupInfo';
 import { readChatUserInfos } from '../models/chat/readChatUserInfos';
+import { JsonStringFile } from '../storage/JsonStringFile';
 import { isJsonObject, parseIntStrict, parseJsonObject, textOf, type JsonObject } from '../models/jsonValues';
 import { localDateText, localTimeText, parseServerTime } from './serverTime';
 import { SessionStore, type SessionSnapshot } from './SessionStore';
@@ -50,8 +51,8 @@ export class UserSession {
   static readonly cachedChatGroupInfo: GroupInfo[] = [];
 
   private static _session: UserSession | undefined;
-  /** What `saveGamePoints` stored last, so a read straight after a save sees it. */
-  private static storedGamePoints: number | undefined;
+  /** The point writes started and not yet done, in order. */
+  private static pointsWrites: Promise<void> = Promise.resolve();
   /** Raised by every sign-in and logout, so a refill started before one knows it is stale. */
   private static sessionCount = 0;
 
@@ -175,13 +176,17 @@ export class UserSession {
   }
 
   /**
-   * Signs the member out. The block list and chat caches are emptied (in place) so the next
-   * member never sees or saves the last one's entries; the member files stay and load again
-   * when that member signs in again.
+   * Signs the member out. The block list and chat caches are emptied (in place), and the page
+   * caches of the member's own lists removed, so the next member never sees or saves the last
+   * one's entries; the member files stay and load again when that member signs in again.
    */
   async do_logout(): Promise<void> {
     const folder = await platform.files.documentsDirectory();
     runUnawaited(platform.files.delete(platform.files.join(folder, LOGIN_RECORD)), 'delete login record');
+    // Gone before anyone can sign in again; a failure is logged and the logout goes on.
+    await JsonStringFile.forgetMemberCaches().catch((error: unknown) =>
+      log('forgetMemberCaches failed: ', error),
+    );
     UserSession.IsUserLogin = false;
     UserSession.LoginUserPortrait = Configuration.signed_out_portrait_url;
     UserSession.isUserConnectChatServer = false;
@@ -207,9 +212,9 @@ export class UserSession {
       if (!isJsonObject(json)) throw new TypeError('the block list is not a JSON object');
       const ids = json.BlackLists;
       if (ids === undefined || ids === null) return;
-      UserSession.chatBlackList.length = 0;
-      SessionStore.listsChanged();
+      // Read whole before the list changes: a damaged file leaves the list as it was.
       if (!Array.isArray(ids)) throw new TypeError('"BlackLists" is not a list');
+      UserSession.chatBlackList.length = 0;
       UserSession.chatBlackList.push(...ids.map(textOf));
     } catch (error) {
       log('loadBlackList error', error);
@@ -246,17 +251,17 @@ export class UserSession {
     // An answer for a member who has signed out or been replaced since must not fill the lists.
     if (UserSession.member() !== member || !UserSession.IsUserLogin) return;
     if (answer === FAILED) return;
+    // Both lists are read whole before either changes: an unreadable answer keeps the last good ones.
     const json = parseJsonObject(answer);
-    try {
-      UserSession.cachedChatUserInfo.length = 0;
-      UserSession.cachedChatUserInfo.push(...readChatUserInfos(json));
-      UserSession.cachedChatGroupInfo.length = 0;
-      for (const entry of entries(json.chatGroupInfo, 'chatGroupInfo')) {
-        UserSession.cachedChatGroupInfo.push(new GroupInfo().fromJson(entry));
-      }
-    } finally {
-      SessionStore.listsChanged();
-    }
+    const users = readChatUserInfos(json);
+    const groups = entries(json.chatGroupInfo, 'chatGroupInfo').map((entry) =>
+      new GroupInfo().fromJson(entry),
+    );
+    UserSession.cachedChatUserInfo.length = 0;
+    UserSession.cachedChatUserInfo.push(...users);
+    UserSession.cachedChatGroupInfo.length = 0;
+    UserSession.cachedChatGroupInfo.push(...groups);
+    SessionStore.listsChanged();
   }
 
   async addChatUserInfo(info: ChatUserInfo): Promise<void> {
@@ -282,17 +287,38 @@ export class UserSession {
     SessionStore.listsChanged();
   }
 
-  /** The puzzle points kept on the phone, 0 when none. */
+  /**
+   * The puzzle points kept on the phone, 0 when none. Read from the store each time, after the
+   * writes this app started, so another tab's points and a save just started both show.
+   */
   async getGamePoints(): Promise<number> {
-    if (UserSession.storedGamePoints !== undefined) return UserSession.storedGamePoints;
-    const stored = (await platform.settings.getInt(GAME_POINTS_KEY)) ?? 0;
-    return (UserSession.storedGamePoints ??= stored);
+    await UserSession.pointsWrites;
+    return (await platform.settings.getInt(GAME_POINTS_KEY)) ?? 0;
   }
 
-  /** Stores the points; readable at once, written to the settings store in the background. */
+  /** Stores the points in the background; a read started after this call sees them. */
   async saveGamePoints(points: number): Promise<void> {
-    UserSession.storedGamePoints = points;
-    runUnawaited(platform.settings.setInt(GAME_POINTS_KEY, points), 'saveGamePoints');
+    UserSession.queuePointsWrite(() => platform.settings.setInt(GAME_POINTS_KEY, points));
+  }
+
+  /**
+   * Adds to the points kept on the phone and completes with the new total. The store is read
+   * again right before the write, so points another tab added meanwhile are not lost.
+   */
+  addGamePoints(delta: number): Promise<number> {
+    let total = 0;
+    const write = UserSession.queuePointsWrite(async () => {
+      total = ((await platform.settings.getInt(GAME_POINTS_KEY)) ?? 0) + delta;
+      await platform.settings.setInt(GAME_POINTS_KEY, total);
+    });
+    return write.then(() => total);
+  }
+
+  /** Runs point writes one after another; a failed one is logged and the next still runs. */
+  private static queuePointsWrite(write: () => Promise<void>): Promise<void> {
+    const next = UserSession.pointsWrites.then(write);
+    UserSession.pointsWrites = next.catch((error: unknown) => log('saveGamePoints failed: ', error));
+    return next;
   }
 
   /** The deployment's rule for picture URLs. */
@@ -351,7 +377,7 @@ export class UserSession {
     UserSession.chatBlackList.length = 0;
     UserSession.cachedChatUserInfo.length = 0;
     UserSession.cachedChatGroupInfo.length = 0;
-    UserSession.storedGamePoints = undefined;
+    UserSession.pointsWrites = Promise.resolve();
     UserSession.sessionCount += 1;
   }
 }

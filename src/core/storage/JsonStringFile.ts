@@ -3,6 +3,12 @@ import { platform } from '../../platform/registry';
 import { FAILED } from '../api/requestConvention';
 
 /**
+ * Page caches that hold one member's own data (their block list, their contacts). Signing out
+ * removes them, so the next member on this phone never sees them nor merges them into theirs.
+ */
+export const MEMBER_PAGE_CACHES: readonly string[] = ['BlackListCache.txt', 'contactListCache.txt'];
+
+/**
  * A page's cache file: the last answer the page received, kept as UTF-8 text under the
  * documents folder's "/jsonCache" folder so the page can show it again offline.
  */
@@ -14,6 +20,15 @@ export class JsonStringFile {
   /** Whether the phone has any network connection (not whether the services answer). */
   static get isConnectivityAvailable(): Promise<boolean> {
     return platform.reachability.isConnected();
+  }
+
+  /** Removes the member's own page caches; the other pages' caches stay. */
+  static async forgetMemberCaches(): Promise<void> {
+    for (const name of MEMBER_PAGE_CACHES) {
+      const file = new JsonStringFile(name);
+      const path = platform.files.join(await file._folder, name);
+      if (platform.files.exists(path)) await platform.files.delete(path);
+    }
   }
 
   private get _directoryString(): Promise<string> {
