@@ -25,6 +25,23 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // react-native-svg hands unknown props to the browser's DOM, which React warns about.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'react/forbid-component-props': [
+        'error',
+        {
+          forbid: [
+            {
+              propName: 'accessibilityElementsHidden',
+              message: 'Spread hiddenFromScreenReaders (platform/a11y): it gives each platform its own prop.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports are set up, so they must require.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

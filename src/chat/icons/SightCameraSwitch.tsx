@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /** The switch-camera picture: a white camera body with two turning arrows inside. */
 export function SightCameraSwitch({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 32 32" {...hiddenFromScreenReaders}>
       <Path
         d="M4 10h5l2-3h10l2 3h5v16H4z"
         fill="none"

@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /** The send picture of a filmed clip: a green tick on a white disc. */
 export function SightPreviewDone({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 70 70" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 70 70" {...hiddenFromScreenReaders}>
       <Circle cx={35} cy={35} r={35} fill="#FFFFFF" />
       <Path
         d="M22 36l9 9 17-19"

@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /** The recording pages' close picture: a white cross. */
 export function SightTopToolbarClose({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromScreenReaders}>
       <Path d="M5 5l14 14M19 5L5 19" stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" />
     </Svg>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /**
  * The voice-message picture: a dot and two sound arcs opening to the left (a sent message,
@@ -11,7 +12,7 @@ export function VoiceIcon({ size, reverse = false }: { size: number; reverse?: b
       width={size}
       height={size}
       viewBox="0 0 20 20"
-      accessibilityElementsHidden
+      {...hiddenFromScreenReaders}
       testID={reverse ? 'icon.voice.reverse' : 'icon.voice'}
     >
       <Circle cx={reverse ? 4 : 16} cy={10} r={2} fill="#4A4A4A" />

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 const LEVELS = 4;
 
@@ -31,7 +32,7 @@ export function VoiceRecorderPicture({ size }: { size: number }) {
       testID="chat.voiceRecorder"
     >
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
-        <Svg width={size} height={size} viewBox="0 0 150 150" accessibilityElementsHidden>
+        <Svg width={size} height={size} viewBox="0 0 150 150" {...hiddenFromScreenReaders}>
           <Rect x={38} y={35} width={26} height={50} rx={13} fill="#FFFFFF" />
           <Path
             d="M30 70a21 21 0 0 0 42 0M51 91v16M40 107h22"

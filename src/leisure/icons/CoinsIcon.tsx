@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Ellipse, Path } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 const GOLD = '#F5B829';
 const RIM = '#C98A0E';
@@ -7,7 +8,7 @@ const RIM = '#C98A0E';
 /** A small stack of gold coins: the backdrop of the puzzle points. */
 export function CoinsIcon({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden testID="icon.coins">
+    <Svg width={size} height={size} viewBox="0 0 48 48" {...hiddenFromScreenReaders} testID="icon.coins">
       {[36, 28, 20].map((y) => (
         <React.Fragment key={y}>
           <Path d={`M8 ${y}v5c0 3 7 5.5 16 5.5s16-2.5 16-5.5v-5z`} fill={RIM} />

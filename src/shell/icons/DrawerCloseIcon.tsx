@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /** The drawer's close picture: a cross in a ring. */
 export function DrawerCloseIcon({ size, color = '#06425A' }: { size: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 30 30" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 30 30" {...hiddenFromScreenReaders}>
       <Circle cx={15} cy={15} r={12} stroke={color} strokeWidth={1.5} fill="none" />
       <Path d="M10.5 10.5l9 9M19.5 10.5l-9 9" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>

@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /** A circular arrow: the placeholder of a picture still loading. */
 export function RefreshIcon({ size, color = '#757575' }: { size: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden testID="icon.refresh">
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromScreenReaders} testID="icon.refresh">
       <Path
         d="M18.5 8.5A7.5 7.5 0 1 0 19.5 12"
         stroke={color}
