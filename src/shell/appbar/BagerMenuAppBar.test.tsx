@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { Text as AppText } from '../Text';
 import { kLeadingWidth } from './DravikAppBar';
 import { BagerMenuAppBar } from './BagerMenuAppBar';
 
@@ -30,5 +31,19 @@ describe('BagerMenuAppBar', () => {
     render(<BagerMenuAppBar title="标题" showLeading backArrow action={action} />);
     expect(screen.queryAllByTestId('appbar.actions')).toHaveLength(count);
     if (count) expect(screen.getByTestId('appbar.actions').children).toHaveLength(1);
+  });
+
+  it.each([
+    ['a plain text', '群信息(12)和一个很长很长的群名字'],
+    [
+      'the app text in a title style',
+      <AppText style={{ color: '#014713' }}>群信息(12)和一个很长很长的群名字</AppText>,
+    ],
+    ['a platform text', <Text>群信息(12)和一个很长很长的群名字</Text>],
+  ])('keeps a title given as %s to one heading line, cut with an ellipsis', (_case, title) => {
+    render(<BagerMenuAppBar title={title} showLeading backArrow />);
+    const shown = screen.getByText('群信息(12)和一个很长很长的群名字');
+    expect(shown.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByRole('header')).toBeTruthy();
   });
 });

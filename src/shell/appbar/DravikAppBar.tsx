@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useContext, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { cloneElement, isValidElement, useContext, type ReactElement, type ReactNode } from 'react';
+import { Text as NativeText, Platform, Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { ArrowBackIcon } from '../icons/ArrowBackIcon';
@@ -146,13 +146,7 @@ export function DravikAppBar({
           ]}
           pointerEvents="box-none"
         >
-          {typeof title === 'string' ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-              {title}
-            </Text>
-          ) : (
-            <View accessibilityRole="header">{title}</View>
-          )}
+          {titleOnOneLine(title)}
         </View>
         {actionList ? (
           <View style={styles.actions} testID="appbar.actions">
@@ -165,6 +159,25 @@ export function DravikAppBar({
           </View>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** A text title, plain or styled, is a heading on one line, cut with an ellipsis when too long. */
+function titleOnOneLine(title: ReactNode): ReactNode {
+  if (typeof title === 'string') {
+    return (
+      <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {title}
+      </Text>
+    );
+  }
+  if (isValidElement<TextProps>(title) && (title.type === Text || title.type === NativeText)) {
+    return cloneElement(title, { numberOfLines: 1, ellipsizeMode: 'tail', accessibilityRole: 'header' });
+  }
+  return (
+    <View accessibilityRole="header" style={styles.titleView}>
+      {title}
     </View>
   );
 }
@@ -186,6 +199,7 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },
+  titleView: { maxWidth: '100%' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'stretch', height: '100%' },
   action: { justifyContent: 'center' },
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
