@@ -14,5 +14,9 @@ export function appEnv(standInUrl) {
     // The sign-in page's demo hint names the seeded member.
     EXPO_PUBLIC_DEMO_ACCOUNT: seeded.demo.email,
     EXPO_PUBLIC_DEMO_PASSWORD: seeded.demo.password,
+    // Short, so a story sees a never-answering request give up without a long wait.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+    // Opens pages by name for the stories (window.__koraloOpenPage); only this build has it.
+    EXPO_PUBLIC_E2E: '1',
   };
 }

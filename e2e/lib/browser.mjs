@@ -44,6 +44,9 @@ export function launchChromium(executablePath = findChromium()) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A microphone for voice messages: a fake device, granted without asking.
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
     ],
   });
 }

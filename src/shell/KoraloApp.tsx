@@ -75,6 +75,10 @@ export function KoraloApp() {
       dispose: initState(state, (locale) => setOverride(new SpecificLocalizationDelegate(locale))),
     };
     registerRoutes();
+    // The browser stories' page opener; the bundler drops this branch from every other build.
+    if (process.env.EXPO_PUBLIC_E2E === '1')
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./e2ePageOpener') as typeof import('./e2ePageOpener')).installE2ePageOpener();
   }
 
   useEffect(() => () => root.current?.dispose(), []);

@@ -1,0 +1,67 @@
+// A private conversation, opened by name as the general functions open it: the member sends
+// texts, a picture chosen from a file and a voice message recorded in the browser's own format;
+// each row carries the member's own name; a long press deletes a message; leaving and opening
+// the conversation again shows the history.
+import assert from 'node:assert/strict';
+import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { story } from '../lib/story.mjs';
+import { scenePng } from '../server/media.mjs';
+import { seeded } from '../server/startingData.mjs';
+
+const { demo, friend } = seeded;
+
+/** The texts of the message bubbles, newest first. */
+async function bubbles(page) {
+  return page
+    .getByTestId(/^chat\.message\.\d+$/)
+    .filter({ visible: true })
+    .allInnerTexts();
+}
+
+story('the member talks with a friend and finds the talk again', async ({ page, app }) => {
+  await signInDemo(page, app);
+  await openPage(page, 'chat', { title: friend.username, targetId: friend.rcChatId });
+  const input = page.getByTestId('chat.inputBar.text');
+  await input.waitFor();
+  await page.getByText(friend.username, { exact: true }).first().waitFor();
+
+  for (const text of ['你好', 'see you']) {
+    await input.fill(text);
+    await input.press('Enter');
+    await page.getByText(text, { exact: true }).waitFor();
+  }
+  assert.equal(await input.inputValue(), '', 'a sent text leaves the field');
+
+  await page.getByTestId('chat.inputBar.extention').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('相册').click();
+  await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: scenePng() });
+  await page.getByTestId('chat.message.picture').waitFor();
+
+  await page.getByTestId('chat.inputBar.voice').click();
+  const hold = page.getByTestId('chat.inputBar.hold');
+  const box = await hold.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('chat.voiceRecorder').waitFor();
+  await page.waitForTimeout(2600);
+  await page.mouse.up();
+  await page.getByText(/^2''$/).waitFor();
+
+  // Every row is the member's own: the friend's name is only the title.
+  assert.equal(await page.getByText(demo.username, { exact: true }).count(), 4);
+  assert.equal(await page.getByText(friend.username, { exact: true }).count(), 1);
+
+  // A long press on the first text offers "删除"; it deletes that message only.
+  await page.getByText('你好', { exact: true }).click({ delay: 900 });
+  await page.getByText('删除', { exact: true }).click();
+  await page.getByText('你好', { exact: true }).waitFor({ state: 'detached' });
+
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await input.waitFor({ state: 'detached' });
+  await openPage(page, 'chat', { title: friend.username, targetId: friend.rcChatId });
+  await page.getByText('see you', { exact: true }).waitFor();
+  await page.getByTestId('chat.message.picture').waitFor();
+  assert.deepEqual((await bubbles(page)).slice(0, 1), ["2''"]);
+  assert.equal(await page.getByText('你好', { exact: true }).count(), 0, 'the deleted text stays gone');
+});
