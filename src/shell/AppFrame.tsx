@@ -7,7 +7,9 @@ export function AppFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.frame}>{children}</View>
+      <View style={styles.frame} testID="app.frame">
+        {children}
+      </View>
     </View>
   );
 }

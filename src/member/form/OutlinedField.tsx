@@ -1,11 +1,6 @@
 import React, { forwardRef } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import { useScreenSize } from '../../shell/home/useScreenSize';
 import { TextInput } from '../../shell/TextInput';
 import { Adapt } from '../../shell/theme/Adapt';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
@@ -23,7 +18,7 @@ export interface OutlinedFieldProps {
   onSubmitEditing?: () => void;
 }
 
-/** A field in a thin grey frame, as wide as the window less 120, after its small icon. */
+/** A field in a thin grey frame, as wide as the screen (the app's frame in a browser) less 120, after its small icon. */
 export const OutlinedField = forwardRef<NativeTextInput, OutlinedFieldProps>(function OutlinedField(
   {
     testID,
@@ -38,7 +33,7 @@ export const OutlinedField = forwardRef<NativeTextInput, OutlinedFieldProps>(fun
   },
   ref,
 ) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={[styles.row, { marginTop }]}>
       <Icon size={Adapt.px(16)} color={ThemeColor.light_grey_color} />
