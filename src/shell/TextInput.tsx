@@ -1,22 +1,52 @@
-import React, { forwardRef } from 'react';
-import { TextInput as NativeTextInput, Platform, type TextInputProps } from 'react-native';
+import React, { forwardRef, useState } from 'react';
+import { TextInput as NativeTextInput, Platform, StyleSheet, type TextInputProps } from 'react-native';
+import { PRIMARY_COLOR } from './theme/ThemeColor';
 
 /**
  * A browser draws a hint without its own colour in the text's colour, so it looks like typed
  * text; phones give hints their grey. Fields that name a colour keep it.
  */
 const WEB_PLACEHOLDER_COLOR = '#9E9E9E';
+const isWeb = Platform.OS === 'web';
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
 /** The app's text field: laid out at scale 1.0 whatever the system's text size. */
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  const placeholderTextColor =
-    props.placeholderTextColor ?? (Platform.OS === 'web' ? WEB_PLACEHOLDER_COLOR : undefined);
+  const [focused, setFocused] = useState(false);
+  const placeholderTextColor = props.placeholderTextColor ?? (isWeb ? WEB_PLACEHOLDER_COLOR : undefined);
+  if (!isWeb) {
+    return (
+      <NativeTextInput
+        {...props}
+        placeholderTextColor={placeholderTextColor}
+        ref={ref}
+        allowFontScaling={false}
+      />
+    );
+  }
+  // In a browser a focused field gets the app's own focus ring in place of the browser's black
+  // outline, so the field being typed in still shows.
   return (
     <NativeTextInput
       {...props}
       placeholderTextColor={placeholderTextColor}
       ref={ref}
       allowFontScaling={false}
+      style={[props.style, focused && styles.focused]}
+      onFocus={(event: FocusEvent) => {
+        setFocused(true);
+        props.onFocus?.(event);
+      }}
+      onBlur={(event: BlurEvent) => {
+        setFocused(false);
+        props.onBlur?.(event);
+      }}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: PRIMARY_COLOR, outlineOffset: 2 },
 });
