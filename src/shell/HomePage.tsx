@@ -81,7 +81,7 @@ export function HomePage({ index }: HomePageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    runUnawaited(setCurrentScreen(SCREEN_NAME), 'setCurrentScreen');
+    runUnawaited(setCurrentScreen(SCREEN_NAME, { traced: true }), 'setCurrentScreen');
     runUnawaited(TermsPage.show_terms(), 'show_terms');
     return () => {
       mounted.current = false;

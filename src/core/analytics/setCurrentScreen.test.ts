@@ -9,10 +9,17 @@ describe('setCurrentScreen', () => {
     UserSession.analytics = undefined;
   });
 
-  it('reports the name as screen name and class', async () => {
+  it.each([
+    // Only the home page traces its report; the member pages report without those lines.
+    ['the home page', { traced: true }, ['setCurrentScreen ', 'setCurrentScreen succeeded']],
+    ['any other page', undefined, []],
+  ])('reports the name as screen name and class for %s', async (_page, options, lines) => {
     UserSession.analytics = fakes.analytics.newClient();
-    await setCurrentScreen('MainScreen');
+    const log = captureLog();
+    await setCurrentScreen('MainScreen', options);
+    log.stop();
     expect(fakes.analytics.screens).toEqual([{ screenName: 'MainScreen', screenClass: 'MainScreen' }]);
+    expect(log.lines.filter((line) => line.startsWith('setCurrentScreen'))).toEqual(lines);
   });
 
   it.each([
