@@ -36,17 +36,18 @@ type Phase = 'loading' | 'loaded' | 'failed';
  * The new group's record from a "NewGroup" answer: its database id is "Return". None for the
  * failure value or an answer that is not an object with a whole-number "Return".
  */
-function newGroupInfo(answer: string, groupName: string): GroupInfo | undefined {
+function newGroupInfo(answer: string, groupName: string): { info: GroupInfo; groupId: string } | undefined {
   if (answer === FAILED) return undefined;
   try {
     const json = parseJsonObject(answer);
     const returned = 'Return' in json ? textOf(json.Return) : '';
     const info = new GroupInfo();
     info.userDBId = parseIntStrict(returned, '"Return"');
-    info.id = `group${returned}`;
+    const groupId = `group${returned}`;
+    info.id = groupId;
     info.name = groupName;
     info.portraitUrl = Configuration.default_portrait_url;
-    return info;
+    return { info, groupId };
   } catch (error) {
     log('create group answer unreadable ', error);
     return undefined;
@@ -151,15 +152,15 @@ export function AddNewChatGroupPage() {
       '0',
     );
     log('create group result #####', answer);
-    const info = newGroupInfo(answer, groupName);
+    const made = newGroupInfo(answer, groupName);
     // No group was made, or none that can be opened: the member is told, the choices stay.
-    if (!info) {
+    if (!made) {
       general.show_save_data_error();
       return;
     }
-    UserSession.getSession().addCachedChatGroupInfo(info);
+    UserSession.getSession().addCachedChatGroupInfo(made.info);
     close();
-    runUnawaited(general.do_chat_with_group(groupName, info.id), 'do_chat_with_group');
+    runUnawaited(general.do_chat_with_group(groupName, made.groupId), 'do_chat_with_group');
   };
 
   const confirm = () => {
