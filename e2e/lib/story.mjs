@@ -50,6 +50,11 @@ function standInClient(url) {
     /** Makes service calls answer 500 ("500") or drop the connection ("close"); `actions` limits it to those names ("puzzle" for the puzzle service). */
     fail: (mode, actions = null) => post('/__control', { fail: mode, actions }),
     recover: () => post('/__control', { fail: null }),
+    /**
+     * Makes the named actions answer as told instead of their own answer, until `answers(null)` or
+     * a reset: { action: { status = 200, body = '', contentType = JSON, delayMs = 0, never = false } }.
+     */
+    answers: (scripted) => post('/__control', { answers: scripted }),
     /** The stand-in's data (members without passwords, moments, groups, contacts, block lists, submissions, uploads). */
     state: () => get('/__state'),
     /** The service calls received since the last reset: [{ service, action, body }]. */

@@ -5,6 +5,9 @@
 //
 // Control (for tests): POST /__control {"fail": "500" | "close" | null, "actions": [names] | null}
 // makes the service calls (all, or only the named actions) answer 500 or drop the connection;
+// POST /__control {"answers": {action: {"status", "body", "contentType", "delayMs", "never"}} | null}
+// makes the named actions ("puzzle" for the puzzle service) answer that instead of their own
+// answer: any status and body text, after a delay, or never (the connection stays open);
 // POST /__reset restores the seeded data and clears the failure; GET /__state shows the data
 // (passwords left out); GET /__requests lists the service calls received since the last reset.
 import http from 'node:http';
@@ -67,12 +70,36 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
   let base = '';
   let state;
   let failure = null;
+  let answers = {};
   let received = [];
+  // Requests held open by a "never" answer, ended when the stand-in closes.
+  const held = new Set();
   const reset = () => {
     state = seedState(base);
     failure = null;
+    answers = {};
     received = [];
   };
+
+  /** Checks one scripted answer of /__control and fills in its defaults. */
+  function scriptedAnswer(action, spec) {
+    if (spec === null || typeof spec !== 'object' || Array.isArray(spec))
+      throw new BadRequest(`the answer of ${action} must be an object`);
+    const {
+      status = 200,
+      body = '',
+      contentType = 'application/json; charset=utf-8',
+      delayMs = 0,
+      never = false,
+    } = spec;
+    if (!Number.isInteger(status) || status < 100 || status > 599)
+      throw new BadRequest('status must be 100..599');
+    if (typeof body !== 'string') throw new BadRequest('body must be a text');
+    if (typeof contentType !== 'string') throw new BadRequest('contentType must be a text');
+    if (!Number.isInteger(delayMs) || delayMs < 0) throw new BadRequest('delayMs must be a whole number');
+    if (typeof never !== 'boolean') throw new BadRequest('never must be true or false');
+    return { status, body, contentType, delayMs, never };
+  }
 
   function send(res, status, body, type = 'application/json; charset=utf-8') {
     const bytes = Buffer.isBuffer(body)
@@ -132,6 +159,17 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
       if (failure.mode === 'close') return req.socket.destroy();
       return send(res, 500, { error: 'failing on purpose' });
     }
+    const scripted = answers[action ?? svc.name];
+    if (scripted) {
+      if (scripted.never) {
+        held.add(res);
+        res.on('close', () => held.delete(res));
+        return;
+      }
+      if (scripted.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+      if (req.socket.destroyed) return;
+      return send(res, scripted.status, scripted.body, scripted.contentType);
+    }
     const answer = handler(body, state, base);
     if (answer && typeof answer === 'object' && typeof answer.text === 'string') {
       return send(res, 200, answer.text, 'text/plain; charset=utf-8');
@@ -145,7 +183,17 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
       return send(res, 200, { ok: true });
     }
     if (path === '/__control' && req.method === 'POST') {
-      const { fail = null, actions = null } = await readJsonObject(req);
+      const request = await readJsonObject(req);
+      if ('answers' in request) {
+        const scripted = request.answers;
+        if (scripted !== null && (typeof scripted !== 'object' || Array.isArray(scripted)))
+          throw new BadRequest('answers must map action names to answers, or be null');
+        answers = Object.fromEntries(
+          Object.entries(scripted ?? {}).map(([action, spec]) => [action, scriptedAnswer(action, spec)]),
+        );
+        if (!('fail' in request)) return send(res, 200, { ok: true });
+      }
+      const { fail = null, actions = null } = request;
       if (![null, '500', 'close'].includes(fail)) throw new BadRequest('fail must be "500", "close" or null');
       if (actions !== null && !(Array.isArray(actions) && actions.every((a) => typeof a === 'string'))) {
         throw new BadRequest('actions must be a list of action names or null');
@@ -210,6 +258,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
     port: actual,
     close: () =>
       new Promise((resolve) => {
+        for (const res of held) res.destroy();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -1,7 +1,7 @@
 // Top list: "英雄榜" on the relax tab lists the seeded members with their points in the service's
 // order, each with a picture (the person outline for a member without one), and keeps the answer
-// for offline use. With the services failing, the first failure brings the no-internet page and the
-// list stays empty under its title bar; offline without a kept answer the page is the load error page.
+// for offline use. With the services failing, the first failure brings the no-internet page over the
+// load error page; offline without a kept answer the page is the load error page too.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
 
@@ -79,7 +79,7 @@ story(
 );
 
 story(
-  'with the services failing the list stays empty under the no-internet page',
+  'with the services failing the load error page lies under the no-internet page',
   async ({ page, app, standIn }) => {
     await app.open();
     await app.acceptTerms();
@@ -90,9 +90,9 @@ story(
 
     await noInternet.getByRole('button', { name: 'Back', exact: true }).click();
     await noInternet.waitFor({ state: 'detached' });
-    const list = page.getByTestId('leisure.topList');
-    await list.getByTestId('appbar').getByText('英雄榜', { exact: true }).waitFor();
-    assert.equal(await list.locator('[data-testid^="leisure.topList.row."]').count(), 0, 'no rows');
+    // A failure is no empty list.
+    await page.getByTestId('page.dataLoadError').waitFor();
+    assert.equal(await page.getByTestId('leisure.topList').count(), 0);
   },
   { allowFailedRequests: true },
 );
