@@ -164,6 +164,19 @@ describe('VideoRecordPage filming', () => {
     expect((await sent())[0].content).toMatchObject({ localPath: clip, duration: 0 });
   });
 
+  it('the clip is named and sent with the extension of the files the camera writes', async () => {
+    fakes.camera.videoExtension = '.mov';
+    await openRecorder();
+    await hold();
+    await advance(2000);
+    await lift();
+    await press('videoRecord.done');
+    await waitFor(async () => expect(await sent()).toHaveLength(1));
+    const { localPath } = (await sent())[0].content as { localPath: string };
+    expect(localPath.startsWith(CLIP_FOLDER) && localPath.endsWith('.mov')).toBe(true);
+    expect(fakes.files.exists(localPath)).toBe(true);
+  });
+
   it('a start the camera refused leaves no clip: done writes "onFinishEvent videoPath is null", sends nothing, stays', async () => {
     const { result } = await openRecorder();
     fakes.camera.failNext('startVideoRecording');

@@ -140,7 +140,7 @@ class VideoRecordPageState implements TopRecordItemDelegate, VideoBottomToolBarD
     const files = platform.files;
     const folder = files.join(await files.temporaryDirectory(), '/Movies/sightcam_test');
     await files.makeDirectory(folder);
-    const filePath = files.join(folder, `${this.timestamp()}.mp4`);
+    const filePath = files.join(folder, `${this.timestamp()}${platform.camera.videoExtension}`);
     if (controller.isRecordingVideo) return null;
     // Cancelled, closed or pressed anew while the folder was made: this clip is not wanted.
     if (attempt !== this.attempt || controller !== this.cameraController || !this.mounted) return null;

@@ -84,6 +84,7 @@ function FakePreview({ controller, style }: CameraPreviewProps) {
  * throws) and `holdNextStart` (the next recording begins only when the test says so).
  */
 export class FakeCamera implements CameraLayer {
+  videoExtension = '.mp4';
   cameras: CameraDescription[] = [];
   listError: Error | null = null;
   denied = false;
@@ -142,6 +143,7 @@ export class FakeCamera implements CameraLayer {
       { name: 'back camera', lensDirection: 'back' },
       { name: 'front camera', lensDirection: 'front' },
     ];
+    this.videoExtension = '.mp4';
     this.listError = null;
     this.denied = false;
     this.controllers.length = 0;

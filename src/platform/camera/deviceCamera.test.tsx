@@ -1,12 +1,16 @@
-import { act, render } from '@testing-library/react-native';
+import type * as Testing from '@testing-library/react-native';
 import React from 'react';
-import type { deviceCamera as deviceCameraLayer } from './deviceCamera';
+import { STOP_GIVE_UP_MS, STOP_RETRY_MS, type deviceCamera as deviceCameraLayer } from './deviceCamera';
 import type { CameraController } from './types';
 
-// The jest setup may have loaded the real modules already; this file's mocks need a fresh copy.
+// The jest setup may have loaded the real modules already; this file's mocks need a fresh copy,
+// rendered by the renderer of that copy's React.
 let deviceCamera!: typeof deviceCameraLayer;
+let act!: typeof Testing.act;
+let render!: typeof Testing.render;
 jest.isolateModules(() => {
-  deviceCamera = require('./deviceCamera').deviceCamera;
+  deviceCamera = jest.requireActual<typeof import('./deviceCamera')>('./deviceCamera').deviceCamera;
+  ({ act, render } = jest.requireActual<typeof Testing>('@testing-library/react-native'));
 });
 
 /** What the mocked camera view and files saw. */
@@ -19,6 +23,10 @@ const mockCamera = {
     stops: number;
   }[],
   moves: [] as [string, string][],
+  /** How many stops the view drops, as iOS does while its filming has not begun yet. */
+  dropStops: 0,
+  /** The clip an effective stop completes; none: the test completes it. */
+  finishOnStop: null as string | null,
 };
 
 jest.mock('expo-camera', () => {
@@ -38,6 +46,8 @@ jest.mock('expo-camera', () => {
     }
     stopRecording() {
       this.seen.stops += 1;
+      if (mockCamera.dropStops > 0) mockCamera.dropStops -= 1;
+      else if (mockCamera.finishOnStop) this.seen.finish(mockCamera.finishOnStop);
     }
     render() {
       return createElement(View, { testID: 'expo.camera' });
@@ -84,7 +94,20 @@ beforeEach(() => {
   mockCamera.granted = { camera: true, microphone: true };
   mockCamera.views.length = 0;
   mockCamera.moves.length = 0;
+  mockCamera.dropStops = 0;
+  mockCamera.finishOnStop = null;
 });
+
+afterEach(() => jest.useRealTimers());
+
+/** A camera filming into `path`, its view shown and ready. */
+async function filming(path: string): Promise<CameraController> {
+  const controller = await openCamera();
+  const start = controller.startVideoRecording(path);
+  await cameraReady();
+  await start;
+  return controller;
+}
 
 describe('deviceCamera', () => {
   it.each([
@@ -135,6 +158,36 @@ describe('deviceCamera', () => {
     const failed = { status: 'rejected', reason: { code: 'cameraFailed' } };
     expect(await outcomes).toMatchObject([failed, failed]);
     expect(mockCamera.views[0].recordings).toBe(0);
+    expect(mockCamera.moves).toEqual([]);
+  });
+
+  it('a stop the camera drops before its filming has begun is asked again until the clip is complete', async () => {
+    jest.useFakeTimers();
+    const controller = await filming(`/tmp/Movies/1${deviceCamera.videoExtension}`);
+    mockCamera.dropStops = 2;
+    mockCamera.finishOnStop = 'file:///cache/Camera/abc.mov';
+    let stopped = false;
+    const stop = controller.stopVideoRecording().then(() => (stopped = true));
+    await flush();
+    expect([mockCamera.views[0].stops, stopped]).toEqual([1, false]);
+    await act(async () => jest.advanceTimersByTime(STOP_RETRY_MS));
+    expect([mockCamera.views[0].stops, stopped]).toEqual([2, false]);
+    await act(async () => jest.advanceTimersByTime(STOP_RETRY_MS));
+    await stop;
+    // iOS films QuickTime: the clip is named for what it is.
+    expect(mockCamera.moves).toEqual([['file:///cache/Camera/abc.mov', 'file:///tmp/Movies/1.mov']]);
+    await act(async () => jest.advanceTimersByTime(STOP_GIVE_UP_MS));
+    expect(mockCamera.views[0].stops).toBe(3);
+  });
+
+  it('a camera that ignores every stop fails the stop instead of keeping the page waiting', async () => {
+    jest.useFakeTimers();
+    const controller = await filming('/tmp/1.mov');
+    mockCamera.dropStops = Number.POSITIVE_INFINITY;
+    const stop = controller.stopVideoRecording();
+    const outcome = expect(stop).rejects.toMatchObject({ code: 'cameraFailed' });
+    await act(async () => jest.advanceTimersByTime(STOP_GIVE_UP_MS));
+    await outcome;
     expect(mockCamera.moves).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Camera, CameraView, type VideoQuality } from 'expo-camera';
 import * as FileSystem from 'expo-file-system';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { toFileUri } from '../files/toFileUri';
 import {
@@ -30,10 +30,36 @@ function qualityOf(preset: ResolutionPreset): VideoQuality {
   }
 }
 
+/**
+ * iOS begins filming a moment after it is asked to and drops a stop that comes sooner: a stop
+ * is asked again at this interval until the clip is complete.
+ */
+export const STOP_RETRY_MS = 200;
+/** A camera that has not stopped filming by then fails the stop, so no page waits for good. */
+export const STOP_GIVE_UP_MS = 3000;
+
 /** A recording from its start to its complete file. */
 interface Recording {
   stopAsked: boolean;
   done: Promise<void>;
+}
+
+/** The recording's end, or a failure once the camera has ignored every stop for too long. */
+function endOf(recording: Recording, askStop: () => void): Promise<void> {
+  let retry: ReturnType<typeof setInterval> | undefined;
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  const overdue = new Promise<never>((_, reject) => {
+    giveUp = setTimeout(
+      () => reject(new CameraError('cameraFailed', 'the camera did not stop filming')),
+      STOP_GIVE_UP_MS,
+    );
+  });
+  askStop();
+  retry = setInterval(askStop, STOP_RETRY_MS);
+  return Promise.race([recording.done, overdue]).finally(() => {
+    clearInterval(retry);
+    clearTimeout(giveUp);
+  });
 }
 
 type ReadyWaiter = { resolve: (view: CameraView) => void; reject: (error: Error) => void };
@@ -114,8 +140,7 @@ class ExpoCameraController implements CameraController {
     if (!recording) return;
     this.recording = null;
     recording.stopAsked = true;
-    this.view?.stopRecording();
-    await recording.done;
+    await endOf(recording, () => this.view?.stopRecording());
   }
 
   async release(): Promise<void> {
@@ -162,11 +187,18 @@ class ExpoCameraController implements CameraController {
 }
 
 function Preview({ controller, style }: CameraPreviewProps) {
+  // The view is handed to the controller, which films through it; the preview reads none of it.
+  const attach = useCallback(
+    (view: CameraView | null) => {
+      if (controller instanceof ExpoCameraController) controller.attach(view);
+    },
+    [controller],
+  );
   if (!(controller instanceof ExpoCameraController) || controller.isReleased || !controller.isInitialized)
     return null;
   return (
     <CameraView
-      ref={controller.attach}
+      ref={attach}
       style={style}
       facing={controller.description.lensDirection === 'front' ? 'front' : 'back'}
       mode="video"
@@ -186,6 +218,8 @@ const CAMERAS: CameraDescription[] = [
 
 /** The phone's cameras through expo-camera. */
 export const deviceCamera: CameraLayer = {
+  // iOS films QuickTime files; a clip keeps the extension it has, so players are not misled.
+  videoExtension: Platform.OS === 'ios' ? '.mov' : '.mp4',
   availableCameras: async () => CAMERAS.map((camera) => ({ ...camera })),
   create: (camera, preset, { enableAudio }) =>
     new ExpoCameraController(camera, qualityOf(preset), enableAudio),

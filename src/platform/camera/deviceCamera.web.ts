@@ -6,6 +6,7 @@ const MESSAGE = 'short videos cannot be filmed in a browser';
 
 /** The camera in a browser: none that can film. */
 export const deviceCamera: CameraLayer = {
+  videoExtension: '.mp4',
   availableCameras: () => Promise.reject(new CameraError('unsupported', MESSAGE)),
   create: (): CameraController => {
     throw new CameraError('unsupported', MESSAGE);

@@ -57,6 +57,8 @@ export interface CameraPreviewProps {
 
 /** The phone's cameras: list them, open one, show its picture, film into a file. */
 export interface CameraLayer {
+  /** The extension of the files the cameras write (".mp4", or ".mov" on iOS), for naming them. */
+  readonly videoExtension: string;
   /** The cameras of the phone; rejects with a `CameraError` where there is no way to film. */
   availableCameras(): Promise<CameraDescription[]>;
   create(
