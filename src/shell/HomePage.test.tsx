@@ -240,6 +240,33 @@ describe('title bar variants', () => {
   });
 });
 
+describe('text scale', () => {
+  beforeEach(acceptedTerms);
+
+  const drawnTexts = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => node.type === 'Text' && node.props.children !== undefined && node.props.children !== null,
+    );
+  const glyphsOf = (family: string) =>
+    drawnTexts().filter((node) => JSON.stringify(node.props.style ?? null).includes(family));
+
+  it.each([
+    // The relax tab's smiling face is a glyph of the icon font; so is the friends-list menu button.
+    [0, 'FontAwesome'],
+    [11, 'material'],
+  ])('index %i draws every text, glyphs of %s included, at scale 1.0', async (index, family) => {
+    renderHome(index);
+    // The icon font loads before its glyphs draw.
+    await waitFor(() => expect(glyphsOf(family).length).toBeGreaterThan(0));
+    await act(settle);
+    expect(
+      drawnTexts()
+        .filter((node) => node.props.allowFontScaling !== false)
+        .map((node) => node.props.children),
+    ).toEqual([]);
+  });
+});
+
 describe('friends-list menu', () => {
   beforeEach(acceptedTerms);
 
