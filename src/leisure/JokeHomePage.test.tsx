@@ -37,9 +37,11 @@ function shownMoments(): string[] {
 }
 
 const GOOD_CACHE = momentsAnswer(90);
+const LOAD_ERROR = 'Sorry, load data error, please try again later!';
+const RETRY = 'Load Failed!Click retry!';
 
 describe('JokeHomePage first load', () => {
-  it.each<[string, boolean, string | null, string | null, string[] | 'empty', string | null]>([
+  it.each<[string, boolean, string | null, string | null, string[] | 'empty' | 'error', string | null]>([
     [
       'online, two moments: shown in order and kept',
       true,
@@ -51,18 +53,24 @@ describe('JokeHomePage first load', () => {
     ['online, an empty list', true, null, '{"Moments":[]}', 'empty', '{"Moments":[]}'],
     ['online, "Moments" null', true, null, '{"Moments":null}', 'empty', '{"Moments":null}'],
     ['online, no "Moments"', true, null, '{}', 'empty', '{}'],
-    // A failed request must not put "-1" over the last good answer.
-    ['online, the request fails: the old cache stays', true, GOOD_CACHE, null, 'empty', GOOD_CACHE],
+    // A failed request must not put "-1" over the last good answer, nor look like an empty feed.
+    ['online, the request fails: the old cache stays', true, GOOD_CACHE, null, 'error', GOOD_CACHE],
+    ['online, "-1": the old cache stays', true, GOOD_CACHE, '-1', 'error', GOOD_CACHE],
+    ['online, an HTML page: the old cache stays', true, GOOD_CACHE, '<html>502</html>', 'error', GOOD_CACHE],
     ['offline: the cached moments, no request', false, GOOD_CACHE, null, ['moment 90'], GOOD_CACHE],
   ])('%s', async (_case, connected, before, answer, shown, after) => {
     fakes.reachability.connected = connected;
     if (before !== null) await cacheMoments(before);
     servePages(answer === null ? {} : { 0: answer });
     await openMoments();
-    expect(await screen.findByText('穷乐无穷')).toBeTruthy();
-    if (shown === 'empty') {
+    if (shown === 'error') {
+      expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    } else if (shown === 'empty') {
+      expect(await screen.findByText('穷乐无穷')).toBeTruthy();
       expect(screen.getByText('暂无数据')).toBeTruthy();
     } else {
+      expect(await screen.findByText('穷乐无穷')).toBeTruthy();
       await waitFor(() => expect(shownMoments()).toEqual(shown));
       expect(screen.getByText('pull up load')).toBeTruthy();
     }
@@ -86,13 +94,15 @@ describe('JokeHomePage first load', () => {
         ],
       }),
     ],
-  ])('%s: the error is logged and the page stays at "loading..."', async (_case, connected, answer) => {
+  ])('%s: the load-error page, whose back control closes the page', async (_case, connected, answer) => {
     fakes.reachability.connected = connected;
     servePages(answer === null ? {} : { 0: answer });
-    await openMoments();
-    await waitFor(() => expect(logged.lines.some((l) => l.startsWith('_getData error ='))).toBe(true));
-    expect(screen.getByText('loading...')).toBeTruthy();
-    expect(screen.queryByText('穷乐无穷')).toBeNull();
+    const { done } = await openMoments();
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    expect(logged.lines.some((l) => l.startsWith('_getData error ='))).toBe(true);
+    expect(screen.queryByText('loading...')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await expect(done).resolves.toBeUndefined();
   });
 
   it("logs each moment's comment count as it reads the answer", async () => {
@@ -140,8 +150,11 @@ describe('JokeHomePage load-more', () => {
     });
   }
 
-  it('asks for the next page 1 s after a pull-up and appends it; "-1" keeps the rows and ends the paging', async () => {
-    servePages({ 0: momentsAnswer(1, 2), 1: momentsAnswer(3) });
+  it('asks for the next page 1 s after a pull-up and appends it; the footer spins until the answer', async () => {
+    const page1 = heldAnswer();
+    fakes.http.route('action=LatestMoment', (request) =>
+      JSON.parse(request.body!).page === 0 ? FakeHttp.text(momentsAnswer(1, 2)) : page1.answer,
+    );
     await openMoments();
     await screen.findByText('moment 2');
 
@@ -155,17 +168,41 @@ describe('JokeHomePage load-more', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    await waitFor(() => expect(shownMoments()).toEqual(['moment 1', 'moment 2', 'moment 3']));
     expect(pagesAsked()).toEqual([0, 1]);
+    // A pull-up while the page is on its way asks for nothing more.
+    await pullAndWait();
+    expect(pagesAsked()).toEqual([0, 1]);
+    expect(screen.queryByText('pull up load')).toBeNull();
+    await act(async () => page1.release(FakeHttp.text(momentsAnswer(3))));
+    await waitFor(() => expect(shownMoments()).toEqual(['moment 1', 'moment 2', 'moment 3']));
     expect(screen.getByText('pull up load')).toBeTruthy();
-
-    // Page 2 fails: the rows stay, the footer says the data ended, and no page is asked for again.
-    await pullAndWait();
-    await waitFor(() => expect(screen.getByText('No more Data')).toBeTruthy());
-    await pullAndWait();
-    expect(pagesAsked()).toEqual([0, 1, 2]);
-    expect(shownMoments()).toEqual(['moment 1', 'moment 2', 'moment 3']);
   });
+
+  it.each([
+    ['"-1"', '-1'],
+    ['an HTML page', '<html>502</html>'],
+    ['a cut-off body', '{"Moments":[{"Mom'],
+  ])(
+    'a next page answered with %s keeps the rows and offers a retry of that same page',
+    async (_case, bad) => {
+      const answers = [bad, momentsAnswer(4)];
+      fakes.http.route('action=LatestMoment', (request) =>
+        FakeHttp.text(JSON.parse(request.body!).page === 0 ? momentsAnswer(1) : answers.shift()!),
+      );
+      await openMoments();
+      await screen.findByText('moment 1');
+      await pullAndWait();
+      expect(await screen.findByText(RETRY)).toBeTruthy();
+      expect(shownMoments()).toEqual(['moment 1']);
+      fireEvent.press(screen.getByText(RETRY));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await waitFor(() => expect(shownMoments()).toEqual(['moment 1', 'moment 4']));
+      expect(pagesAsked()).toEqual([0, 1, 1]);
+      expect(screen.getByText('pull up load')).toBeTruthy();
+    },
+  );
 
   it('stops asking once an answer has no "Moments"', async () => {
     servePages({ 0: momentsAnswer(1), 1: '{"Moments":null}' });
@@ -181,14 +218,26 @@ describe('JokeHomePage load-more', () => {
     expect(screen.getByText('No more Data')).toBeTruthy();
   });
 
-  it('offline, a pull-up adds nothing: the cache holds only the page already shown', async () => {
+  it('offline, pull-ups load nothing and keep the page number: back online the next page is page 1', async () => {
     fakes.reachability.connected = false;
     await cacheMoments(momentsAnswer(1));
+    servePages({ 1: momentsAnswer(2) });
     await openMoments();
     await screen.findByText('moment 1');
     await pullAndWait();
-    await waitFor(() => expect(screen.getByText('pull up load')).toBeTruthy());
+    expect(await screen.findByText(RETRY)).toBeTruthy();
+    pullUp();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(await screen.findByText(RETRY)).toBeTruthy();
     expect(shownMoments()).toEqual(['moment 1']);
+    expect(pagesAsked()).toEqual([]);
+
+    fakes.reachability.connected = true;
+    await pullAndWait();
+    await waitFor(() => expect(shownMoments()).toEqual(['moment 1', 'moment 2']));
+    expect(pagesAsked()).toEqual([1]);
   });
 
   it('a pull-down starts over from the first page', async () => {
@@ -252,6 +301,27 @@ describe('JokeHomePage load-more', () => {
     await pullDown();
     await waitFor(() => expect(shownMoments()).toEqual(['moment 4']));
     expect(pagesAsked()).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['"Moments" null', '{"Moments":null}'],
+    ['no "Moments"', '{}'],
+  ])('a pull-down answered with %s empties the list', async (_case, empty) => {
+    const firstPages = [momentsAnswer(1, 2), empty];
+    fakes.http.route('action=LatestMoment', () => FakeHttp.text(firstPages.shift()!));
+    await openMoments();
+    await screen.findByText('moment 2');
+    const list = screen.getByTestId('leisure.moments.list');
+    act(() =>
+      (
+        list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }
+      ).refreshControl.props.onRefresh(),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(shownMoments()).toEqual([]);
   });
 
   it('a pull-up whose page closes during the pause asks for no page', async () => {

@@ -1,27 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
-import { FAILED } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { LOGIN_ROUTE } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
 import { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { readLatestMoments } from '../core/models/moment/readLatestMoments';
 import { UserSession } from '../core/session/UserSession';
-import { JsonStringFile } from '../core/storage/JsonStringFile';
+import { JsonStringFile, readAnswer, type PageAnswer } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { IconButton } from '../shell/appbar/DravikAppBar';
+import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { Text } from '../shell/Text';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
@@ -34,18 +35,28 @@ const CACHE_FILE = 'latestMoment.txt';
 /** The pause of the pull handlers before they act. */
 const PULL_PAUSE_MS = 1000;
 
-/** The list's footer: 'noMore' once an answer said there are no further moments. */
-type FooterStatus = 'idle' | 'loading' | 'noMore';
+/**
+ * The list's footer: spinning while a next page loads, 'failed' when that page could not be
+ * read (a tap or a pull-up asks for it again). "No more Data" comes from `noMoreData`.
+ */
+type FooterStatus = 'idle' | 'loading' | 'failed';
+
+/** The page: the first load under way, the moments shown, or a first load that failed. */
+type Phase = 'loading' | 'shown' | 'failed';
 
 interface JokeHomePageState {
   moments: MomentPostsModel[];
+  /** The last page read; a load that reads nothing leaves it. */
   page: number;
-  loaded: boolean;
+  phase: Phase;
   noMoreData: boolean;
   footer: FooterStatus;
   /** Raised by every reload: an answer to a load started before it is dropped. */
   generation: number;
 }
+
+/** What one load gave: moments, the end of the data, nothing readable, or an answer dropped. */
+type LoadOutcome = 'moments' | 'end' | 'failed' | 'dropped';
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -59,13 +70,33 @@ function SheetSlot({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   return sheet ? <View style={styles.sheetSlot}>{sheet}</View> : null;
 }
 
-function Footer({ status, noMoreData }: { status: FooterStatus; noMoreData: boolean }) {
+function Footer({
+  status,
+  noMoreData,
+  onRetry,
+}: {
+  status: FooterStatus;
+  noMoreData: boolean;
+  onRetry: () => void;
+}) {
+  if (status === 'failed') {
+    return (
+      <Pressable
+        style={styles.footer}
+        onPress={onRetry}
+        accessibilityRole="button"
+        testID="leisure.moments.footer"
+      >
+        <Text>Load Failed!Click retry!</Text>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.footer} testID="leisure.moments.footer">
       {status === 'loading' ? (
         <ActivityIndicator size="small" />
       ) : (
-        <Text>{status === 'noMore' || noMoreData ? 'No more Data' : 'pull up load'}</Text>
+        <Text>{noMoreData ? 'No more Data' : 'pull up load'}</Text>
       )}
     </View>
   );
@@ -78,95 +109,101 @@ function Footer({ status, noMoreData }: { status: FooterStatus; noMoreData: bool
 export function JokeHomePage() {
   const pageId = usePageId();
   const popPage = usePopPage();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
+  // The state the loads work on, and the copy of it the page was last drawn from.
   const state = useRef<JokeHomePageState | null>(null);
-  if (state.current === null) {
+  const [view, setView] = useState<JokeHomePageState>(() => {
     log('LatestMomentState init state ');
-    state.current = { moments: [], page: 0, loaded: false, noMoreData: false, footer: 'idle', generation: 0 };
-  }
-  const s = state.current;
-  const cacheFile = useRef(new JsonStringFile(CACHE_FILE)).current;
-  const scaffoldKey = useRef(new ScaffoldKey(pageId)).current;
+    return { moments: [], page: 0, phase: 'loading', noMoreData: false, footer: 'idle', generation: 0 };
+  });
+  const [cacheFile] = useState(() => new JsonStringFile(CACHE_FILE));
+  const [scaffoldKey] = useState(() => new ScaffoldKey(pageId));
+  /** The working state; only handlers and effects read it. */
+  const work = (): JokeHomePageState => (state.current ??= { ...view });
+  const rebuild = () => setView({ ...work() });
 
-  const _getData = async (page: number): Promise<void> => {
-    // The first page is read into a list of its own, shown only once it has been read: a
-    // reload that fails keeps the rows (and the list to pull again).
-    const firstPage: MomentPostsModel[] = [];
-    if (s.noMoreData) return;
-    const generation = s.generation;
-    try {
-      const api = new WordPressAPI();
-      let text: string | null;
-      if (await JsonStringFile.isConnectivityAvailable) {
-        text = await api.get_latest_moment(page);
-        log('_getData json string =', text);
-        // Only an answer that reads as moments replaces the last good one.
-        cacheFile.keepAnswer(text, readLatestMoments);
-      } else if (page === 0) {
-        text = await cacheFile.jsonFromFile;
-      } else {
-        // The cache holds one page only, the one already shown: a further page offline adds nothing.
-        log('_getData offline, no page ', page);
-        return;
-      }
-      if (generation !== s.generation) return;
-      if (text === null) throw new Error('no moments are cached');
-      if (text === FAILED) {
-        s.loaded = true;
-        s.noMoreData = true;
-        if (mounted.current) rebuild();
-        return;
-      }
-      const moments = readLatestMoments(text);
-      if (moments === null) {
-        s.loaded = true;
-        s.noMoreData = true;
-        s.footer = 'noMore';
-        if (mounted.current) rebuild();
-        return;
-      }
-      for (const model of moments) {
-        log('comments length=', model.comments.length);
-        (page === 0 ? firstPage : s.moments).push(model);
-      }
-      if (page === 0) s.moments = firstPage;
-      s.noMoreData = false;
-      s.loaded = true;
-      if (mounted.current) rebuild();
-    } catch (error) {
-      log('_getData error =', error);
+  /** The moments of one page: online the answer (kept when it reads as moments), offline the cache. */
+  const readPage = async (page: number): Promise<PageAnswer<MomentPostsModel[] | null>> => {
+    if (await JsonStringFile.isConnectivityAvailable) {
+      const text = await new WordPressAPI().get_latest_moment(page);
+      log('_getData json string =', text);
+      // Only an answer that reads as moments replaces the last good one.
+      return cacheFile.keepAnswer(text, readLatestMoments);
     }
+    // The cache holds one page only, the one already shown: a further page offline reads nothing.
+    if (page > 0) return { ok: false, text: null, error: new Error(`offline, no page ${page}`) };
+    const cached = await cacheFile.jsonFromFile;
+    if (cached === null) return { ok: false, text: null, error: new Error('no moments are cached') };
+    return readAnswer(cached, readLatestMoments);
+  };
+
+  const _getData = async (page: number): Promise<LoadOutcome> => {
+    const s = work();
+    if (s.noMoreData) return 'dropped';
+    const generation = s.generation;
+    let answer: PageAnswer<MomentPostsModel[] | null>;
+    try {
+      answer = await readPage(page);
+    } catch (error) {
+      answer = { ok: false, text: null, error };
+    }
+    if (generation !== s.generation) return 'dropped';
+    if (!answer.ok) {
+      log('_getData error =', answer.error);
+      // Nothing on screen yet: the page says the load failed. Rows already shown stay.
+      if (page === 0 && s.phase !== 'shown') s.phase = 'failed';
+      if (mounted.current) rebuild();
+      return 'failed';
+    }
+    const moments = answer.value;
+    s.page = page;
+    s.phase = 'shown';
+    if (moments === null) {
+      // A readable answer without moments: there are none (further). A first page empties the list.
+      if (page === 0) s.moments = [];
+      s.noMoreData = true;
+      if (mounted.current) rebuild();
+      return 'end';
+    }
+    for (const model of moments) log('comments length=', model.comments.length);
+    // The first page replaces the rows only now that it has been read.
+    s.moments = page === 0 ? moments : [...s.moments, ...moments];
+    s.noMoreData = false;
+    if (mounted.current) rebuild();
+    return 'moments';
   };
 
   /** Back to the first page: the next pull-up asks for page 1 again. */
-  const startOver = (): Promise<void> => {
-    s.page = 0;
+  const startOver = async (): Promise<void> => {
+    const s = work();
     s.noMoreData = false;
     s.footer = 'idle';
     s.generation++;
-    return _getData(0);
+    await _getData(0);
   };
 
-  const do_load_next_page = (): Promise<void> => {
-    s.page += 1;
-    return _getData(s.page);
-  };
+  /** The page after the last one read; `page` moves only once it has been read. */
+  const do_load_next_page = (): Promise<LoadOutcome> => _getData(work().page + 1);
 
   const _onLoading = async (): Promise<void> => {
+    const s = work();
+    const generation = s.generation;
     s.footer = 'loading';
     rebuild();
     await pause(PULL_PAUSE_MS);
-    if (!mounted.current) return;
-    runUnawaited(do_load_next_page(), 'do_load_next_page');
-    // The footer is idle again before the answer arrives; the rows come with it.
-    if (s.footer === 'loading') s.footer = 'idle';
-    rebuild();
+    if (!mounted.current || generation !== s.generation) return;
+    // The footer spins until the page's answer is in, then says whether it could be read.
+    const outcome = await do_load_next_page();
+    if (outcome === 'dropped' && generation !== s.generation) return;
+    s.footer = outcome === 'failed' ? 'failed' : 'idle';
+    if (mounted.current) rebuild();
   };
 
+  // A pull-up, or a tap on the failed footer, asks for the next page unless one is on its way.
   const onEndReached = () => {
-    if (s.footer !== 'idle') return;
+    const s = work();
+    if (s.footer === 'loading' || s.noMoreData) return;
     runUnawaited(_onLoading(), '_onLoading');
   };
 
@@ -183,6 +220,7 @@ export function JokeHomePage() {
 
   const page_reload = (id: number) => {
     if (!mounted.current) return;
+    const s = work();
     s.moments = s.moments.filter((moment) => moment.id !== id);
     rebuild();
   };
@@ -198,13 +236,16 @@ export function JokeHomePage() {
     log('LatestMomentState shown again, reload');
     UserSession.b_need_reload_page = false;
     scaffoldKey.closeSheet();
-    s.loaded = false;
-    s.moments.length = 0;
+    const s = work();
+    s.phase = 'loading';
+    s.moments = [];
     rebuild();
     runUnawaited(startOver(), '_getData');
   };
   const onShownAgainRef = useRef(onShownAgain);
-  onShownAgainRef.current = onShownAgain;
+  useEffect(() => {
+    onShownAgainRef.current = onShownAgain;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -239,7 +280,8 @@ export function JokeHomePage() {
   const cbClick = () => popPage();
 
   log('LatestMomentState build ');
-  if (!s.loaded) {
+  if (view.phase === 'failed') return <DataLoadErrorPage />;
+  if (view.phase === 'loading') {
     return (
       <View style={styles.centre} testID="leisure.moments.loading">
         <Text>loading...</Text>
@@ -271,14 +313,14 @@ export function JokeHomePage() {
       testID="leisure.moments"
     >
       {appBar}
-      {s.moments.length === 0 ? (
+      {view.moments.length === 0 ? (
         <View style={styles.centre}>
           <Text>{Tran.s('text_no_data')}</Text>
         </View>
       ) : (
         <FlatList
           style={styles.fill}
-          data={[...s.moments]}
+          data={[...view.moments]}
           keyExtractor={momentKey}
           renderItem={({ item }) => (
             <MomentList moment={item} reload={page_reload} scaffoldKey={scaffoldKey} />
@@ -291,7 +333,9 @@ export function JokeHomePage() {
           }
           onEndReached={onEndReached}
           onEndReachedThreshold={0.1}
-          ListFooterComponent={<Footer status={s.footer} noMoreData={s.noMoreData} />}
+          ListFooterComponent={
+            <Footer status={view.footer} noMoreData={view.noMoreData} onRetry={onEndReached} />
+          }
           testID="leisure.moments.list"
         />
       )}

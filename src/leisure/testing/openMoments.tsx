@@ -6,7 +6,7 @@ import { FakeHttp } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/types';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { fakes } from '../../platform/testing/installFakes';
-import { openPage, resetAll } from '../../shell/testing/pageTests';
+import { openPage, resetAll, type OpenedPage } from '../../shell/testing/pageTests';
 import { JokeHomePage } from '../JokeHomePage';
 
 export const SIGN_IN = 'sign-in page';
@@ -83,8 +83,8 @@ export function resetMoments(): void {
 }
 
 /** Renders the stack over a plain opener and pushes the moments list over it. */
-export async function openMoments(): Promise<void> {
-  await openPage(<JokeHomePage />);
+export function openMoments(): Promise<OpenedPage> {
+  return openPage(<JokeHomePage />);
 }
 
 /** The visible list's pull-up, as the list calls it at its end. */
