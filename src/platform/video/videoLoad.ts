@@ -1,36 +1,75 @@
-import type { VideoPlayer } from 'expo-video';
+import type { VideoPlayer, VideoSize } from 'expo-video';
 import type { LoadedVideo } from './videoLoadTypes';
 
-function aspectOf(width: number | undefined, height: number | undefined): number {
-  return width && height ? width / height : 1;
+/** A small frame is enough to tell portrait from landscape. */
+const PROBE_FRAME_SIZE = 96;
+/** A frame that takes longer (a slow network) leaves the stored size as it is. */
+export const PROBE_FRAME_TIMEOUT_MS = 2000;
+
+function aspectOf(size: VideoSize | undefined): number {
+  return size?.width && size.height ? size.width / size.height : 1;
+}
+
+/**
+ * The players report the stored frame size without the file's rotation, so a portrait clip
+ * filmed by a phone reads as landscape. A frame drawn from the video is turned as it is
+ * shown: when it stands the other way round, the size is turned too.
+ */
+async function shownAspect(player: VideoPlayer, size: VideoSize | undefined): Promise<number> {
+  const stored = aspectOf(size);
+  if (!size || stored === 1) return stored;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), PROBE_FRAME_TIMEOUT_MS);
+  });
+  try {
+    // The frame's size is read and the frame let go at once, also when it comes too late.
+    const frameSize = player
+      .generateThumbnailsAsync(0, { maxWidth: PROBE_FRAME_SIZE, maxHeight: PROBE_FRAME_SIZE })
+      .then(
+        (frames) => {
+          const first = frames[0] ? { width: frames[0].width, height: frames[0].height } : null;
+          frames.forEach((frame) => frame.release());
+          return first;
+        },
+        () => null,
+      );
+    const frame = await Promise.race([frameSize, late]);
+    if (!frame || frame.width === frame.height) return stored;
+    const standsAsStored = frame.width > frame.height === stored > 1;
+    return standsAsStored ? stored : 1 / stored;
+  } catch {
+    return stored;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
  * On phones the player loads its source as soon as it is made: wait until it knows the
- * duration and the picture size. The player's own release ends its loading, so `signal` only
- * stops the waiting.
+ * duration and the picture size, turned as the file says. The player's own release ends its
+ * loading, so `signal` only stops the waiting.
  */
 export function whenLoaded(player: VideoPlayer, _uri: string, signal?: AbortSignal): Promise<LoadedVideo> {
-  return new Promise((resolve) => {
+  return new Promise<{ durationMs: number; size: VideoSize | undefined }>((resolve) => {
     if (signal?.aborted) return;
     const tryResolve = (): boolean => {
       if (player.status !== 'readyToPlay' || !(player.duration > 0)) return false;
       const size = player.videoTrack?.size ?? player.availableVideoTracks[0]?.size;
-      resolve({ durationMs: player.duration * 1000, aspectRatio: aspectOf(size?.width, size?.height) });
+      resolve({ durationMs: player.duration * 1000, size });
       return true;
     };
     if (tryResolve()) return;
     const subscriptions = [
       player.addListener('sourceLoad', (event) => {
         if (!(event.duration > 0)) return;
-        const size = event.availableVideoTracks[0]?.size;
         subscriptions.forEach((s) => s.remove());
-        resolve({ durationMs: event.duration * 1000, aspectRatio: aspectOf(size?.width, size?.height) });
+        resolve({ durationMs: event.duration * 1000, size: event.availableVideoTracks[0]?.size });
       }),
       player.addListener('statusChange', () => {
         if (tryResolve()) subscriptions.forEach((s) => s.remove());
       }),
     ];
     signal?.addEventListener('abort', () => subscriptions.forEach((s) => s.remove()));
-  });
+  }).then(async ({ durationMs, size }) => ({ durationMs, aspectRatio: await shownAspect(player, size) }));
 }
