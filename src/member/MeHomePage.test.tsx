@@ -53,7 +53,7 @@ describe('MeHomePage load', () => {
     ],
     // A failed request must not put "-1" over the last good answer.
     [
-      'online, the request fails: spinner, the old cache stays',
+      'online, the request fails: the load-error text, the old cache stays',
       true,
       '{"old":1}',
       FakeHttp.text('', 500),
@@ -61,7 +61,7 @@ describe('MeHomePage load', () => {
       '{"old":1}',
     ],
     [
-      'online, an answer that is no JSON object: spinner, the old cache stays',
+      'online, an answer that is no JSON object: the load-error text, the old cache stays',
       true,
       '{"old":1}',
       FakeHttp.text('[1]'),
@@ -69,7 +69,15 @@ describe('MeHomePage load', () => {
       '{"old":1}',
     ],
     ['offline with a cached object: shown without a request', false, '{"old":1}', null, true, '{"old":1}'],
-    ['offline without a cache: spinner', false, null, null, false, null],
+    [
+      'online, an HTML page: the load-error text, the old cache stays',
+      true,
+      '{"old":1}',
+      FakeHttp.text('<html>oops</html>', 200, 'text/html'),
+      false,
+      '{"old":1}',
+    ],
+    ['offline without a cache: the load-error text', false, null, null, false, null],
   ])('%s', async (_case, connected, before, answer, shown, after) => {
     fakes.reachability.connected = connected;
     if (before !== null) await cache(before);
@@ -78,11 +86,10 @@ describe('MeHomePage load', () => {
     if (shown) {
       await screen.findByText('Hi,ann');
     } else {
-      // The load catches its own failure and logs it; the tab keeps its spinner.
-      await waitFor(() =>
-        expect(logged.lines.some((l) => l.startsWith('get_my_profile error ='))).toBe(true),
-      );
-      expect(screen.getByTestId('member.me.loading')).toBeTruthy();
+      // The load catches its own failure, logs it and says so instead of spinning for good.
+      expect(await screen.findByText('Sorry, load data error, please try again later!')).toBeTruthy();
+      expect(logged.lines.some((l) => l.startsWith('get_my_profile error ='))).toBe(true);
+      expect(screen.queryByTestId('member.me.loading')).toBeNull();
       expect(screen.queryByText('Hi,ann')).toBeNull();
     }
     await act(settle);

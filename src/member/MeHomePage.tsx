@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Configuration } from '../core/config/Configuration';
 import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
 import { parseJsonObject } from '../core/models/jsonValues';
 import { useUserSession } from '../core/session/useUserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
@@ -20,12 +21,13 @@ import { MyProfile } from './MyProfile';
 /**
  * The member tab: greeting with the portrait, the entries to the profile, the password
  * change and logout, and the version. It shows them once the member's profile answer (fresh,
- * or offline the cached one) reads as a JSON object; until then, a spinner.
+ * or offline the cached one) reads as a JSON object; until then, a spinner, and the load-error
+ * text when it cannot be read.
  */
 export function MeHomePage() {
   const session = useUserSession();
-  const [loaded, setLoaded] = useState(false);
-  const cacheFile = useRef(new JsonStringFile('myProfile.txt')).current;
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [cacheFile] = useState(() => new JsonStringFile('myProfile.txt'));
 
   useEffect(() => {
     let mounted = true;
@@ -35,10 +37,11 @@ export function MeHomePage() {
         const answer = await cacheFile.load(() => new WordPressAPI().get_my_profile(), parseJsonObject);
         log(' get_my_profile return =', answer.text ?? 'null');
         if (!answer.ok) throw answer.error;
-        if (mounted) setLoaded(true);
+        if (mounted) setPhase('shown');
       } catch (error) {
-        // The tab keeps its spinner; coming back to it starts a new load.
+        // The tab says the load failed instead of spinning for good; coming back to it loads again.
         log('get_my_profile error =', error);
+        if (mounted) setPhase('failed');
       }
     };
     void get_data();
@@ -47,7 +50,15 @@ export function MeHomePage() {
     };
   }, [cacheFile]);
 
-  if (!loaded) {
+  if (phase === 'failed') {
+    // The home page's own title bar and tabs stay above and below: the tab needs no bar of its own.
+    return (
+      <View style={styles.loading} testID="member.me.loadError">
+        <Text style={styles.loadError}>{Tran.s('text_data_load_error')}</Text>
+      </View>
+    );
+  }
+  if (phase === 'loading') {
     return (
       <View style={styles.loading} testID="member.me.loading">
         <ActivityIndicator size="large" />
@@ -102,6 +113,7 @@ export function MeHomePage() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loadError: { fontSize: 14, textAlign: 'center', padding: 16 },
   page: { flex: 1, backgroundColor: ThemeColor.main_theme_color },
   greetingRow: { flexDirection: 'row', alignItems: 'center' },
   portrait: { backgroundColor: '#FFFFFF' },
