@@ -240,10 +240,11 @@ export const memberActions = {
     need(b, 'page');
     const page = int(b.page);
     if (page === null || page < 0) throw new BadRequest('page must be a whole number from 0');
+    const pageSize = state.benchAnswerSize ?? PAGE_SIZE;
     const shown = state.moments
       .filter((m) => !m.hidden)
       .sort((x, y) => y.create_time.localeCompare(x.create_time) || y.id - x.id)
-      .slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
+      .slice(page * pageSize, (page + 1) * pageSize);
     return { Moments: shown.length > 0 ? shown.map((m) => momentAnswer(state, m)) : null };
   },
 
@@ -293,7 +294,7 @@ export const memberActions = {
 
   top_10(b, state) {
     need(b, 'top_limit');
-    const limit = Math.min(Math.max(int(b.top_limit) ?? 10, 1), 100);
+    const limit = state.benchAnswerSize ?? Math.min(Math.max(int(b.top_limit) ?? 10, 1), 100);
     const users = [...state.members].sort((x, y) => y.points - x.points || x.id - y.id).slice(0, limit);
     return {
       users: users.map((m) => ({

@@ -8,12 +8,14 @@
 // POST /__control {"answers": {action: {"status", "body", "contentType", "delayMs", "never"}} | null}
 // makes the named actions ("puzzle" for the puzzle service) answer that instead of their own
 // answer: any status and body text, after a delay, or never (the connection stays open);
-// POST /__reset restores the seeded data and clears the failure; GET /__state shows the data
+// POST /__reset restores the seeded data and clears the failure ({"bench": {"members": N,
+// "moments": N}} grows it for `npm run bench`); GET /__state shows the data
 // (passwords left out); GET /__requests lists the service calls received since the last reset.
 import http from 'node:http';
 import { chatActions } from './chatService.mjs';
 import { memberActions } from './memberService.mjs';
 import { portraitPng, scenePng, toneWav } from './media.mjs';
+import { growForBench } from './benchData.mjs';
 import { BadRequest } from './protocol.mjs';
 import { nextPuzzle } from './puzzleService.mjs';
 import { seedState } from './startingData.mjs';
@@ -74,8 +76,9 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
   let received = [];
   // Requests held open by a "never" answer, ended when the stand-in closes.
   const held = new Set();
-  const reset = () => {
+  const reset = (bench = null) => {
     state = seedState(base);
+    if (bench) growForBench(state, base, bench);
     failure = null;
     answers = {};
     received = [];
@@ -179,7 +182,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
 
   async function control(req, res, path) {
     if (path === '/__reset' && req.method === 'POST') {
-      reset();
+      const { bench = null } = await readJsonObject(req);
+      reset(bench);
       return send(res, 200, { ok: true });
     }
     if (path === '/__control' && req.method === 'POST') {
