@@ -245,7 +245,10 @@ describe('text scale', () => {
 
   const drawnTexts = () =>
     screen.UNSAFE_root.findAll(
-      (node) => node.type === 'Text' && node.props.children !== undefined && node.props.children !== null,
+      (node) =>
+        (node.type as unknown) === 'Text' &&
+        node.props.children !== undefined &&
+        node.props.children !== null,
     );
   const glyphsOf = (family: string) =>
     drawnTexts().filter((node) => JSON.stringify(node.props.style ?? null).includes(family));
