@@ -59,7 +59,8 @@ export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRe
     invitee.name = username;
     invitee.portraitUrl = portrait;
     invitee.userDBId = userId;
-    runUnawaited(UserSession.getSession().addChatUserInfo(invitee), 'addChatUserInfo');
+    // Asked again, the invitee replaces the entry instead of entering the cache twice.
+    runUnawaited(UserSession.getSession().putChatUserInfo(invitee), 'putChatUserInfo');
     popPage();
   };
 

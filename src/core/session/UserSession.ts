@@ -265,11 +265,17 @@ export class UserSession {
   }
 
   async addChatUserInfo(info: ChatUserInfo): Promise<void> {
+    UserSession.cachedChatUserInfo.push(info);
+    SessionStore.listsChanged();
+    await this.save_chat_user_info();
+  }
+
+  /** Like `addChatUserInfo`, but in place of an entry with the same id (a repeated friend request). */
+  async putChatUserInfo(info: ChatUserInfo): Promise<void> {
     const list = UserSession.cachedChatUserInfo;
-    // A user added again (a repeated friend request) replaces the entry rather than doubling it.
     const known = list.findIndex((entry) => entry.id === info.id);
-    if (known >= 0) list[known] = info;
-    else list.push(info);
+    if (known < 0) return this.addChatUserInfo(info);
+    list[known] = info;
     SessionStore.listsChanged();
     await this.save_chat_user_info();
   }
