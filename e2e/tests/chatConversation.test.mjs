@@ -65,3 +65,20 @@ story('the member talks with a friend and finds the talk again', async ({ page, 
   assert.deepEqual((await bubbles(page)).slice(0, 1), ["2''"]);
   assert.equal(await page.getByText('你好', { exact: true }).count(), 0, 'the deleted text stays gone');
 });
+
+story('at desktop width the conversation keeps to the portrait frame', async ({ page, app }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInDemo(page, app);
+  await openPage(page, 'chat', { title: friend.username, targetId: friend.rcChatId });
+  const input = page.getByTestId('chat.inputBar.text');
+  await input.fill('wide');
+  await input.press('Enter');
+  const bubble = page.getByText('wide', { exact: true });
+  await bubble.waitFor();
+  const field = await input.boundingBox();
+  const sent = await bubble.boundingBox();
+  // The frame is at most 480 wide and centred: every part of the page lies inside it.
+  for (const box of [field, sent]) {
+    assert.ok(box.x >= (1280 - 480) / 2 && box.x + box.width <= (1280 + 480) / 2, JSON.stringify(box));
+  }
+});
