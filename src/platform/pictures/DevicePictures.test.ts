@@ -61,12 +61,28 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-const mockPicker = { granted: true, assets: [] as object[] | null };
+const mockPicker = {
+  granted: true,
+  assets: [] as object[] | null,
+  /** Holds the picker's answer until it resolves; one never resolved is lost, as when Android ended the app's screen. */
+  answer: null as Promise<void> | null,
+  /** What the picker keeps as its pending result; reading it clears it. */
+  pending: null as object | null,
+};
 jest.mock('expo-image-picker', () => {
-  const launch = async () =>
-    mockPicker.assets ? { canceled: false, assets: mockPicker.assets } : { canceled: true, assets: null };
+  const launch = async () => {
+    await mockPicker.answer;
+    return mockPicker.assets
+      ? { canceled: false, assets: mockPicker.assets }
+      : { canceled: true, assets: null };
+  };
   const permission = async () => ({ granted: mockPicker.granted });
   return {
+    getPendingResultAsync: async () => {
+      const pending = mockPicker.pending;
+      mockPicker.pending = null;
+      return pending;
+    },
     launchCameraAsync: launch,
     launchImageLibraryAsync: launch,
     requestCameraPermissionsAsync: permission,
@@ -82,6 +98,8 @@ describe('DevicePictures', () => {
     mockSaved.length = 0;
     mockPicker.granted = true;
     mockPicker.assets = [];
+    mockPicker.answer = null;
+    mockPicker.pending = null;
   });
 
   it('scales a picked 1000 x 800 picture down to fit 240 x 240, and the crop to at most 64 x 64', async () => {
@@ -159,5 +177,52 @@ describe('DevicePictures', () => {
       permission: 'camera',
     });
     expect(await pictures.requestPermissions(['camera', 'photos'])).toEqual([]);
+  });
+
+  describe('when Android ends the screen while a picker is open', () => {
+    const small = { uri: 'file:///small.jpg', width: 200, height: 100 };
+    let backInFront: () => Promise<void>;
+    beforeEach(() => {
+      const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+      const listeners = new Set<(state: string) => void>();
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      });
+      backInFront = async () => {
+        // The pick opens its picker after asking for the permission.
+        for (let i = 0; i < 20 && listeners.size === 0; i++) await Promise.resolve();
+        expect(listeners.size).toBe(1);
+        listeners.forEach((listener) => listener('active'));
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      };
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('the pending result answers the pick once the app is back in front', async () => {
+      mockPicker.answer = new Promise(() => undefined);
+      let answer: unknown = 'waiting';
+      const pick = pictures.pick('camera').then((picture) => (answer = picture));
+      await backInFront();
+      expect(answer).toBe('waiting');
+      mockPicker.pending = { canceled: false, assets: [small] };
+      await backInFront();
+      await pick;
+      expect(answer).toEqual({ path: 'file:///small.jpg', width: 200, height: 100 });
+    });
+
+    it('a pending result left from an earlier run answers no later pick', async () => {
+      mockPicker.pending = {
+        canceled: false,
+        assets: [{ uri: 'file:///big.jpg', width: 1000, height: 800 }],
+      };
+      mockPicker.assets = [small];
+      let answer!: () => void;
+      mockPicker.answer = new Promise((resolve) => (answer = resolve));
+      const pick = pictures.pick('gallery');
+      await backInFront();
+      answer();
+      await expect(pick).resolves.toEqual({ path: 'file:///small.jpg', width: 200, height: 100 });
+    });
   });
 });

@@ -5,7 +5,7 @@ import {
   type ImageRef,
 } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import type { FilesLayer } from '../files/types';
 import {
   PermissionDeniedError,
@@ -46,6 +46,42 @@ function lastSegment(uri: string): string {
   return clean.slice(clean.lastIndexOf('/') + 1);
 }
 
+type PickerAnswer = ImagePicker.ImagePickerResult;
+
+/**
+ * Runs a picker. Android may end the app's screen while the camera or the gallery is open;
+ * the picker's own answer then never comes and the picture waits as its pending result,
+ * which is read each time the app is back in front. A pending result left from an earlier
+ * run belongs to no page that still waits, so it is let go before the picker opens.
+ */
+async function untilPicked(open: () => Promise<PickerAnswer>): Promise<PickerAnswer> {
+  await ImagePicker.getPendingResultAsync().catch(() => null);
+  return new Promise<PickerAnswer>((resolve, reject) => {
+    let settled = false;
+    const settle = (done: () => void) => {
+      if (settled) return;
+      settled = true;
+      subscription.remove();
+      done();
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      ImagePicker.getPendingResultAsync().then(
+        (pending) => {
+          if (!pending) return;
+          if ('code' in pending) settle(() => reject(new Error(pending.message)));
+          else settle(() => resolve(pending));
+        },
+        () => undefined,
+      );
+    });
+    open().then(
+      (answer) => settle(() => resolve(answer)),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
+}
+
 /**
  * Pictures through expo-image-picker and expo-image-manipulator, whose browser forms serve
  * the web build too (the browser's file chooser; the camera where the browser offers one).
@@ -58,7 +94,7 @@ export class DevicePictures implements PicturesLayer {
     const permission: MediaPermission = source === 'camera' ? 'camera' : 'photos';
     if (!(await granted(permission))) throw new PermissionDeniedError(permission);
     const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-    const result = await launch({ mediaTypes: ['images'], quality: 1 });
+    const result = await untilPicked(() => launch({ mediaTypes: ['images'], quality: 1 }));
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
     const scale = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
@@ -73,12 +109,14 @@ export class DevicePictures implements PicturesLayer {
   async pickMultiple(limit: number): Promise<PickedAsset[]> {
     if (!(await granted('photos'))) throw new PermissionDeniedError('photos');
     const max = Math.max(1, Math.min(limit, MAX_MULTIPLE));
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      selectionLimit: max,
-      quality: 1,
-    });
+    const result = await untilPicked(() =>
+      ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        selectionLimit: max,
+        quality: 1,
+      }),
+    );
     if (result.canceled) return [];
     // A browser's file chooser knows no limit: the first ones chosen count.
     const assets = result.assets.slice(0, max);
