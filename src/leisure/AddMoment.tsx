@@ -284,7 +284,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     padding: 0,
   },
-  strip: { height: 80, flexDirection: 'row' },
+  // 80 high, or as high as its 100 x 100 tiles once it holds some, so they show whole.
+  strip: { minHeight: 80, flexDirection: 'row' },
   tiles: { flex: 1 },
   picture: { width: 70, height: 70 },
   buttons: {

@@ -338,6 +338,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
     backgroundColor: '#F5F5F5',
     paddingHorizontal: 10,
+    paddingVertical: 5,
   },
   sheetInput: {
     flex: 1,

@@ -1,0 +1,102 @@
+// Moments layout at phone size and in a wide browser: a moment with one picture has it centred under the text; the
+// comment sheet's field grows with its text from one line up to 75 high and no further; the
+// compose page's picture tiles (100 x 100) show whole in their strip, close icon and all.
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { story } from '../lib/story.mjs';
+import { scenePng } from '../server/media.mjs';
+import { seeded } from '../server/startingData.mjs';
+
+const { demo } = seeded;
+const SHOTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
+
+const relaxTab = (page) =>
+  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
+
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+];
+
+async function openMomentsSignedIn(page, app, size) {
+  await page.setViewportSize(size);
+  await app.open();
+  await app.acceptTerms();
+  await page.getByTestId('home.tab.me').click();
+  await app.signIn(demo.email, demo.password);
+  await relaxTab(page).waitFor();
+  await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
+  const list = page.getByTestId('leisure.moments');
+  await list.getByTestId('leisure.moment.1').waitFor();
+  return list;
+}
+
+/** Whether `inner` lies inside `outer`, within half a pixel. */
+function inside(inner, outer) {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+for (const [name, size] of SIZES) {
+  story(
+    `${name}: a single picture sits centred, and the comment field grows with its text`,
+    async ({ page, app }) => {
+      const list = await openMomentsSignedIn(page, app, size);
+      const sunrise = list.getByTestId('leisure.moment.1');
+      const row = await sunrise.boundingBox();
+      const media = await sunrise.getByTestId('leisure.moment.media').boundingBox();
+      const left = media.x - row.x;
+      const right = row.x + row.width - (media.x + media.width);
+      assert.ok(left > 5 && Math.abs(left - right) <= 1, `centred: ${left} left, ${right} right`);
+
+      await sunrise.getByTestId('leisure.moment.comment').click();
+      const field = page.getByTestId('leisure.comment.sheet').getByTestId('leisure.comment.input');
+      await field.fill('好');
+      const oneLine = (await field.boundingBox()).height;
+      assert.ok(oneLine >= 20 && oneLine < 40, `one line: ${oneLine}`);
+      await field.fill('第一行\n第二行');
+      const twoLines = (await field.boundingBox()).height;
+      assert.ok(twoLines > oneLine && twoLines <= 75, `two lines grow the field: ${twoLines}`);
+      await field.fill(['1', '2', '3', '4', '5', '6', '7', '8'].join('\n'));
+      const many = (await field.boundingBox()).height;
+      assert.ok(Math.abs(many - 75) <= 0.5, `many lines stop at 75: ${many}`);
+      const scrolls = await field.evaluate((el) => el.scrollHeight > el.clientHeight);
+      assert.ok(scrolls, 'the rest scrolls inside the field');
+      const sheet = await page.getByTestId('leisure.comment.sheet').boundingBox();
+      assert.ok(inside(await field.boundingBox(), sheet), 'the grown field stays inside its sheet');
+      await page.screenshot({ path: `${SHOTS}moments-comment-sheet-${name}.png` });
+    },
+  );
+
+  story(`${name}: the compose page shows its picture tiles whole`, async ({ page, app }) => {
+    const list = await openMomentsSignedIn(page, app, size);
+    await list.getByRole('button', { name: 'add moment' }).click();
+    await page.getByTestId('leisure.addMoment.text').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Pictures', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: scenePng() },
+      { name: 'b.png', mimeType: 'image/png', buffer: scenePng('#a0d9ff') },
+    ]);
+    const pictures = page.getByTestId('leisure.addMoment.picture');
+    await pictures.nth(1).waitFor();
+    const strip = await page.getByTestId('leisure.addMoment.media').boundingBox();
+    for (let i = 0; i < 2; i++) {
+      const picture = await pictures.nth(i).boundingBox();
+      assert.ok(
+        inside(picture, strip),
+        `picture ${i} ${JSON.stringify(picture)} in ${JSON.stringify(strip)}`,
+      );
+      const close = await page.getByTestId('widgetWithClose.close').nth(i).boundingBox();
+      assert.ok(inside(close, strip), `close icon ${i} ${JSON.stringify(close)} in ${JSON.stringify(strip)}`);
+    }
+    assert.ok(strip.height >= 100, `the strip holds a whole tile: ${strip.height}`);
+    await page.screenshot({ path: `${SHOTS}moments-compose-tiles-${name}.png` });
+  });
+}
