@@ -3,7 +3,8 @@
 // its end, where the next page holds no more; signed out, the comment button leads to the sign-in page. Signed in as demo, the member comments on ann's moment
 // (too short a text is refused) and the stand-in holds the comment; deletes an own comment; posts a
 // moment with a text that shows at the top once the list has reloaded; and deletes it again after
-// a cancelled first try.
+// a cancelled first try. Answers that cannot be read show as failures: the load-error page for a
+// first page, a retry footer for a next page, and the load-error text in a text file's cell.
 import assert from 'node:assert/strict';
 import { PHONE } from '../lib/browser.mjs';
 import { story } from '../lib/story.mjs';
@@ -179,4 +180,50 @@ story(
       'no other moment is the member’s',
     );
   },
+);
+
+const HTML_PAGE = {
+  status: 200,
+  body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+  contentType: 'text/html; charset=utf-8',
+};
+
+story(
+  'answers that cannot be read show as failures: the load-error page, a retry footer, a text cell that says so',
+  async ({ page, app, standIn }) => {
+    await app.open();
+    await app.acceptTerms();
+    const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+
+    // A first page that is an HTML page: the load-error page, whose back control leads home.
+    await standIn.answers({ LatestMoment: HTML_PAGE });
+    await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
+    await page.getByTestId('page.dataLoadError').waitFor();
+    assert.equal(await page.getByText('暂无数据').count(), 0, 'a failure is not an empty feed');
+    await back.click();
+    await page.getByTestId('page.dataLoadError').waitFor({ state: 'detached' });
+
+    // The joke's text file cannot be read: its cell says so instead of "loading..." for good.
+    await page.route('**/media/moments/joke.txt', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await standIn.answers(null);
+    const list = await openMoments(page);
+    await list.getByTestId('leisure.moment.2').getByTestId('leisure.media.text.failed').waitFor();
+
+    // The next page fails: the rows stay, the footer offers a retry, and the retry asks for the same page.
+    await standIn.answers({ LatestMoment: HTML_PAGE });
+    const listBox = await list.getByTestId('leisure.moments.list').boundingBox();
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await page.mouse.wheel(0, 3000);
+    const footer = list.getByTestId('leisure.moments.footer');
+    await footer.getByText('Load Failed!Click retry!', { exact: true }).waitFor();
+    assert.deepEqual(await shownIds(list), [3, 2, 1], 'the rows stay');
+    await standIn.answers(null);
+    await footer.click();
+    await footer.getByText('No more Data', { exact: true }).waitFor();
+    const pages = (await standIn.requests())
+      .filter((r) => r.action === 'LatestMoment')
+      .map((r) => r.body.page);
+    assert.deepEqual(pages, [0, 0, 1, 1], 'the failed page is asked for again, not skipped');
+  },
+  { allowFailedRequests: true },
 );
