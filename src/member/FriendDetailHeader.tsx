@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { photoDataUrl } from '../core/api/photoDataUrl';
 import { WordPressAPI } from '../core/api/WordPressAPI';
-import { FAILED } from '../core/api/requestConvention';
+import { FAILED, isAcceptedAnswer } from '../core/api/requestConvention';
 import { Configuration } from '../core/config/Configuration';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -30,9 +30,16 @@ const background = require('../../assets/images/profile_header_background.png');
 
 /**
  * The profile's header: background picture, the member's portrait and the button that
- * changes it. The change writes the new portrait into `model`, the page's own model.
+ * changes it. The change hands the new portrait to the page, whose model keeps it.
  */
-export function FriendDetailHeader({ model }: { model: MyDetailsModel }) {
+export function FriendDetailHeader({
+  model,
+  onPortraitChanged,
+}: {
+  model: MyDetailsModel;
+  /** Told the new portrait once it is stored, so the page's model holds it. */
+  onPortraitChanged: (url: string) => void;
+}) {
   const api = useRef<WordPressAPI | null>(null);
   const shown = useRef(true);
   const [portrait, setPortrait] = useState(model.portrait);
@@ -59,12 +66,13 @@ export function FriendDetailHeader({ model }: { model: MyDetailsModel }) {
       return;
     }
     const updated = await wordPress().updateProfile(UserSession.LoginUserId, 'portrait', url);
-    if (updated === FAILED) {
+    // An error page or a cut-off answer stored nothing either.
+    if (!isAcceptedAnswer(updated)) {
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
     const secure = UserSession.urlSecure(url);
-    model.portrait = secure;
+    onPortraitChanged(secure);
     UserSession.LoginUserPortrait = secure;
     if (shown.current) setPortrait(secure);
     log(' UserSession.LoginUserPortrait=', secure);

@@ -188,6 +188,17 @@ describe('portrait change', () => {
       1,
       ['Sorry,save data error, please try again later!'],
     ],
+    [
+      'the profile update answers an HTML page',
+      () => {
+        fakes.http.route('action=Upload', FakeHttp.text(NEW_URL, 200, 'text/plain'));
+        fakes.http.route('action=UpdateProfile', FakeHttp.text('<html>502</html>', 200, 'text/html'));
+      },
+      ['pick', 'crop'],
+      1,
+      1,
+      ['Sorry,save data error, please try again later!'],
+    ],
   ])('when %s nothing changes', async (what, script, operations, uploads, updates, toasts) => {
     script();
     await changePortrait(what === 'the dialog is cancelled' ? '取消' : '相册里选取');

@@ -88,7 +88,12 @@ function createBody(model: MyDetailsModel, cbClick: () => void) {
         cb={cbClick}
       />
       <ScrollView>
-        <FriendDetailHeader model={model} />
+        <FriendDetailHeader
+          model={model}
+          onPortraitChanged={(url) => {
+            model.portrait = url;
+          }}
+        />
         <View style={styles.block}>
           <PaddingTitle title={Tran.s('text_user_name')} />
           <View style={styles.nameRow}>
