@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -28,6 +26,7 @@ import {
   type VoiceMessage,
 } from '../platform/im/MessageContent';
 import { DIRECTION_SEND, type Message } from '../platform/im/types';
+import { KeyboardAvoider } from '../platform/keyboard/KeyboardAvoider';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
@@ -381,12 +380,9 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
         cb={cbClick}
         action={action}
       />
-      <KeyboardAvoidingView
-        style={[
-          styles.body,
-          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <KeyboardAvoider
+        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+        minBottom={insets.bottom}
       >
         <View style={styles.listSpace}>
           <FlatList
@@ -415,7 +411,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
         </View>
         {_getExtentionWidget()}
         {_buildExtraCenterWidget()}
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
       <menu.Host />
     </View>
   );
