@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { encodeBase64 } from '../core/api/encodeBase64';
 import { log } from '../platform/log';
 import { platform } from '../platform/registry';
 
@@ -33,9 +32,9 @@ export function LocalPicture({ path, style, testID }: Props) {
     }
     let live = true;
     setUri(undefined);
-    platform.files.readBytes(path).then(
-      (bytes) => {
-        if (live) setUri(`data:${mimeOf(path)};base64,${encodeBase64(bytes)}`);
+    platform.files.readBase64(path).then(
+      (base64) => {
+        if (live) setUri(`data:${mimeOf(path)};base64,${base64}`);
       },
       (error: unknown) => log('local picture unreadable: ', error),
     );

@@ -1,10 +1,9 @@
 import { platform } from '../../platform/registry';
-import { encodeBase64 } from './encodeBase64';
 
 /** What the picture upload (`WordPressAPI.uploadImage`) takes: the file's bytes after this prefix. */
 const PHOTO_PREFIX = 'data:image/png;base64,';
 
 /** The upload text of the picture file at `path`: "data:image/png;base64," and its bytes in Base64. */
 export async function photoDataUrl(path: string): Promise<string> {
-  return PHOTO_PREFIX + encodeBase64(await platform.files.readBytes(path));
+  return PHOTO_PREFIX + (await platform.files.readBase64(path));
 }

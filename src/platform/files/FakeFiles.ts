@@ -40,6 +40,10 @@ export class FakeFiles extends MemoryFiles {
     this.check();
     return super.readBytes(path);
   }
+  override async readBase64(path: string): Promise<string> {
+    this.check();
+    return super.readBase64(path);
+  }
   override async size(path: string): Promise<number> {
     this.check();
     return super.size(path);

@@ -39,6 +39,11 @@ describe('files', () => {
     const picture = files.join(await files.temporaryDirectory(), 'p.png');
     await files.writeBytes(picture, new Uint8Array([0, 255, 7]));
     expect(await files.readBytes(picture)).toEqual(new Uint8Array([0, 255, 7]));
+    expect(await files.readBase64(picture)).toBe('AP8H');
+    // A text file's Base64 is that of its UTF-8 bytes, in the documents folder as in the temporary one.
+    await files.writeText(file, '短');
+    expect(await files.readBase64(file)).toBe(Buffer.from('短').toString('base64'));
+    await expect(files.readBase64(files.join(cache, 'missing.png'))).rejects.toThrow();
 
     // A move replaces what the target held and leaves nothing behind; a missing source fails.
     const moved = files.join(cache, 'moved.txt');

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from './base64';
 import type { FilesLayer } from './types';
 import { joinPath } from './joinPath';
 import { missingFile as missing, normalisePath as normalise, parentOf } from './paths';
@@ -51,6 +52,10 @@ export class MemoryFiles implements FilesLayer {
   async readBytes(path: string): Promise<Uint8Array> {
     const content = this.get(path);
     return typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content);
+  }
+
+  async readBase64(path: string): Promise<string> {
+    return bytesToBase64(await this.readBytes(path));
   }
 
   async size(path: string): Promise<number> {

@@ -13,6 +13,7 @@ interface NativeFile {
   write(content: string | Uint8Array): void;
   text(): Promise<string>;
   bytes(): Promise<Uint8Array>;
+  base64(): Promise<string>;
   delete(): void;
   move(destination: NativeFile): void | Promise<void>;
 }
@@ -58,6 +59,9 @@ export const deviceFiles: FilesLayer = {
   },
   readBytes(path) {
     return new File(toFileUri(path)).bytes();
+  },
+  readBase64(path) {
+    return new File(toFileUri(path)).base64();
   },
   async size(path) {
     const file = new File(toFileUri(path));

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { joinPath } from './joinPath';
 import { MemoryFiles } from './MemoryFiles';
 import { isInside, missingFile, normalisePath, parentOf } from './paths';
@@ -12,33 +13,19 @@ const ASIDE_PREFIX = 'koralo.damaged:';
 const DOCUMENTS = '/documents';
 const TEMPORARY = '/tmp';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** A stored entry's content: "t:" + text or "b:" + base64 bytes; undefined when it is neither. */
 function decodeEntry(raw: string): string | Uint8Array | undefined {
   if (raw.startsWith('t:')) return raw.slice(2);
   if (!raw.startsWith('b:')) return undefined;
   try {
-    return fromBase64(raw.slice(2));
+    return base64ToBytes(raw.slice(2));
   } catch {
     return undefined;
   }
 }
 
 function encodeEntry(content: string | Uint8Array): string {
-  return typeof content === 'string' ? `t:${content}` : `b:${toBase64(content)}`;
+  return typeof content === 'string' ? `t:${content}` : `b:${bytesToBase64(content)}`;
 }
 
 function utf8(bytes: Uint8Array): string {
@@ -122,6 +109,10 @@ class BrowserFiles implements FilesLayer {
     if (this.inMemory(p)) return this.memory.readBytes(p);
     const content = this.read(p);
     return typeof content === 'string' ? new TextEncoder().encode(content) : content;
+  }
+
+  async readBase64(path: string): Promise<string> {
+    return bytesToBase64(await this.readBytes(path));
   }
 
   async size(path: string): Promise<number> {

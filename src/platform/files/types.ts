@@ -20,6 +20,8 @@ export interface FilesLayer {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** The whole file's bytes; rejects when the file is missing. */
   readBytes(path: string): Promise<Uint8Array>;
+  /** The whole file's bytes as standard Base64 text; rejects when the file is missing. */
+  readBase64(path: string): Promise<string>;
   /** The file's length in bytes; rejects when the file is missing. */
   size(path: string): Promise<number>;
   /** Moves a file to `to`, replacing what is there; rejects when `from` is missing. */
