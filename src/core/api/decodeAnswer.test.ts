@@ -1,21 +1,49 @@
-import { charsetOf, decodeAnswer, decodeUtf8 } from './decodeAnswer';
+import { TextDecoder as NodeTextDecoder } from 'util';
+import { charsetOf, decodeAnswer, decodeUtf8, decodeUtf8ByHand, engineUtf8Decoder } from './decodeAnswer';
+
+const browserLike = NodeTextDecoder as unknown as typeof TextDecoder;
+
+/** An engine whose TextDecoder takes `fatal` but puts U+FFFD in for bad bytes all the same. */
+class LenientDecoder extends browserLike {
+  constructor(label?: string, _options?: TextDecoderOptions) {
+    super(label);
+  }
+}
 
 describe('decodeUtf8', () => {
-  it.each([['ascii {"a":1}'], ['张三 moments'], ['emoji 😀 and ß'], ['']])(
-    'reads %j as TextDecoder does',
-    (text) => {
-      expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
-    },
-  );
+  const strict = engineUtf8Decoder(browserLike)!;
 
   it.each([
-    ['a lone continuation byte', [0x80]],
-    ['a cut-short sequence', [0xe5, 0xbc]],
-    ['an over-long form', [0xc0, 0xaf]],
-    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
-    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-  ])('refuses %s', (_case, bytes) => {
-    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow();
+    ['the engine decoder', strict],
+    ['the decoder by hand', decodeUtf8ByHand],
+    ['the decoder in use', decodeUtf8],
+  ])('%s reads text as TextDecoder does, keeps a byte-order mark and refuses bad bytes', (_name, decode) => {
+    for (const text of ['ascii {"a":1}', '张三 moments', 'emoji 😀 and ß', '', '\ufeff{}']) {
+      expect(decode(new TextEncoder().encode(text))).toBe(text);
+    }
+    for (const bytes of [
+      [0x80], // a lone continuation byte
+      [0xe5, 0xbc], // a cut-short sequence
+      [0xc0, 0xaf], // an over-long form
+      [0xed, 0xa0, 0x80], // an encoded surrogate
+      [0xf4, 0x90, 0x80, 0x80], // beyond U+10FFFF
+      [0x7b, 0xff, 0x7d],
+    ]) {
+      expect(() => decode(new Uint8Array(bytes))).toThrow();
+    }
+  });
+
+  it.each<[string, typeof TextDecoder | undefined]>([
+    ['no TextDecoder', undefined],
+    ['a TextDecoder that lets bad bytes through', LenientDecoder],
+    [
+      'a TextDecoder that knows no options',
+      function refusesOptions() {
+        throw new RangeError('options not supported');
+      } as unknown as typeof TextDecoder,
+    ],
+  ])('falls back on the decoder by hand with %s', (_name, engine) => {
+    expect(engineUtf8Decoder(engine)).toBeUndefined();
   });
 
   it.each([
@@ -30,11 +58,16 @@ describe('decodeUtf8', () => {
 
 describe('decodeAnswer', () => {
   // The phone's TextDecoder knows UTF-8 only; a browser's (as Node's here) knows the other charsets.
+  let phoneDecoder: PropertyDescriptor | undefined;
   beforeEach(() => {
-    const browserLike = (require('util') as typeof import('util')).TextDecoder as typeof TextDecoder;
-    jest.spyOn(globalThis, 'TextDecoder', 'get').mockReturnValue(browserLike);
+    phoneDecoder = Object.getOwnPropertyDescriptor(globalThis, 'TextDecoder');
+    Object.defineProperty(globalThis, 'TextDecoder', {
+      value: browserLike,
+      configurable: true,
+      writable: true,
+    });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => Object.defineProperty(globalThis, 'TextDecoder', phoneDecoder!));
 
   it.each<[string, number[], string]>([
     ['text/plain; charset=GBK', [0xd5, 0xc5, 0xc8, 0xfd], '张三'],

@@ -90,12 +90,40 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
+/**
+ * The engine's UTF-8 decoder when it has one that refuses bad bytes (some accept `fatal` and
+ * still put U+FFFD in); a byte-order mark is kept, as our own decoder does. Undefined otherwise.
+ */
+export function engineUtf8Decoder(Engine: typeof TextDecoder | undefined): Decoder | undefined {
+  if (typeof Engine !== 'function') return undefined;
+  let decoder: TextDecoder;
+  try {
+    decoder = new Engine('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+  try {
+    decoder.decode(new Uint8Array([0xff]));
+  } catch {
+    return (bytes) => decoder.decode(bytes);
+  }
+  return undefined;
+}
+
+let utf8: Decoder | undefined;
+
+/** Strict UTF-8 (no over-long forms, no surrogates): the engine's decoder, else our own. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  utf8 ??= engineUtf8Decoder(globalThis.TextDecoder) ?? decodeUtf8ByHand;
+  return utf8(bytes);
+}
+
 function invalid(at: number): never {
   throw new RangeError(`invalid UTF-8 at byte ${at}`);
 }
 
-/** Strict UTF-8 (no over-long forms, no surrogates); written out so it runs on every engine. */
-export function decodeUtf8(bytes: Uint8Array): string {
+/** Strict UTF-8 written out, for an engine without a strict TextDecoder. */
+export function decodeUtf8ByHand(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   let i = 0;
