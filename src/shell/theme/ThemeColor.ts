@@ -19,3 +19,57 @@ export const PRIMARY_COLOR = argb(0xff2196f3);
 export const PAGE_BACKGROUND = argb(0xffffffff);
 /** The app's toast: white text on red. */
 export const TOAST_BACKGROUND = argb(0xfff44336);
+
+// Chat pages: conversation, message rows, input bar, video, groups, friends, block list.
+/** White, for text and glyphs on dark or coloured ground and for white page and row grounds. */
+export const CHAT_WHITE = argb(0xffffffff);
+export const CHAT_BLACK = argb(0xff000000);
+/** Grey ground of the block-list, friend-search and friend-request pages. */
+export const CHAT_PAGE_GREY = argb(0xfffafafa);
+/** Ground of the create-group page below its green band. */
+export const CHAT_NEW_GROUP_GROUND = argb(0xffeeeeee);
+/** Every other row of a contact or block list. */
+export const CHAT_ODD_ROW = argb(0xfff5f5f5);
+/** Dividers, raised buttons and picture placeholders. */
+export const CHAT_DIVIDER_GREY = argb(0xffe0e0e0);
+/** Material grey: small icons and captions on white. */
+export const CHAT_ICON_GREY = argb(0xff808080);
+/** The input bar's and extension panel's icons, and an unticked box. */
+export const CHAT_CONTROL_GREY = argb(0xff757575);
+/** The leave or dismiss button of the group page. */
+export const CHAT_GROUP_BUTTON = argb(0xff00bcd4);
+/** A ticked contact in the contact picker. */
+export const CHAT_CHECKED = argb(0xff2196f3);
+/** The lock in front of the message field. */
+export const CHAT_LOCK_GREEN = argb(0xff4caf50);
+/** The message field's frame. */
+export const CHAT_FIELD_FRAME = fromRGBO(0, 0, 0, 0.54);
+/** The sender's name over a bubble. */
+export const CHAT_SENDER_NAME = argb(0xff9b9b9b);
+/** Bubbles of sent and received messages. */
+export const CHAT_SENT_BUBBLE = argb(0xffc8e9fd);
+export const CHAT_RECEIVED_BUBBLE = argb(0xffffffff);
+/** The time chip over a message. */
+export const CHAT_TIME_CHIP = argb(0xffc8c8c8);
+/** Ground of a portrait while it loads. */
+export const CHAT_PORTRAIT_GROUND = argb(0xffdddddd);
+/** A friend's avatar ground. */
+export const CHAT_AVATAR_GROUND = argb(0xffbdbdbd);
+/** Entries of the long-press menu. */
+export const CHAT_MENU_TEXT = argb(0xff212121);
+/** The group-conversation title bar's more button. */
+export const CHAT_MORE_BUTTON = argb(0xff014713);
+/** The toast of a voice message that cannot be played. */
+export const CHAT_AUDIO_TOAST = argb(0xff424242);
+/** The short-video recorder's progress track and the voice-recorder card. */
+export const CHAT_RECORD_TRACK = fromRGBO(255, 255, 255, 0.3);
+export const CHAT_RECORDER_CARD = fromRGBO(0, 0, 0, 0.6);
+/** Colours of the chat pages' own drawn icons. */
+export const CHAT_ICON_PORTRAIT_GROUND = argb(0xffd8d8d8);
+export const CHAT_ICON_PERSON = argb(0xff9e9e9e);
+export const CHAT_ICON_PERSON_GROUND = argb(0xffe0e0e0);
+export const CHAT_ICON_SIGHT_SHADE = fromRGBO(0, 0, 0, 0.35);
+export const CHAT_ICON_CANCEL = argb(0xff333333);
+export const CHAT_ICON_CANCEL_GROUND = argb(0xfff2f2f2);
+export const CHAT_ICON_DONE = argb(0xff21b14a);
+export const CHAT_ICON_VOICE = argb(0xff4a4a4a);
