@@ -38,8 +38,6 @@ export const CHAT_ICON_GREY = argb(0xff808080);
 export const CHAT_CONTROL_GREY = argb(0xff757575);
 /** The leave or dismiss button of the group page. */
 export const CHAT_GROUP_BUTTON = argb(0xff00bcd4);
-/** A ticked contact in the contact picker. */
-export const CHAT_CHECKED = argb(0xff2196f3);
 /** The lock in front of the message field. */
 export const CHAT_LOCK_GREEN = argb(0xff4caf50);
 /** The message field's frame. */
@@ -57,8 +55,6 @@ export const CHAT_PORTRAIT_GROUND = argb(0xffdddddd);
 export const CHAT_AVATAR_GROUND = argb(0xffbdbdbd);
 /** Entries of the long-press menu. */
 export const CHAT_MENU_TEXT = argb(0xff212121);
-/** The group-conversation title bar's more button. */
-export const CHAT_MORE_BUTTON = argb(0xff014713);
 /** The toast of a voice message that cannot be played. */
 export const CHAT_AUDIO_TOAST = argb(0xff424242);
 /** The short-video recorder's progress track and the voice-recorder card. */
