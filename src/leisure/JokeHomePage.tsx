@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { LOGIN_ROUTE } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
@@ -17,6 +8,7 @@ import { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { readLatestMoments } from '../core/models/moment/readLatestMoments';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile, readAnswer, type PageAnswer } from '../core/storage/JsonStringFile';
+import { KeyboardAvoider } from '../platform/keyboard/KeyboardAvoider';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
@@ -67,7 +59,8 @@ const momentKey = objectKeys<MomentPostsModel>('m');
 
 function SheetSlot({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   const sheet = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.current, scaffoldKey.current);
-  return sheet ? <View style={styles.sheetSlot}>{sheet}</View> : null;
+  // The comment sheet's field stays above the keyboard.
+  return sheet ? <KeyboardAvoider style={styles.sheetSlot}>{sheet}</KeyboardAvoider> : null;
 }
 
 function Footer({
@@ -307,11 +300,7 @@ export function JokeHomePage() {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="leisure.moments"
-    >
+    <View style={styles.page} testID="leisure.moments">
       {appBar}
       {view.moments.length === 0 ? (
         <View style={styles.centre}>
@@ -340,7 +329,7 @@ export function JokeHomePage() {
         />
       )}
       <SheetSlot scaffoldKey={scaffoldKey} />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
