@@ -1,3 +1,4 @@
+import type { AppStateStatus } from 'react-native';
 import { FakeFiles } from '../files/FakeFiles';
 import type { DevicePictures as DevicePicturesClass } from './DevicePictures';
 
@@ -184,7 +185,7 @@ describe('DevicePictures', () => {
     let backInFront: () => Promise<void>;
     beforeEach(() => {
       const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
-      const listeners = new Set<(state: string) => void>();
+      const listeners = new Set<(state: AppStateStatus) => void>();
       jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
         listeners.add(listener);
         return { remove: () => listeners.delete(listener) };
