@@ -170,6 +170,8 @@ describe('sign-in', () => {
     // answer, stored points before, server points kept, stored points after
     ['no "points"', full, null, 0, 0],
     ['"points" of letters', { ...full, points: 'abc' }, 5, 0, 5],
+    // Digits followed by letters are no integer either: nothing is raised to 80.
+    ['"points" "80abc"', { ...full, points: '80abc' }, 5, 0, 5],
     ['server 30, stored 50: never lowered', { ...full, points: 30 }, 50, 30, 50],
     ['server 80, stored 50: raised', { ...full, points: '80' }, 50, 80, 80],
     ['server 0', { ...full, points: 0 }, null, 0, 0],

@@ -199,6 +199,18 @@ describe('the jobs after sign-in', () => {
     expect(fakes.http.requests).toHaveLength(0);
   });
 
+  it('loads the block list but starts no refill for a signed-in member with the id "0"', async () => {
+    UserSession.LoginUserId = '0';
+    UserSession.IsUserLogin = true;
+    await fakes.files.writeText(`${docs}/ChatBlackList0`, '{"BlackLists":["x"]}');
+    fakes.http.enqueue(FakeHttp.text('{"chatUserInfo":[{"rcChatId":"rc1"}],"chatGroupInfo":[]}'));
+    await session.do_init_jobs();
+    await settle();
+    expect(UserSession.chatBlackList).toEqual(['x']);
+    expect(fakes.http.requests).toHaveLength(0);
+    expect(UserSession.cachedChatUserInfo).toEqual([]);
+  });
+
   it('loads the block list and refills the chat caches of a signed-in member', async () => {
     UserSession.LoginUserId = '42';
     UserSession.IsUserLogin = true;
@@ -308,6 +320,14 @@ describe('picture URLs', () => {
     );
     expect(UserSession.urlSecure('http://cdn.example/a.png')).toBe('http://cdn.example/a.png');
   });
+
+  it('outside local mode turns every "http://" into "https://" and nothing else', () => {
+    jest.replaceProperty(Configuration, 'isInLocalMode', false);
+    const picture = `${Configuration.loopbackWebUrl}/a.png http://cdn.example/b.png https://c.example/c.png`;
+    expect(UserSession.urlSecure(picture)).toBe(
+      `${Configuration.loopbackWebUrl.replace('http://', 'https://')}/a.png https://cdn.example/b.png https://c.example/c.png`,
+    );
+  });
 });
 
 describe('server times in Shanghai (UTC+8)', () => {
@@ -333,7 +353,11 @@ describe('server times in Shanghai (UTC+8)', () => {
 
   it.each([
     ['2024-03-09 21:07:00', '凌晨05:07'],
+    ['2024-03-09 21:59:00', '凌晨05:59'],
+    ['2024-03-09 22:00:00', '上午06:00'],
     ['2024-03-10 01:30:00', '上午09:30'],
+    ['2024-03-10 03:59:00', '上午11:59'],
+    ['2024-03-10 04:00:00', '中午12:00'],
     ['2024-03-10 04:45:00', '中午12:45'],
     ['2024-03-10 05:05:00', '下午01:05'],
     ['2024-03-10 10:00:00', '下午06:00'],
