@@ -65,6 +65,8 @@ describe('logout', () => {
 });
 
 describe('do_remove_blacklist', () => {
+  const file = '/data/documents/ChatBlackList42';
+
   it.each([
     ['an empty answer counts as removed', '', true],
     ['"-1" is a failure', '-1', false],
@@ -77,9 +79,25 @@ describe('do_remove_blacklist', () => {
     expect(fakes.http.bodiesTo('RemoveBlackList')).toEqual([{ id: 5 }]);
     expect(UserSession.chatBlackList).toEqual(removed ? ['rc-8'] : ['rc-7', 'rc-8']);
     expect(onDone).toHaveBeenCalledTimes(removed ? 1 : 0);
-    expect(fakes.toast.messages()).toEqual([
-      removed ? '该联系人已移出黑名单' : 'Sorry,save data error, please try again later!',
+    // The success toast is the app's 3 s toast; the failed-save toast is the 1 s one.
+    expect(fakes.toast.shown).toEqual([
+      removed
+        ? { message: '该联系人已移出黑名单', durationSeconds: 3 }
+        : { message: 'Sorry,save data error, please try again later!', durationSeconds: 1 },
     ]);
+    if (removed) expect(await fakes.files.readText(file)).toBe('{"BlackLists":["rc-8"]}');
+    else expect(fakes.files.exists(file)).toBe(false);
+  });
+
+  it('fails after the success toast, without onDone, when the block-list file cannot be written', async () => {
+    signIn();
+    UserSession.chatBlackList.push('rc-7');
+    fakes.http.enqueue(FakeHttp.text('1'));
+    fakes.files.failWith = new Error('disk full');
+    const onDone = jest.fn();
+    await expect(general.do_remove_blacklist('rc-7', 5, onDone)).rejects.toThrow('disk full');
+    expect(fakes.toast.messages()).toEqual(['该联系人已移出黑名单']);
+    expect(onDone).not.toHaveBeenCalled();
   });
 });
 
@@ -134,12 +152,26 @@ describe('image_compress', () => {
   it.each([
     ['/data/tmp/a.JPG', true],
     ['/data/tmp/b.png', true],
-    ['/data/tmp/c.gif', false],
+    ['/data/tmp/c.jpeg', true],
+    ['/data/tmp/d.gif', false],
     ['/data/tmp/nodot', false],
-  ])('%s is compressed: %s', async (path, compressed) => {
+  ])('%s is compressed at quality 50 and half size: %s', async (path, compressed) => {
     await fakes.files.writeBytes(path, new Uint8Array([1, 2, 3, 4]));
     const result = await general.image_compress(path);
-    if (compressed) expect(result).not.toBe(path);
-    else expect(result).toBe(path);
+    if (compressed) {
+      expect(fakes.pictures.calls).toEqual([{ operation: 'compress', args: [path, 50, 50] }]);
+      expect(result).not.toBe(path);
+      expect(await fakes.files.readBytes(result)).toEqual(fakes.pictures.compressedBytes);
+    } else {
+      expect(fakes.pictures.calls).toEqual([]);
+      expect(result).toBe(path);
+    }
+  });
+
+  it('hands back the given file when the compressed one is empty', async () => {
+    await fakes.files.writeBytes('/data/tmp/a.jpg', new Uint8Array([1, 2, 3, 4]));
+    fakes.pictures.compressedBytes = new Uint8Array(0);
+    await expect(general.image_compress('/data/tmp/a.jpg')).resolves.toBe('/data/tmp/a.jpg');
+    expect(fakes.pictures.calls).toHaveLength(1);
   });
 });
