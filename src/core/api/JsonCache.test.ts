@@ -37,6 +37,26 @@ describe('JsonCache', () => {
     await expect(new JsonCache().get_cache_file(url)).resolves.toBe(`/data/documents/${prefix}${name}`);
   });
 
+  // At 14:30 on 5 March local time the hour, day and month buckets are 14, 05 and 03.
+  it.each([
+    [API.VIDEOAPI_URL_LOADFITTIPSHOME, '05'],
+    [API.MEAPI_URL_MYACTIVITY, '14'],
+    [API.SHOPAPI_URL_LOADSHOPHOME, '05'],
+    [API.VIDEOAPI_URL_LOADHOMLISTS, '05'],
+    [API.VIDEOAPI_URL_LOADRELATEVIDEO, '05'],
+    [API.VIDEOAPI_URL_LOADFITTIPS, '03'],
+    [API.MEMBERSONLY_URL_VIDEOGALLERY, '03'],
+    [API.MEMBERSONLY_URL_PHOTOGALLERY, '03'],
+  ])('caches %s in the bucket %s', async (url, bucket) => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T06:30:00Z') });
+    const cache = new JsonCache();
+    expect(cache.is_cache_url(url)).toBe(true);
+    expect(cache.get_action_cache_string(url)).toBe(bucket);
+    await expect(cache.get_cache_file(url)).resolves.toBe(
+      `/data/documents/${cache.format_url(url)}${bucket}.json`,
+    );
+  });
+
   it.each([
     [API.VIDEOAPI_URL_LOADFITTIPSHOME, true],
     [API.MEMBERSONLY_URL_VIDEOGALLERY, true],
