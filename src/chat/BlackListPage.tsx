@@ -14,10 +14,16 @@ import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { useScreenSize } from '../shell/home/useScreenSize';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
-import { argb } from '../shell/theme/color';
 import { PaddingStyle } from '../shell/theme/PaddingStyle';
-import { PRIMARY_COLOR } from '../shell/theme/ThemeColor';
+import {
+  CHAT_ODD_ROW,
+  CHAT_PAGE_GREY,
+  CHAT_WHITE,
+  PRIMARY_COLOR,
+  TOAST_BACKGROUND,
+} from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
+import { useMounted } from '../shell/useMounted';
 import { usePopPage } from '../shell/usePopPage';
 import { OnSlide } from '../shell/views/OnSlide';
 import { FriendAvatar } from './FriendAvatar';
@@ -25,25 +31,21 @@ import { FriendAvatar } from './FriendAvatar';
 export const BLACK_LIST_CACHE = 'BlackListCache.txt';
 
 const ROW_HEIGHT = 70;
-const EVEN_ROW = argb(0xffffffff);
-const ODD_ROW = argb(0xfff5f5f5);
-const UNBLOCK_BACKGROUND = argb(0xfff44336);
-
-type LoadState = 'loading' | 'loaded' | 'failed';
+type Phase = { kind: 'loading' } | { kind: 'shown'; rows: ChatBlackListsModel[] } | { kind: 'failed' };
 
 /** The member's block list, kept for offline visits; a row slides open to unblock its user. */
 export function BlackListPage() {
   const popPage = usePopPage();
   const screen = useScreenSize();
-  const cacheFile = useRef(new JsonStringFile(BLACK_LIST_CACHE)).current;
-  const xmppChatFunc = useRef(new XmppChatFunc()).current;
-  const [loadState, setLoadState] = useState<LoadState>('loading');
-  const [rows, setRows] = useState<ChatBlackListsModel[]>([]);
-  const mounted = useRef(false);
+  const [cacheFile] = useState(() => new JsonStringFile(BLACK_LIST_CACHE));
+  const [xmppChatFunc] = useState(() => new XmppChatFunc());
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const mounted = useMounted();
   // True while a removal runs: a tap on UnBlock meanwhile starts no second one.
   const removing = useRef(false);
 
-  const _getData = useCallback(async (): Promise<void> => {
+  /** Loads the list; the phase it ends in. */
+  const _getData = useCallback(async (): Promise<Phase> => {
     try {
       const answer = await cacheFile.load(() => xmppChatFunc.getBlackLists(), readBlackLists);
       log('get black BlackLists=', answer.text);
@@ -58,25 +60,26 @@ export function BlackListPage() {
         // An empty list is written too: the old entries must not come back with the next load.
         runUnawaited(UserSession.getSession().save_black_list(), 'save_black_list');
       }
-      if (!mounted.current) return;
-      setRows(read);
-      setLoadState('loaded');
+      return { kind: 'shown', rows: read };
     } catch (error) {
       log('get black BlackLists error', error);
-      if (!mounted.current) return;
-      setRows([]);
-      setLoadState('failed');
+      return { kind: 'failed' };
     }
   }, [cacheFile, xmppChatFunc]);
 
-  const cbReload = useCallback(() => runUnawaited(_getData(), '_getData'), [_getData]);
+  const cbReload = useCallback(
+    () =>
+      runUnawaited(
+        _getData().then((next) => {
+          if (mounted()) setPhase(next);
+        }),
+        '_getData',
+      ),
+    [_getData, mounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     cbReload();
-    return () => {
-      mounted.current = false;
-    };
   }, [cbReload]);
 
   const cbClick = () => popPage();
@@ -94,14 +97,15 @@ export function BlackListPage() {
     );
   };
 
-  if (loadState === 'loading') {
+  if (phase.kind === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="chat.blackList.loading" />
       </View>
     );
   }
-  if (loadState === 'failed') return <DataLoadErrorPage />;
+  if (phase.kind === 'failed') return <DataLoadErrorPage />;
+  const { rows } = phase;
 
   const name = (row: ChatBlackListsModel) =>
     UserSession.getSession().format_friend_username(row.user_id, row.user_name);
@@ -127,10 +131,10 @@ export function BlackListPage() {
                   {
                     icon: <Text style={[styles.unblock, { fontSize: Adapt.px(14) }]}>UnBlock</Text>,
                     onPress: () => unblock(row),
-                    backgroudColor: UNBLOCK_BACKGROUND,
+                    backgroudColor: TOAST_BACKGROUND,
                   },
                 ]}
-                color={i % 2 === 0 ? EVEN_ROW : ODD_ROW}
+                color={i % 2 === 0 ? CHAT_WHITE : CHAT_ODD_ROW}
                 height={ROW_HEIGHT}
                 child={
                   <View style={[styles.row, { height: ROW_HEIGHT }]}>
@@ -152,8 +156,8 @@ export function BlackListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: CHAT_PAGE_GREY },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  unblock: { color: '#FFFFFF' },
+  unblock: { color: CHAT_WHITE },
 });
