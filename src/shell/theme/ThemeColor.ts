@@ -69,3 +69,29 @@ export const CHAT_ICON_CANCEL = argb(0xff333333);
 export const CHAT_ICON_CANCEL_GROUND = argb(0xfff2f2f2);
 export const CHAT_ICON_DONE = argb(0xff21b14a);
 export const CHAT_ICON_VOICE = argb(0xff4a4a4a);
+
+// Leisure pages: relax tab, moments, compose page, puzzles, top list.
+/** Points of the puzzle page and the top list: the toast's red. */
+export const LEISURE_POINTS = TOAST_BACKGROUND;
+/** Text, glyphs and title bar icons drawn black on light ground. */
+export const LEISURE_INK = argb(0xff000000);
+/** The small grey icons of the moment rows and the comment sheet. */
+export const LEISURE_ICON_GREY = CHAT_CONTROL_GREY;
+/** The ground of a moment's comments, of the compose text block and the puzzle description. */
+export const LEISURE_FIELD_GROUND = CHAT_NEW_GROUP_GROUND;
+/** Thin dividers of moments and comments: black at 38 %. */
+export const LEISURE_DIVIDER = fromRGBO(0, 0, 0, 0.38);
+/** The comment sheet's top line and its text bar. */
+export const LEISURE_SHEET_LINE = CHAT_AVATAR_GROUND;
+export const LEISURE_SHEET_BAR = CHAT_ODD_ROW;
+/** The compose page's camera and gallery box: black at 12 %. */
+export const LEISURE_PICK_GROUND = fromRGBO(0, 0, 0, 0.12);
+/** The puzzle page's option and slot frames, and its "确认" button. */
+export const LEISURE_CELL_FRAME = CHAT_DIVIDER_GREY;
+export const LEISURE_CONFIRM = argb(0xff07c714);
+/** The drawn person of a top-list row without a picture. */
+export const LEISURE_PERSON = argb(0xffb0bec5);
+export const LEISURE_PERSON_GROUND = argb(0xffeceff1);
+/** The drawn coins of the points view. */
+export const LEISURE_COIN = argb(0xfff5b829);
+export const LEISURE_COIN_EDGE = argb(0xffc98a0e);
