@@ -26,7 +26,10 @@ beforeEach(() => {
   logged = captureLog();
   resetFriendsPages();
 });
-afterEach(() => logged.stop());
+afterEach(() => {
+  logged.stop();
+  jest.useRealTimers();
+});
 
 async function openSearch() {
   const page = await openPage(ADD_FRIENDS_ROUTE, { transition: 'fullScreenDialog' });
@@ -48,18 +51,25 @@ async function searchFindingTwo() {
 describe('AddFriends search', () => {
   it('lists the users found, named "Unknown" without a name, under the busy overlay until 500 ms after the answer', async () => {
     await openSearch();
+    // Fake clocks only: the answer's promises still run through setImmediate.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const held = heldAnswer();
     fakes.http.enqueue(held.answer);
     search('bo');
-    await waitFor(() => expect(overlayShown()).toBe(true));
+    expect(overlayShown()).toBe(false);
+    act(() => jest.advanceTimersByTime(0));
+    expect(overlayShown()).toBe(true);
     // A second submit while the search runs starts nothing.
     search('bo');
     await act(async () => held.release(TWO_FOUND));
-    expect(await screen.findByText('bob')).toBeTruthy();
+    await act(settle);
+    expect(screen.getByText('bob')).toBeTruthy();
     expect(screen.getByText('Unknown')).toBeTruthy();
     expect(fakes.http.bodiesTo('action=Search')).toEqual([{ keywords: 'bo' }]);
+    act(() => jest.advanceTimersByTime(499));
     expect(overlayShown()).toBe(true);
-    await waitFor(() => expect(overlayShown()).toBe(false));
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayShown()).toBe(false);
   });
 
   it('sends nothing for an empty field and keeps the earlier results', async () => {
