@@ -83,6 +83,23 @@ describe('TopListPage online', () => {
     if (shown === LOAD_ERROR) expect(log.lines.some((line) => line.startsWith('error ='))).toBe(true);
   });
 
+  it('a long list draws only its first rows; a member named twice shows twice', async () => {
+    const users = Array.from({ length: 1000 }, (_v, i) => ({
+      id: i < 2 ? 1 : i,
+      user_login: `m${i}`,
+      points: i,
+    }));
+    fakes.http.route('top_10', FakeHttp.text(JSON.stringify({ users })));
+    await openPage(<TopListPage />, { shows: TITLE });
+    const drawn = shownRows();
+    expect(drawn.slice(0, 3)).toEqual([
+      ['m0', '0'],
+      ['m1', '1'],
+      ['m2', '2'],
+    ]);
+    expect(drawn.length).toBeLessThan(100);
+  });
+
   it('a failed request shows the error page and keeps the last good answer for offline visits', async () => {
     await keepInCache(TOP_LIST);
     fakes.http.route('top_10', FakeHttp.text('-1'));

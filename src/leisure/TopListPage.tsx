@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
@@ -8,6 +8,7 @@ import { log, runUnawaited } from '../platform/log';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { Text } from '../shell/Text';
+import { LEISURE_POINTS, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
 import { PersonFlatIcon } from './icons/PersonFlatIcon';
@@ -17,9 +18,26 @@ const SCREEN_NAME = 'TopListPage';
 const CACHE_FILE = 'topListCache.txt';
 const PORTRAIT_SIZE = 40;
 
-type LoadStatus = { phase: 'loading' } | { phase: 'loaded'; rows: TopListsModel[] } | { phase: 'failed' };
+type LoadStatus = { phase: 'loading' } | { phase: 'loaded'; rows: TopListRowItem[] } | { phase: 'failed' };
 
-function TopListRow({ entry, index }: { entry: TopListsModel; index: number }) {
+interface TopListRowItem {
+  /** The member id; a member the answer names again gets a running suffix. */
+  key: string;
+  entry: TopListsModel;
+}
+
+function withKeys(entries: readonly TopListsModel[]): TopListRowItem[] {
+  const seen = new Map<number, number>();
+  return entries.map((entry) => {
+    const times = (seen.get(entry.id) ?? 0) + 1;
+    seen.set(entry.id, times);
+    return { key: times === 1 ? String(entry.id) : `${entry.id}#${times}`, entry };
+  });
+}
+
+const keyOf = (item: TopListRowItem) => item.key;
+
+const TopListRow = React.memo(function TopListRow({ entry, index }: { entry: TopListsModel; index: number }) {
   return (
     <View style={styles.row} testID={`leisure.topList.row.${index}`}>
       {entry.portrait ? (
@@ -41,14 +59,14 @@ function TopListRow({ entry, index }: { entry: TopListsModel; index: number }) {
       <Text style={styles.points}>{String(entry.points)}</Text>
     </View>
   );
-}
+});
 
 /** The top list "英雄榜": ten members and their points, fresh online and from the cache file offline. */
 export function TopListPage() {
   const popPage = usePopPage();
   const [status, setStatus] = useState<LoadStatus>({ phase: 'loading' });
-  const cacheFile = useRef(new JsonStringFile(CACHE_FILE)).current;
-  const api = useRef(new WordPressAPI()).current;
+  const [cacheFile] = useState(() => new JsonStringFile(CACHE_FILE));
+  const [api] = useState(() => new WordPressAPI());
 
   useEffect(() => {
     let mounted = true;
@@ -57,7 +75,7 @@ export function TopListPage() {
         const answer = await cacheFile.load(() => api.topLists(), readTopList);
         log('tops=', answer.text ?? 'null');
         if (!answer.ok) throw answer.error;
-        if (mounted) setStatus({ phase: 'loaded', rows: answer.value });
+        if (mounted) setStatus({ phase: 'loaded', rows: withKeys(answer.value) });
       } catch (error) {
         log('error =', error);
         if (mounted) setStatus({ phase: 'failed' });
@@ -71,6 +89,10 @@ export function TopListPage() {
   }, [api, cacheFile]);
 
   const cbClick = () => popPage();
+  const renderItem = useCallback<ListRenderItem<TopListRowItem>>(
+    ({ item, index }) => <TopListRow entry={item.entry} index={index} />,
+    [],
+  );
 
   switch (status.phase) {
     case 'loading':
@@ -90,11 +112,13 @@ export function TopListPage() {
             backArrow
             cb={cbClick}
           />
-          <ScrollView style={styles.fill}>
-            {status.rows.map((entry, index) => (
-              <TopListRow key={index} entry={entry} index={index} />
-            ))}
-          </ScrollView>
+          <FlatList
+            style={styles.fill}
+            data={status.rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            testID="leisure.topList.list"
+          />
         </View>
       );
   }
@@ -102,8 +126,8 @@ export function TopListPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   portrait: {
     width: PORTRAIT_SIZE,
@@ -112,5 +136,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { flex: 1, marginLeft: 20, fontSize: 16 },
-  points: { color: '#F44336', fontSize: 16, marginLeft: 8 },
+  points: { color: LEISURE_POINTS, fontSize: 16, marginLeft: 8 },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
 import Svg, { Ellipse, Path } from 'react-native-svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
+import { LEISURE_COIN, LEISURE_COIN_EDGE } from '../../shell/theme/ThemeColor';
 
-const GOLD = '#F5B829';
-const RIM = '#C98A0E';
+const GOLD = LEISURE_COIN;
+const RIM = LEISURE_COIN_EDGE;
 
 /** A small stack of gold coins: the backdrop of the puzzle points. */
 export function CoinsIcon({ size }: { size: number }) {
