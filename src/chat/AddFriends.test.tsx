@@ -6,7 +6,7 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
-import { ADD_FRIENDS_ROUTE } from '../shell/HomePage';
+import { ADD_FRIENDS_ROUTE } from '../core/routeNames';
 import { heldAnswer, OPENER, openPage, overlayShown } from '../shell/testing/pageTests';
 import { resetFriendsPages } from './testing/chatFixtures';
 

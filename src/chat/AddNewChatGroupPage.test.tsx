@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { CONVERSATION_ROUTE, type ConversationRouteArgs } from '../core/GeneralFunctions';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { ADD_NEW_CHAT_GROUP_ROUTE } from '../shell/HomePage';
+import { ADD_NEW_CHAT_GROUP_ROUTE, CONVERSATION_ROUTE, type ConversationRouteArgs } from '../core/routeNames';
 import { registerRoutes } from '../shell/routes';
 import { heldAnswer, openPage, overlayShown, resetAll, signIn } from '../shell/testing/pageTests';
 
@@ -48,7 +47,7 @@ beforeEach(() => {
   conversations = [];
   // The conversation page is another page's work: a stand-in records what it was opened with.
   Navigator.registerRoute(CONVERSATION_ROUTE, (args) => {
-    conversations.push(args as ConversationRouteArgs);
+    conversations.push(args);
     return <Text>conversation</Text>;
   });
   signIn();

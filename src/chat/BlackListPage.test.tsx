@@ -7,7 +7,7 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
-import { BLACK_LIST_ROUTE } from '../shell/HomePage';
+import { BLACK_LIST_ROUTE } from '../core/routeNames';
 import { heldAnswer, openPage } from '../shell/testing/pageTests';
 import { BLACK_LIST_CACHE } from './BlackListPage';
 import { answerInTurn, resetFriendsPages } from './testing/chatFixtures';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { EventBus } from '../core/events/EventBus';
-import { CONVERSATION_ROUTE, GROUP_CONVERSATION, PRIVATE_CONVERSATION } from '../core/GeneralFunctions';
+import { GROUP_CONVERSATION, PRIVATE_CONVERSATION } from '../core/GeneralFunctions';
+import { CONVERSATION_ROUTE } from '../core/routeNames';
 import { ChatUserInfo } from '../core/models/chat/ChatUserInfo';
 import { GroupInfo } from '../core/models/chat/GroupInfo';
 import { UserSession } from '../core/session/UserSession';

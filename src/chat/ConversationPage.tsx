@@ -10,9 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from '../core/events/EventBus';
-import { GeneralFunctions, GROUP_CONVERSATION, type ConversationRouteArgs } from '../core/GeneralFunctions';
+import { GeneralFunctions, GROUP_CONVERSATION } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
 import { tryParseInt } from '../core/models/jsonValues';
+import {
+  IMAGE_PREVIEW_ROUTE,
+  VIDEO_PLAY_ROUTE,
+  VIDEO_RECORD_ROUTE,
+  type ConversationRouteArgs,
+} from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import {
   IMAGE_MESSAGE,
@@ -47,11 +53,6 @@ import { LongPressMenu } from './LongPressMenu';
 import { MediaUtil, storedAddress } from './MediaUtil';
 import { TimeUtil } from './TimeUtil';
 import { WidgetUtil } from './WidgetUtil';
-
-/** The pages of the short-video recorder and the media previews, registered by name. */
-export const IMAGE_PREVIEW_ROUTE = '/image_preview';
-export const VIDEO_PLAY_ROUTE = '/video_play';
-export const VIDEO_RECORD_ROUTE = '/video_record';
 
 export const RECEIVE_MESSAGE_EVENT = 'ReceiveMessage';
 export const CONVERSATION_PAGE_DISPOSE_EVENT = 'ConversationPageDispose';

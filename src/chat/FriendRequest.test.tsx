@@ -5,7 +5,7 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { TEXT_MESSAGE } from '../platform/im/MessageContent';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
-import { FRIEND_REQUEST_ROUTE, type FriendRequestRouteArgs } from '../shell/HomePage';
+import { FRIEND_REQUEST_ROUTE, type FriendRequestRouteArgs } from '../core/routeNames';
 import { OPENER, openPage } from '../shell/testing/pageTests';
 import { resetFriendsPages } from './testing/chatFixtures';
 

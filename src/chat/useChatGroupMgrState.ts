@@ -8,6 +8,7 @@ import { Tran } from '../core/i18n/Tran';
 import type { ChatUser } from '../core/models/chat/ChatUser';
 import { readGroupContacts, readGroupMembers } from '../core/models/chat/groupAnswers';
 import { tryParseInt } from '../core/models/jsonValues';
+import { HOME_ROUTE } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { CHAT_GROUP_NAME, EditName } from '../member/EditName';
 import { log, runUnawaited } from '../platform/log';
@@ -19,8 +20,6 @@ import { useMounted } from '../shell/useMounted';
 import { usePopPage } from '../shell/usePopPage';
 import { PickMultipleContacts } from './PickMultipleContacts';
 
-/** The home page's route: leaving or dismissing shows it on top. */
-const HOME_ROUTE = '/';
 const SCREEN_NAME = 'ChatGroupMgr';
 const REMOVE_CODE = 1;
 const DISMISS_CODE = 2;

@@ -5,7 +5,8 @@ import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { renderStack, resetNavigator } from '../platform/testing/stackTests';
-import { ConversationRouteArgs, CONVERSATION_ROUTE, GeneralFunctions, LOGIN_ROUTE } from './GeneralFunctions';
+import { GeneralFunctions } from './GeneralFunctions';
+import { CONVERSATION_ROUTE, LOGIN_ROUTE, type ConversationRouteArgs } from './routeNames';
 import { ChatUserInfo } from './models/chat/ChatUserInfo';
 import { UserSession } from './session/UserSession';
 import { resetCore } from './testing/resetCore';
@@ -16,7 +17,7 @@ const opened: ConversationRouteArgs[] = [];
 function renderApp() {
   Navigator.registerRoute(LOGIN_ROUTE, () => <Text>sign-in page</Text>);
   Navigator.registerRoute(CONVERSATION_ROUTE, (args) => {
-    opened.push(args as ConversationRouteArgs);
+    opened.push(args);
     return <Text>conversation</Text>;
   });
   renderStack(<Text>home page</Text>);

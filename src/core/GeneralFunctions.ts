@@ -8,21 +8,12 @@ import { Tran } from './i18n/Tran';
 import type { BaseInfo } from './models/chat/BaseInfo';
 import { readChatUserInfos } from './models/chat/readChatUserInfos';
 import { UserInfoDataSource } from './models/chat/UserInfoDataSource';
+import { CONVERSATION_ROUTE, LOGIN_ROUTE, type ConversationRouteArgs } from './routeNames';
 import { UserSession } from './session/UserSession';
-
-/** The routes this module opens by name; the shell registers their pages. */
-export const LOGIN_ROUTE = 'Login';
-export const CONVERSATION_ROUTE = 'ConversationPage';
 
 /** Conversation types of the instant-messaging service. */
 export const PRIVATE_CONVERSATION = 1;
 export const GROUP_CONVERSATION = 3;
-
-/** What the conversation page is opened with. */
-export interface ConversationRouteArgs {
-  arguments: { coversationType: number; targetId: string };
-  chatUserInfo: BaseInfo | undefined;
-}
 
 const SHORT_TOAST = { durationSeconds: 1 };
 const COMPRESSIBLE = new Set(['png', 'jpg', 'jpeg']);

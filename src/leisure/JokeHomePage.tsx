@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { WordPressAPI } from '../core/api/WordPressAPI';
-import { LOGIN_ROUTE } from '../core/GeneralFunctions';
+import { LOGIN_ROUTE } from '../core/routeNames';
 import { Tran } from '../core/i18n/Tran';
 import { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { readLatestMoments } from '../core/models/moment/readLatestMoments';
@@ -263,7 +263,7 @@ export function JokeHomePage() {
     const model = new MomentPostsModel();
     model.id = 0;
     if (!UserSession.IsUserLogin) {
-      const signedIn = await Navigator.pushNamed<boolean>(LOGIN_ROUTE, 1);
+      const signedIn = await Navigator.pushNamed(LOGIN_ROUTE, 1);
       if (signedIn !== true) return;
     }
     // The compose page reloads the list through `cb` after a post; its result is not needed here.

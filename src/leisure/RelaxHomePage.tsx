@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LOGIN_ROUTE } from '../core/GeneralFunctions';
+import { LOGIN_ROUTE } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
@@ -31,7 +31,7 @@ async function openSubmission(): Promise<void> {
     open(<SubmitPuzzlePage />, 'open SubmitPuzzlePage');
     return;
   }
-  const signedIn = await Navigator.pushNamed<boolean>(LOGIN_ROUTE, LOGIN_INDEX);
+  const signedIn = await Navigator.pushNamed(LOGIN_ROUTE, LOGIN_INDEX);
   if (signedIn === true) open(<SubmitPuzzlePage />, 'open SubmitPuzzlePage');
 }
 

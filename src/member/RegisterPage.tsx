@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { WordPressAPI } from '../core/api/WordPressAPI';
-import { GeneralFunctions, LOGIN_ROUTE } from '../core/GeneralFunctions';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { LOGIN_ROUTE } from '../core/routeNames';
 import { Tran } from '../core/i18n/Tran';
 import { UserModel } from '../core/models/member/UserModel';
 import { UserSession } from '../core/session/UserSession';

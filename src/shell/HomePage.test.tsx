@@ -7,6 +7,13 @@ import { Tran } from '../core/i18n/Tran';
 import { ChatUser } from '../core/models/chat/ChatUser';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
+import {
+  ADD_FRIENDS_ROUTE,
+  ADD_NEW_CHAT_GROUP_ROUTE,
+  BLACK_LIST_ROUTE,
+  FRIEND_REQUEST_ROUTE,
+  LOGIN_ROUTE,
+} from '../core/routeNames';
 import { Navigator, type StackParams } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { signOutBarTopMargin } from './home/MyDrawer';
@@ -15,7 +22,12 @@ import { renderStack, resetAll, topPage } from './testing/pageTests';
 
 /** Stand-ins for the pages the home page opens by name: each shows its name and argument. */
 function registerStandIns() {
-  for (const name of ['Login', 'FriendRequest', 'AddNewChatGroupPage', 'BlackListPage']) {
+  for (const name of [
+    LOGIN_ROUTE,
+    FRIEND_REQUEST_ROUTE,
+    ADD_NEW_CHAT_GROUP_ROUTE,
+    BLACK_LIST_ROUTE,
+  ] as const) {
     Navigator.registerRoute(name, (args) => <Text>{`${name} ${JSON.stringify(args ?? null)}`}</Text>);
   }
 }
@@ -34,7 +46,7 @@ function AddFriendsStandIn() {
 
 function renderHome(index = 0) {
   registerStandIns();
-  Navigator.registerRoute('AddFriends', () => <AddFriendsStandIn />);
+  Navigator.registerRoute(ADD_FRIENDS_ROUTE, () => <AddFriendsStandIn />);
   renderStack(<HomePage index={index} />);
 }
 

@@ -2,9 +2,17 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactEle
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
-import { GeneralFunctions, LOGIN_ROUTE } from '../core/GeneralFunctions';
+import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
 import type { ChatUser } from '../core/models/chat/ChatUser';
+import {
+  ADD_FRIENDS_ROUTE,
+  ADD_NEW_CHAT_GROUP_ROUTE,
+  BLACK_LIST_ROUTE,
+  FRIEND_REQUEST_ROUTE,
+  LOGIN_ROUTE,
+  type FriendRequestRouteArgs,
+} from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { RelaxHomePage } from '../leisure/RelaxHomePage';
@@ -26,20 +34,6 @@ import { useScreenSize } from './home/useScreenSize';
 import { Text } from './Text';
 import { ThemeColor } from './theme/ThemeColor';
 import { ThemeTextStyle } from './theme/ThemeTextStyle';
-
-/** The pages of the friends-list menu, opened by name: the messaging pages register them. */
-export const ADD_FRIENDS_ROUTE = 'AddFriends';
-export const FRIEND_REQUEST_ROUTE = 'FriendRequest';
-export const ADD_NEW_CHAT_GROUP_ROUTE = 'AddNewChatGroupPage';
-export const BLACK_LIST_ROUTE = 'BlackListPage';
-
-/** What the friend-request page is opened with. */
-export interface FriendRequestRouteArgs {
-  userId: number;
-  rcUserId: string | undefined;
-  username: string | undefined;
-  portrait: string | undefined;
-}
 
 const SCREEN_NAME = 'MainScreen';
 const DRAWER_WIDTH_FRACTION = 0.7;
@@ -108,7 +102,7 @@ export function HomePage({ index }: HomePageProps) {
     log(` change tab ,index=${i}`);
     if (!UserSession.IsUserLogin && i === ME_TAB) {
       // The sign-in page never answers true: after a sign-in it has put a new home page above this one.
-      const result = await Navigator.pushNamed<boolean>(LOGIN_ROUTE, currentIndex);
+      const result = await Navigator.pushNamed(LOGIN_ROUTE, currentIndex);
       if (result === true && mounted.current) setCurrentIndex(ME_TAB);
       return;
     }
@@ -117,7 +111,7 @@ export function HomePage({ index }: HomePageProps) {
   }
 
   async function _popupAddFriendDialog(): Promise<void> {
-    const user = await Navigator.pushNamed<ChatUser>(ADD_FRIENDS_ROUTE, undefined, {
+    const user = await Navigator.pushNamed(ADD_FRIENDS_ROUTE, undefined, {
       transition: 'fullScreenDialog',
     });
     if (!user) return;

@@ -22,7 +22,7 @@ describe('KoraloApp', () => {
     }
     let missing!: Promise<unknown>;
     act(() => {
-      missing = Navigator.pushNamed('/no-such-page');
+      missing = Navigator.openByName('/no-such-page');
     });
     await expect(missing).resolves.toBeUndefined();
     expect(Navigator.depth()).toBe(1);

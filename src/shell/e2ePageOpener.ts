@@ -22,7 +22,7 @@ export function installE2ePageOpener(): void {
     else if (name === 'chatGroup')
       runUnawaited(general.do_chat_with_group(chat.title, chat.groupId ?? ''), 'e2e chatGroup');
     // Not awaited: the story goes on while the page is open.
-    else runUnawaited(Navigator.pushNamed(name, args), `e2e ${name}`);
+    else runUnawaited(Navigator.openByName(name, args), `e2e ${name}`);
   };
   (globalThis as { __koraloOpenPage?: typeof open }).__koraloOpenPage = open;
 }

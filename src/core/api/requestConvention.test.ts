@@ -8,7 +8,8 @@ import { resetCore } from '../testing/resetCore';
 import { API } from './API';
 import { ChatAPI } from './ChatAPI';
 import { JsonCache } from './JsonCache';
-import { isAcceptedAnswer, NO_INTERNET_ROUTE } from './requestConvention';
+import { NO_INTERNET_ROUTE } from '../routeNames';
+import { isAcceptedAnswer } from './requestConvention';
 
 const url = API.API_URL_TOP_LISTS;
 let pushNamed: jest.SpyInstance;

@@ -2,6 +2,7 @@ import { log } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/registry';
 import { Configuration } from '../config/Configuration';
+import { NO_INTERNET_ROUTE } from '../routeNames';
 import { SessionStore } from '../session/SessionStore';
 import { decodeAnswer } from './decodeAnswer';
 import { JsonCache } from './JsonCache';
@@ -30,9 +31,6 @@ export function isAcceptedAnswer(answer: string): boolean {
   }
   return value !== -1 && value !== FAILED;
 }
-
-/** The name under which the shell registers the no-internet page. */
-export const NO_INTERNET_ROUTE = 'InternetNoConnection';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { LOGIN_ROUTE } from '../../core/GeneralFunctions';
+import { LOGIN_ROUTE } from '../../core/routeNames';
 import { FakeHttp } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/types';
 import { Navigator } from '../../platform/navigation/Navigator';

@@ -2,11 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { renderStack as renderNavigator, resetNavigator } from '../testing/stackTests';
-import { Navigator } from './Navigator';
+import { Navigator, type RouteName } from './Navigator';
+
+// A name of the app's table; this layer's own tests need only some route that takes an argument.
+const NAMED = 'Login' satisfies RouteName;
 
 function renderStack() {
   resetNavigator();
-  Navigator.registerRoute('/named', (args) => <Text>named {String(args ?? 'none')}</Text>);
+  Navigator.registerRoute(NAMED, (args) => <Text>named {String(args)}</Text>);
   renderNavigator(<Text>home page</Text>);
 }
 
@@ -37,9 +40,9 @@ describe('Navigator', () => {
   it('opens a named route with its argument, and nothing for an unknown name', async () => {
     renderStack();
     await screen.findByText('home page');
-    act(() => void Navigator.pushNamed('/named', 3));
+    act(() => void Navigator.pushNamed(NAMED, 3));
     await screen.findByText('named 3');
-    await expect(Navigator.pushNamed('/missing')).resolves.toBeUndefined();
+    await expect(Navigator.openByName('/missing')).resolves.toBeUndefined();
     expect(Navigator.depth()).toBe(2);
   });
 

@@ -11,8 +11,34 @@ export interface RouteOptions {
 
 export type StackParams = { Page: { id: string; transition: Transition } };
 
-/** Builds the page of a named route; `args` is the argument pushed with the name, if any. */
-export type RouteBuilder = (args?: unknown) => ReactElement;
+/**
+ * Route name -> the argument its page is opened with (`undefined` for none). Empty here: the
+ * app's route module fills it by declaration merging, so this layer knows no page of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArgs {}
+
+/** Route name -> what its page answers its opener; a route missing here answers nothing typed. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteResults {}
+
+export type RouteName = keyof RouteArgs;
+
+export type RouteResult<K extends RouteName> = K extends keyof RouteResults ? RouteResults[K] : unknown;
+
+/** The arguments after the name: the route's argument (optional when it takes none) and options. */
+export type NamedRouteParams<K extends RouteName> = undefined extends RouteArgs[K]
+  ? [args?: RouteArgs[K], options?: RouteOptions]
+  : [args: RouteArgs[K], options?: RouteOptions];
+
+/** Builds the page of a named route from the argument pushed with the name. */
+export type RouteBuilder<K extends RouteName> = (args: RouteArgs[K]) => ReactElement;
+
+/** A builder for every route of the app. */
+export type RouteTable = { [K in RouteName]: RouteBuilder<K> };
+
+/** How the navigator keeps builders: each is called only with its own route's argument. */
+type StoredBuilder = (args: unknown) => ReactElement;
 
 interface PageEntry {
   element: ReactElement;
@@ -33,7 +59,7 @@ class NavigatorFacade {
   readonly ref = createNavigationContainerRef<StackParams>();
   readonly overlay = new Overlay();
   private pages = new Map<string, PageEntry>();
-  private routes = new Map<string, RouteBuilder>();
+  private routes = new Map<string, StoredBuilder>();
   private interceptors: BackInterceptor[] = [];
   private pending: (() => void)[] = [];
   private seq = 0;
@@ -80,25 +106,40 @@ class NavigatorFacade {
   }
 
   /** Opens a route of the table by name; a name the table lacks opens nothing. */
-  pushNamed<T = unknown>(name: string, args?: unknown, options?: RouteOptions): Promise<T | undefined> {
-    const builder = this.routes.get(name);
-    if (!builder) return Promise.resolve(undefined);
-    return this.push<T>(args === undefined || args === null ? builder() : builder(args), options);
+  pushNamed<K extends RouteName>(
+    name: K,
+    ...[args, options]: NamedRouteParams<K>
+  ): Promise<RouteResult<K> | undefined> {
+    return this.openByName(name, args, options) as Promise<RouteResult<K> | undefined>;
   }
 
   /** Puts a route of the table in place of the current page; a name the table lacks opens nothing. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    options?: RouteOptions,
-  ): Promise<T | undefined> {
-    const builder = this.routes.get(name);
-    if (!builder) return Promise.resolve(undefined);
-    return this.pushReplacement<T>(args === undefined || args === null ? builder() : builder(args), options);
+  pushReplacementNamed<K extends RouteName>(
+    name: K,
+    ...[args, options]: NamedRouteParams<K>
+  ): Promise<RouteResult<K> | undefined> {
+    const page = this.build(name, args);
+    if (!page) return Promise.resolve(undefined);
+    return this.pushReplacement<RouteResult<K>>(page, options);
   }
 
-  registerRoute(name: string, builder: RouteBuilder): void {
-    this.routes.set(name, builder);
+  /**
+   * Opens a route whose name and argument arrive at run time (the browser stories' opener, the
+   * page tests), unchecked by the compiler; a name the table lacks opens nothing.
+   */
+  openByName(name: string, args?: unknown, options?: RouteOptions): Promise<unknown> {
+    const page = this.build(name, args);
+    if (!page) return Promise.resolve(undefined);
+    return this.push(page, options);
+  }
+
+  registerRoute<K extends RouteName>(name: K, builder: RouteBuilder<K>): void {
+    this.routes.set(name, builder as StoredBuilder);
+  }
+
+  /** Registers every route of the app's table. */
+  registerRoutes(table: RouteTable): void {
+    for (const [name, builder] of Object.entries(table)) this.routes.set(name, builder as StoredBuilder);
   }
 
   hasRoute(name: string): boolean {
@@ -169,6 +210,12 @@ class NavigatorFacade {
     this.pages.clear();
     this.pending = [];
     this.interceptors = [];
+  }
+
+  private build(name: string, args: unknown): ReactElement | undefined {
+    const builder = this.routes.get(name);
+    if (!builder) return undefined;
+    return builder(args === null ? undefined : args);
   }
 
   private add<T>(element: ReactElement): { id: string; done: Promise<T | undefined> } {

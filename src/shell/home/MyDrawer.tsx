@@ -1,6 +1,7 @@
 import React, { useContext, type ComponentType, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { GeneralFunctions, LOGIN_ROUTE } from '../../core/GeneralFunctions';
+import { GeneralFunctions } from '../../core/GeneralFunctions';
+import { LOGIN_ROUTE } from '../../core/routeNames';
 import { UserSession } from '../../core/session/UserSession';
 import { useUserSession } from '../../core/session/useUserSession';
 import { log, runUnawaited } from '../../platform/log';

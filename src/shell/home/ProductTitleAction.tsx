@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LOGIN_ROUTE } from '../../core/GeneralFunctions';
+import { LOGIN_ROUTE } from '../../core/routeNames';
 import { UserSession } from '../../core/session/UserSession';
 import { useUserSession } from '../../core/session/useUserSession';
 import { runUnawaited } from '../../platform/log';

@@ -3,7 +3,12 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { UserSession } from '../../core/session/UserSession';
 import { resetCore } from '../../core/testing/resetCore';
-import { Navigator, type RouteOptions } from '../../platform/navigation/Navigator';
+import {
+  Navigator,
+  type RouteArgs,
+  type RouteName,
+  type RouteOptions,
+} from '../../platform/navigation/Navigator';
 import { renderStack, resetNavigator } from '../../platform/testing/stackTests';
 
 export { heldAnswer, renderStack, topPage } from '../../platform/testing/stackTests';
@@ -24,9 +29,9 @@ export function signIn(id = '42', name?: string): void {
   if (name !== undefined) UserSession.LoginUserName = name;
 }
 
-export interface OpenOptions {
+export interface OpenOptions<K extends RouteName = RouteName> {
   /** The argument of a named route. */
-  args?: unknown;
+  args?: RouteArgs[K];
   transition?: RouteOptions['transition'];
   /** The opener page's text; `OPENER` when not given. */
   opener?: string;
@@ -45,7 +50,10 @@ export interface OpenedPage {
  * Renders the stack over a plain opener page and, once the opener shows, pushes `page`: an
  * element, or the name of a route. It resets nothing, so answers scripted before the call stay.
  */
-export async function openPage(page: ReactElement | string, options: OpenOptions = {}): Promise<OpenedPage> {
+export async function openPage<K extends RouteName>(
+  page: ReactElement | K,
+  options: OpenOptions<K> = {},
+): Promise<OpenedPage> {
   const { args, transition, opener = OPENER, shows } = options;
   renderStack(<Text>{opener}</Text>);
   await screen.findByText(opener);
@@ -54,7 +62,7 @@ export async function openPage(page: ReactElement | string, options: OpenOptions
   act(() => {
     done =
       typeof page === 'string'
-        ? Navigator.pushNamed(page, args, { transition })
+        ? Navigator.openByName(page, args, { transition })
         : Navigator.push(page, { transition });
     void done.then((value) => (result = { value }));
   });
