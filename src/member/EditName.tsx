@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
@@ -15,6 +15,8 @@ import { TextInput } from '../shell/TextInput';
 import { usePopPage } from '../shell/usePopPage';
 import { CheckIcon } from './icons/CheckIcon';
 import { shortToast } from './shortToast';
+import { IconButton } from '../shell/views/IconButton';
+import { MEMBER_FIELD_FRAME, MEMBER_LIGHT_INK, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 
 /** The key that makes the editor rename a chat group instead of updating a profile field. */
 export const CHAT_GROUP_NAME = 'chat_group_name';
@@ -105,16 +107,15 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
       <DravikAppBar
         title={<Text style={styles.title}>{`${Tran.s('text_update') ?? ''}${title ?? ''}`}</Text>}
         actions={[
-          <Pressable
+          <IconButton
             key="save"
             onPress={save}
-            accessibilityRole="button"
-            accessibilityLabel="save"
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            label="save"
+            style={styles.action}
             testID="member.edit.submit"
           >
-            <CheckIcon size={24} color="#FFFFFF" />
-          </Pressable>,
+            <CheckIcon size={24} color={MEMBER_LIGHT_INK} />
+          </IconButton>,
         ]}
       />
       <ScrollView>
@@ -127,10 +128,9 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
-  action: { paddingHorizontal: 16, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  box: { margin: 16, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, paddingHorizontal: 8 },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  title: { color: MEMBER_LIGHT_INK, fontSize: 20, fontWeight: '500' },
+  action: { paddingHorizontal: 16, height: '100%' },
+  box: { margin: 16, borderWidth: 1, borderColor: MEMBER_FIELD_FRAME, borderRadius: 4, paddingHorizontal: 8 },
   input: { paddingVertical: 8, fontSize: 16 },
 });

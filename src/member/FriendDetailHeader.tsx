@@ -16,6 +16,12 @@ import { Text } from '../shell/Text';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { DiagonallyCutColoredImage } from './DiagonallyCutColoredImage';
 import type { MyDetailsModel } from './MyDetailsModel';
+import {
+  MEMBER_AVATAR_PILL,
+  MEMBER_HEADER_SHADE,
+  MEMBER_LIGHT_INK,
+  PAGE_BACKGROUND,
+} from '../shell/theme/ThemeColor';
 
 const HEADER_HEIGHT = 320;
 const PORTRAIT_RADIUS = 50;
@@ -114,7 +120,7 @@ export function FriendDetailHeader({
       <View style={StyleSheet.absoluteFill}>
         <DiagonallyCutColoredImage
           image={<Image source={background} contentFit="cover" style={styles.background} />}
-          color="#000000BB"
+          color={MEMBER_HEADER_SHADE}
         />
       </View>
       <View style={styles.front}>
@@ -147,18 +153,18 @@ const styles = StyleSheet.create({
     width: 2 * PORTRAIT_RADIUS,
     height: 2 * PORTRAIT_RADIUS,
     borderRadius: PORTRAIT_RADIUS,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PAGE_BACKGROUND,
   },
   actions: { flexDirection: 'row', justifyContent: 'center' },
   pill: {
     height: BUTTON_HEIGHT,
     minWidth: 140,
     borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: '#FF9800',
+    backgroundColor: MEMBER_AVATAR_PILL,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.7 },
-  pillText: { color: '#FFFFFF' },
+  pillText: { color: MEMBER_LIGHT_INK },
 });

@@ -12,7 +12,13 @@ import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { HomePage } from '../shell/HomePage';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
-import { ThemeColor } from '../shell/theme/ThemeColor';
+import {
+  ThemeColor,
+  MEMBER_CONTROL_GREY,
+  MEMBER_HINT_GREY,
+  MEMBER_LIGHT_INK,
+  PRIMARY_COLOR,
+} from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
 import { demoHint } from './demoHint';
 import { failureName } from './failureName';
@@ -170,15 +176,15 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: MEMBER_CONTROL_GREY,
     borderRadius: 2,
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxOn: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
-  checkMark: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
-  grey: { color: '#9E9E9E' },
+  checkBoxOn: { backgroundColor: PRIMARY_COLOR, borderColor: PRIMARY_COLOR },
+  checkMark: { color: MEMBER_LIGHT_INK, fontSize: 12, lineHeight: 14 },
+  grey: { color: MEMBER_HINT_GREY },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   submit: {
     backgroundColor: ThemeColor.greenColor,

@@ -12,7 +12,7 @@ import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
-import { ThemeColor } from '../shell/theme/ThemeColor';
+import { ThemeColor, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { ChangePassword } from './ChangePassword';
@@ -112,14 +112,14 @@ export function MeHomePage() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
   loadError: { fontSize: 14, textAlign: 'center', padding: 16 },
   page: { flex: 1, backgroundColor: ThemeColor.main_theme_color },
   greetingRow: { flexDirection: 'row', alignItems: 'center' },
-  portrait: { backgroundColor: '#FFFFFF' },
+  portrait: { backgroundColor: PAGE_BACKGROUND },
   greeting: { color: ThemeColor.blue_color },
   heading: { color: ThemeColor.color_06425a_dark_grey },
-  entry: { width: '100%', backgroundColor: '#FFFFFF' },
+  entry: { width: '100%', backgroundColor: PAGE_BACKGROUND },
   lineAbove: { borderTopWidth: 1, borderTopColor: ThemeColor.color_128cbd_dark_green },
   lineBelow: { borderBottomWidth: 1, borderBottomColor: ThemeColor.color_128cbd_dark_green },
   entryText: { color: ThemeColor.color_06425a_dark_grey },

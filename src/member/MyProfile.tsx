@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Tran } from '../core/i18n/Tran';
@@ -9,7 +9,7 @@ import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
-import { ThemeColor } from '../shell/theme/ThemeColor';
+import { ThemeColor, MEMBER_CONTROL_GREY, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
 import { PaddingTitle } from '../shell/views/PaddingTitle';
@@ -18,6 +18,7 @@ import { FriendDetailHeader } from './FriendDetailHeader';
 import { ChevronRightIcon } from './icons/ChevronRightIcon';
 import { MyDetailsModel } from './MyDetailsModel';
 import { PaddingRow } from './PaddingRow';
+import { IconButton } from '../shell/views/IconButton';
 
 type Phase =
   { kind: 'loading' } | { kind: 'shown'; model: MyDetailsModel } | { kind: 'failed'; description: string };
@@ -98,15 +99,14 @@ function createBody(model: MyDetailsModel, cbClick: () => void) {
           <PaddingTitle title={Tran.s('text_user_name')} />
           <View style={styles.nameRow}>
             <Text testID="member.profile.username">{model.username}</Text>
-            <Pressable
+            <IconButton
               onPress={openEditor}
-              accessibilityRole="button"
-              accessibilityLabel={Tran.s('text_display_name')}
+              label={Tran.s('text_display_name') ?? ''}
               style={styles.iconButton}
               testID="member.profile.editName"
             >
-              <ChevronRightIcon size={24} color="#757575" />
-            </Pressable>
+              <ChevronRightIcon size={24} color={MEMBER_CONTROL_GREY} />
+            </IconButton>
           </View>
           <PaddingTitle title={Tran.s('text_user_account_info')} />
           <PaddingRow
@@ -122,7 +122,7 @@ function createBody(model: MyDetailsModel, cbClick: () => void) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColor.main_theme_color },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
   block: { alignItems: 'flex-start' },
   nameRow: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
+import { MEMBER_ROW_VALUE } from '../shell/theme/ThemeColor';
 
 /** One labelled row: the label and ": ", then the value in bold, dimmed black. */
 export function PaddingRow({
@@ -25,5 +26,5 @@ export function PaddingRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { paddingVertical: 10 },
-  value: { fontWeight: '700', color: 'rgba(0, 0, 0, 0.54)', paddingHorizontal: 20, paddingVertical: 10 },
+  value: { fontWeight: '700', color: MEMBER_ROW_VALUE, paddingHorizontal: 20, paddingVertical: 10 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../shell/Text';
+import { PRIMARY_COLOR } from '../../shell/theme/ThemeColor';
 
 export interface AccountLinkProps {
   testID: string;
@@ -26,5 +27,5 @@ export function AccountLink({ testID, question, action, onPress, style }: Accoun
 
 const styles = StyleSheet.create({
   line: { fontSize: 16 },
-  action: { color: '#2196F3', fontSize: 16 },
+  action: { color: PRIMARY_COLOR, fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/Text';
 import { TextInput } from '../../shell/TextInput';
 import { Adapt } from '../../shell/theme/Adapt';
-import { ThemeColor } from '../../shell/theme/ThemeColor';
+import { ThemeColor, MEMBER_ERROR } from '../../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../../shell/theme/ThemeTextStyle';
 import type { FieldIcon } from './FieldIcon';
 
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   icon: { justifyContent: 'center' },
   box: { backgroundColor: ThemeColor.color_f1f1f1, justifyContent: 'center', paddingHorizontal: 10 },
   input: { flex: 1, padding: 0 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  error: { color: MEMBER_ERROR, fontSize: 12, marginTop: 4 },
 });

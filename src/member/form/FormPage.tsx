@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BagerMenuAppBar } from '../../shell/appbar/BagerMenuAppBar';
 import { Text } from '../../shell/Text';
 import { ThemeTextStyle } from '../../shell/theme/ThemeTextStyle';
+import { PAGE_BACKGROUND } from '../../shell/theme/ThemeColor';
 
 export interface FormPageProps {
   title: string;
@@ -27,5 +28,5 @@ export function FormPage({ title, onBack, children }: FormPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });

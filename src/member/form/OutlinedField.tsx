@@ -3,7 +3,7 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTex
 import { useScreenSize } from '../../shell/home/useScreenSize';
 import { TextInput } from '../../shell/TextInput';
 import { Adapt } from '../../shell/theme/Adapt';
-import { ThemeColor } from '../../shell/theme/ThemeColor';
+import { ThemeColor, MEMBER_FIELD_FRAME } from '../../shell/theme/ThemeColor';
 import type { FieldIcon } from './FieldIcon';
 
 export interface OutlinedFieldProps {
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: MEMBER_FIELD_FRAME,
     borderRadius: 4,
     paddingHorizontal: 8,
     height: 44,

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Adapt } from '../../shell/theme/Adapt';
-import { ThemeColor } from '../../shell/theme/ThemeColor';
+import { ThemeColor, MEMBER_HINT_GREY, MEMBER_INK } from '../../shell/theme/ThemeColor';
 import { EyeIcon } from '../icons/EyeIcon';
 import type { FieldIcon } from './FieldIcon';
 import { IconFieldBox } from './IconFieldBox';
+import { IconButton } from '../../shell/views/IconButton';
 
 export interface PasswordFieldProps {
   testID: string;
@@ -37,21 +38,16 @@ export function PasswordField({
       onChangeText={onChangeText}
       marginTop={Adapt.px(16)}
       inputStyle={styles.input}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={MEMBER_HINT_GREY}
       secureTextEntry={obscure}
     >
-      <Pressable
-        testID={`${testID}.toggle`}
-        accessibilityRole="button"
-        accessibilityLabel="show password"
-        onPress={onToggle}
-      >
+      <IconButton testID={`${testID}.toggle`} label="show password" onPress={onToggle}>
         <EyeIcon size={15} color={ThemeColor.light_grey_color} />
-      </Pressable>
+      </IconButton>
     </IconFieldBox>
   );
 }
 
 const styles = StyleSheet.create({
-  input: { marginHorizontal: 10, color: '#000000', fontWeight: '600' },
+  input: { marginHorizontal: 10, color: MEMBER_INK, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../shell/Text';
 import { Adapt } from '../../shell/theme/Adapt';
+import { MEMBER_LIGHT_INK, MEMBER_SUBMIT } from '../../shell/theme/ThemeColor';
 
 export interface SubmitButtonProps {
   testID: string;
@@ -28,6 +29,6 @@ export function SubmitButton({ testID, label, onPress, style, labelStyle }: Subm
 }
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: '#07C714', paddingHorizontal: 42, paddingVertical: 8 },
-  label: { color: '#FFFFFF', fontSize: 25 },
+  pill: { backgroundColor: MEMBER_SUBMIT, paddingHorizontal: 42, paddingVertical: 8 },
+  label: { color: MEMBER_LIGHT_INK, fontSize: 25 },
 });

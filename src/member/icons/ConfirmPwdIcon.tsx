@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
+import { MEMBER_LIGHT_INK } from '../../shell/theme/ThemeColor';
 
 /** A padlock with a tick: marks the password confirmation field. */
 export function ConfirmPwdIcon({ size, color }: { size: number; color: string }) {
@@ -8,7 +9,7 @@ export function ConfirmPwdIcon({ size, color }: { size: number; color: string })
     <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromScreenReaders}>
       <Path d="M7 11V8a5 5 0 0 1 10 0v3h-2V8a3 3 0 0 0-6 0v3z" fill={color} />
       <Rect x="4" y="11" width="16" height="11" rx="2" fill={color} />
-      <Path d="M8 16.5l2.5 2.5L16 13.5" stroke="#FFFFFF" strokeWidth="1.8" fill="none" />
+      <Path d="M8 16.5l2.5 2.5L16 13.5" stroke={MEMBER_LIGHT_INK} strokeWidth="1.8" fill="none" />
     </Svg>
   );
 }

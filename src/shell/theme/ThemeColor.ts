@@ -95,3 +95,27 @@ export const LEISURE_PERSON_GROUND = argb(0xffeceff1);
 /** The drawn coins of the points view. */
 export const LEISURE_COIN = argb(0xfff5b829);
 export const LEISURE_COIN_EDGE = argb(0xffc98a0e);
+
+// Member pages: sign-in, registration, passwords, own page, profile, one-field editor.
+/** White text and glyphs on the title bar, the buttons and the avatar pill. */
+export const MEMBER_LIGHT_INK = CHAT_WHITE;
+/** Typed text of the password fields. */
+export const MEMBER_INK = CHAT_BLACK;
+/** Frames of the outlined fields: Material grey 400. */
+export const MEMBER_FIELD_FRAME = CHAT_AVATAR_GROUND;
+/** Hints, placeholders and the unticked "remember me" text. */
+export const MEMBER_HINT_GREY = CHAT_ICON_PERSON;
+/** The "remember me" box's frame and the profile rows' chevrons. */
+export const MEMBER_CONTROL_GREY = CHAT_CONTROL_GREY;
+/** A field's error line. */
+export const MEMBER_ERROR = argb(0xffd32f2f);
+/** The forms' green submit button. */
+export const MEMBER_SUBMIT = LEISURE_CONFIRM;
+/** The profile header's "change avatar" pill. */
+export const MEMBER_AVATAR_PILL = argb(0xffff9800);
+/** The shade over the profile header's picture: black at 0xBB. */
+export const MEMBER_HEADER_SHADE = argb(0xbb000000);
+/** A profile row's value: black at 54 %. */
+export const MEMBER_ROW_VALUE = fromRGBO(0, 0, 0, 0.54);
+/** The app logo's green. */
+export const MEMBER_LOGO_GREEN = ThemeColor.greenColor;
