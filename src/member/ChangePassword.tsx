@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { readPasswordChange } from '../core/api/memberAnswers';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { parseJsonObject, textOf, type JsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
@@ -57,15 +57,15 @@ export function ChangePassword() {
     }
     const answer = await run(() => new WordPressAPI().changePassword(UserSession.LoginUserId, current, next));
     if (answer === undefined) return;
-    let json: JsonObject;
+    let changed: boolean;
     try {
-      json = parseJsonObject(answer);
+      changed = readPasswordChange(answer);
     } catch (error) {
       log('ChangePassword answer unreadable: ', failureName(error));
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
-    if (textOf(json.Result) === '-1') {
+    if (!changed) {
       shortToast(Tran.s('text_password_error'));
       return;
     }

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
+import { readProfileUpdate } from '../core/api/memberAnswers';
 import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { isJsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
 import { DravikAppBar } from '../shell/appbar/DravikAppBar';
@@ -33,13 +33,6 @@ export interface EditNameProps {
   value: string;
   /** The chat group's id, sent unchanged with a rename; not read for profile fields. */
   id: number | string;
-}
-
-/** An answer read as a JSON object; undefined for anything else. */
-function readObject(answer: string): { [key: string]: unknown } | undefined {
-  if (!isAcceptedAnswer(answer)) return undefined;
-  const json: unknown = JSON.parse(answer);
-  return isJsonObject(json) ? json : undefined;
 }
 
 /**
@@ -78,13 +71,12 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
       return;
     }
     const answer = await new WordPressAPI().updateProfile(UserSession.LoginUserId, fieldKey, typed);
-    const json = readObject(answer);
-    // Not saved: a failed request, or an answer that is no JSON object (an error page, "-1").
-    if (json === undefined) {
+    const outcome = readProfileUpdate(answer);
+    if (outcome === 'failed') {
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
-    if (json.Result === -1) {
+    if (outcome === 'nameTaken') {
       shortToast(Tran.s('text_username_exists'));
       return;
     }

@@ -1,4 +1,12 @@
-import { intOf, parseIntStrict, stringOrAbsent, textOf, type JsonObject } from '../core/models/jsonValues';
+import {
+  intOf,
+  isJsonObject,
+  parseIntStrict,
+  parseJsonObject,
+  stringOrAbsent,
+  textOf,
+  type JsonObject,
+} from '../core/models/jsonValues';
 import { listConstellation } from '../core/models/member/listConstellation';
 import type { InterestsModel } from './InterestsModel';
 
@@ -25,6 +33,13 @@ export class MyDetailsModel {
     readonly total_fans: number,
     readonly interests: InterestsModel[] = [],
   ) {}
+
+  /** The model of a whole "MyDetails" answer: the object under "UserDetails", read strictly. */
+  static fromAnswer(answer: string): MyDetailsModel {
+    const details = parseJsonObject(answer).UserDetails;
+    if (!isJsonObject(details)) throw new TypeError('the answer holds no "UserDetails" object');
+    return MyDetailsModel.fromJson(details);
+  }
 
   /** Reads the fields in a fixed order; the first that cannot be read ends it with that failure. */
   static fromJson(json: JsonObject): MyDetailsModel {

@@ -3,7 +3,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Tran } from '../core/i18n/Tran';
-import { isJsonObject, parseJsonObject } from '../core/models/jsonValues';
 import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
@@ -25,10 +24,7 @@ type Phase =
 
 /** The member's details, read strictly from the "MyDetails" answer. */
 async function _getData(): Promise<MyDetailsModel> {
-  const answer = await new WordPressAPI().getMyDetails(UserSession.LoginUserId);
-  const details = parseJsonObject(answer).UserDetails;
-  if (!isJsonObject(details)) throw new TypeError('the answer holds no "UserDetails" object');
-  return MyDetailsModel.fromJson(details);
+  return MyDetailsModel.fromAnswer(await new WordPressAPI().getMyDetails(UserSession.LoginUserId));
 }
 
 function describe(error: unknown): string {
