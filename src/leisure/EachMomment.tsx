@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { MomentComments } from '../core/models/moment/MomentComments';
 import { useUserSession } from '../core/session/useUserSession';
 import { log, runUnawaited } from '../platform/log';
 import { Text } from '../shell/Text';
+import { LEISURE_DIVIDER, LEISURE_ICON_GREY } from '../shell/theme/ThemeColor';
 import { AvatarWithLinkWidget } from '../shell/views/AvatarWithLinkWidget';
+import { IconButton } from '../shell/views/IconButton';
 import { confirmRemoveRecord, HIDE_COMMENT, hideItem, ownedByMember } from './momentRowActions';
 
 export interface EachMommentProps {
@@ -23,13 +25,11 @@ export function EachMomment(props: EachMommentProps) {
   // True from the tap on delete until its answer: a second tap asks nothing and sends nothing.
   const deleting = useRef(false);
 
-  // Logged once, when the row is first made.
-  const made = useRef(false);
+  // Logged once, with the place the row was first made at.
+  const [made] = useState({ comment_index, comments_count });
   useEffect(() => {
-    if (made.current) return;
-    made.current = true;
-    log(' comment_index=', comment_index, ' comments_count=', comments_count);
-  }, [comment_index, comments_count]);
+    log(' comment_index=', made.comment_index, ' comments_count=', made.comments_count);
+  }, [made]);
 
   const delete_moment_comment = async (id: number | undefined): Promise<void> => {
     if (deleting.current) return;
@@ -63,15 +63,14 @@ export function EachMomment(props: EachMommentProps) {
         </View>
       ) : null}
       {ownedByMember(session, comment.user_id) ? (
-        <Pressable
+        <IconButton
           onPress={() => runUnawaited(delete_moment_comment(comment.id), 'delete_moment_comment')}
-          accessibilityRole="button"
-          accessibilityLabel="delete comment"
+          label="delete comment"
           style={styles.iconButton}
           testID="leisure.comment.delete"
         >
-          <MaterialIcons name="delete" size={24} color="#757575" />
-        </Pressable>
+          <MaterialIcons name="delete" size={24} color={LEISURE_ICON_GREY} />
+        </IconButton>
       ) : null}
     </View>
   );
@@ -81,6 +80,6 @@ const styles = StyleSheet.create({
   text: { margin: 10 },
   // 15 high with its line in the middle, indented 10.
   divider: { height: 15, marginLeft: 10, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.38)' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: LEISURE_DIVIDER },
   iconButton: { alignSelf: 'flex-start', padding: 8 },
 });

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { LOGIN_ROUTE } from '../core/routeNames';
 import { Tran } from '../core/i18n/Tran';
-import { isJsonObject, parseIntStrict, textOf, tryParseInt } from '../core/models/jsonValues';
-import { MomentComments } from '../core/models/moment/MomentComments';
+import { parseIntStrict } from '../core/models/jsonValues';
+import { MomentComments, readNewCommentId } from '../core/models/moment/MomentComments';
 import type { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { localTimeText } from '../core/session/serverTime';
 import { UserSession } from '../core/session/UserSession';
@@ -19,17 +19,31 @@ import { ColumnBuilder } from '../shell/common/ColumnBuilder';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { appFrameWidth } from '../shell/theme/Adapt';
+import {
+  LEISURE_DIVIDER,
+  LEISURE_FIELD_GROUND,
+  LEISURE_ICON_GREY,
+  LEISURE_SHEET_BAR,
+  LEISURE_SHEET_LINE,
+  PAGE_BACKGROUND,
+} from '../shell/theme/ThemeColor';
+import { IconButton } from '../shell/views/IconButton';
 import { PortraitWidget } from '../shell/views/PortraitWidget';
 import { EachMomment } from './EachMomment';
 import { MomentMediaViewer } from './MomentMediaViewer';
 import { confirmRemoveRecord, HIDE_MOMENT, hideItem, memberId, ownedByMember } from './momentRowActions';
 import { objectKeys } from './objectKeys';
 import type { BottomSheetController, ScaffoldKey } from './ScaffoldKey';
+import type { CommentChange } from './useJokeHomePageState';
 
 export interface MomentListProps {
   moment: MomentPostsModel;
+  /** The comments shown under it: the list page keeps them, so they outlive the row. */
+  comments: readonly MomentComments[];
   /** Removes the moment of this id from the list page. */
   reload: (id: number) => void;
+  /** Adds a comment to the moment, or removes one, on the list page. */
+  changeComments: (moment: MomentPostsModel, change: CommentChange) => void;
   /** The list page's frame, on which the comment sheet opens. */
   scaffoldKey: ScaffoldKey;
 }
@@ -37,18 +51,6 @@ export interface MomentListProps {
 const GRID_COLUMNS = 3;
 const GRID_SPACING = 5;
 const IMAGE_LIST = 'leisure.moment.media';
-
-/** The id the service gave a new comment, when its answer tells one. */
-function newCommentId(answer: string): number | undefined {
-  try {
-    const json: unknown = JSON.parse(answer);
-    return isJsonObject(json) && json.id !== undefined && json.id !== null
-      ? tryParseInt(textOf(json.id))
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The comment field's height range: it grows with its text, then scrolls. */
 const FIELD_MIN_HEIGHT = 20;
@@ -71,15 +73,9 @@ function CommentSheet({
       style={[styles.sheet, { height: Dimensions.get('window').height * 0.2 }]}
       testID="leisure.comment.sheet"
     >
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        style={styles.sheetClose}
-        testID="leisure.comment.close"
-      >
-        <MaterialIcons name="close" size={24} color="#757575" />
-      </Pressable>
+      <IconButton onPress={onClose} label="close" style={styles.sheetClose} testID="leisure.comment.close">
+        <MaterialIcons name="close" size={24} color={LEISURE_ICON_GREY} />
+      </IconButton>
       <View style={styles.sheetBar}>
         <TextInput
           defaultValue={initialText}
@@ -94,39 +90,33 @@ function CommentSheet({
           style={[styles.sheetInput, { height: fieldHeight }]}
           testID="leisure.comment.input"
         />
-        <Pressable
-          onPress={onSend}
-          accessibilityRole="button"
-          accessibilityLabel="send"
-          style={styles.iconButton}
-          testID="leisure.comment.send"
-        >
-          <MaterialIcons name="send" size={24} color="#757575" />
-        </Pressable>
+        <IconButton onPress={onSend} label="send" style={styles.iconButton} testID="leisure.comment.send">
+          <MaterialIcons name="send" size={24} color={LEISURE_ICON_GREY} />
+        </IconButton>
       </View>
     </View>
   );
 }
 
-/** One moment of the list: author, text, media, time with its action, and the comments. */
-export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
+/**
+ * One moment of the list: author, text, media, time with its action, and the comments. Drawn
+ * again only when its comments change: the list page hands every row the same callbacks.
+ */
+export const MomentList = React.memo(function MomentList({
+  moment,
+  comments,
+  reload,
+  changeComments,
+  scaffoldKey,
+}: MomentListProps) {
   const session = useUserSession();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The text being typed into the row's comment sheet; it stays with the row after a post.
   const commentController = useRef('');
   const sheet = useRef<BottomSheetController | null>(null);
-  const mounted = useRef(true);
   // True while a comment is being posted: a second tap on send meanwhile posts nothing.
   const posting = useRef(false);
   // True from the tap on delete until its answer: a second tap asks nothing and sends nothing.
   const deleting = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _doPostComments = async (): Promise<void> => {
     if (commentController.current === '') {
@@ -146,11 +136,10 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
-    comment.id = newCommentId(answer);
+    comment.id = readNewCommentId(answer);
     platform.toast.show(Tran.s('text_comments_posted'));
-    // The moment is the list page's own object: the comment stays with it when this row is gone.
-    moment.comments.push(comment);
-    if (mounted.current) rebuild();
+    // The list page keeps the comment with its moment, also when this row is gone meanwhile.
+    changeComments(moment, { added: comment });
     sheet.current?.close();
   };
 
@@ -199,16 +188,9 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
     }
   };
 
-  // By identity: while deletions run, the list can change under the index a row was built with.
-  const comments_reload = (deleted: MomentComments) => {
-    const index = moment.comments.indexOf(deleted);
-    if (index < 0) return;
-    moment.comments.splice(index, 1);
-    if (mounted.current) rebuild();
-  };
+  const comments_reload = (deleted: MomentComments) => changeComments(moment, { removed: deleted });
 
   const width = appFrameWidth();
-  const comments = moment.comments;
   return (
     <View testID={`leisure.moment.${moment.id}`}>
       <View style={styles.author}>
@@ -231,25 +213,23 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
       <View style={styles.timeLine}>
         <Text>{UserSession.getSession().readableTime(moment.create_time)}</Text>
         {ownedByMember(session, moment.user_id) ? (
-          <Pressable
+          <IconButton
             onPress={() => runUnawaited(delete_moment(moment.id), 'delete_moment')}
-            accessibilityRole="button"
-            accessibilityLabel="delete moment"
+            label="delete moment"
             style={styles.iconButton}
             testID="leisure.moment.delete"
           >
-            <MaterialIcons name="delete" size={24} color="#757575" />
-          </Pressable>
+            <MaterialIcons name="delete" size={24} color={LEISURE_ICON_GREY} />
+          </IconButton>
         ) : (
-          <Pressable
+          <IconButton
             onPress={comment}
-            accessibilityRole="button"
-            accessibilityLabel="增加评论"
+            label="增加评论"
             style={styles.iconButton}
             testID="leisure.moment.comment"
           >
-            <MaterialIcons name="comment" size={24} color="#757575" />
-          </Pressable>
+            <MaterialIcons name="comment" size={24} color={LEISURE_ICON_GREY} />
+          </IconButton>
         )}
       </View>
       <View style={styles.comments}>
@@ -272,7 +252,7 @@ export function MomentList({ moment, reload, scaffoldKey }: MomentListProps) {
       </View>
     </View>
   );
-}
+});
 
 /** One media in a box below the text, or a grid of three columns for several. */
 function MediaBlock({ moment, width }: { moment: MomentPostsModel; width: number }) {
@@ -319,16 +299,16 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10 },
   iconButton: { padding: 8 },
-  comments: { backgroundColor: '#EEEEEE', borderRadius: 8, marginHorizontal: 10 },
+  comments: { backgroundColor: LEISURE_FIELD_GROUND, borderRadius: 8, marginHorizontal: 10 },
   divider: { height: 5, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.38)' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: LEISURE_DIVIDER },
   sheet: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PAGE_BACKGROUND,
     justifyContent: 'space-between',
     elevation: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#BDBDBD',
+    borderTopColor: LEISURE_SHEET_LINE,
   },
   sheetClose: { alignSelf: 'flex-end', padding: 8 },
   sheetBar: {
@@ -337,7 +317,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: LEISURE_SHEET_BAR,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },

@@ -1,4 +1,13 @@
-import { intOf, parseIntStrict, stringOrAbsent, textOrAbsent, type JsonObject } from '../jsonValues';
+import {
+  intOf,
+  isJsonObject,
+  parseIntStrict,
+  stringOrAbsent,
+  textOf,
+  textOrAbsent,
+  tryParseInt,
+  type JsonObject,
+} from '../jsonValues';
 
 /** One comment of a moment. */
 export class MomentComments {
@@ -33,4 +42,20 @@ export class MomentComments {
       post_comments: this.post_comments ?? null,
     };
   }
+}
+
+/**
+ * The id the service gave a new comment, when its "MomentAddComment" answer is an object that
+ * tells one; undefined for any other answer.
+ */
+export function readNewCommentId(answer: string): number | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(answer);
+  } catch {
+    return undefined;
+  }
+  return isJsonObject(json) && json.id !== undefined && json.id !== null
+    ? tryParseInt(textOf(json.id))
+    : undefined;
 }
