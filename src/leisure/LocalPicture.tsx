@@ -23,18 +23,16 @@ interface Props {
  */
 export function LocalPicture({ path, style, testID }: Props) {
   const direct = URI.test(path);
-  const [uri, setUri] = useState<string | undefined>(direct ? path : undefined);
+  // The bytes read for a plain path, kept with that path: a new path shows nothing until read.
+  const [read, setRead] = useState<{ path: string; uri: string } | undefined>(undefined);
+  const uri = direct ? path : read?.path === path ? read.uri : undefined;
 
   useEffect(() => {
-    if (direct) {
-      setUri(path);
-      return undefined;
-    }
+    if (direct) return undefined;
     let live = true;
-    setUri(undefined);
     platform.files.readBase64(path).then(
       (base64) => {
-        if (live) setUri(`data:${mimeOf(path)};base64,${base64}`);
+        if (live) setRead({ path, uri: `data:${mimeOf(path)};base64,${base64}` });
       },
       (error: unknown) => log('local picture unreadable: ', error),
     );
