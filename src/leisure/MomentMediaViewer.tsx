@@ -7,6 +7,7 @@ import { platform } from '../platform/registry';
 import { EmbedVideoPlayer } from '../shell/media/EmbedVideoPlayer';
 import { ThumbNailViewer } from '../shell/media/ThumbNailViewer';
 import { Text } from '../shell/Text';
+import { PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 
 type MediaKind = 'picture' | 'text' | 'video' | 'unknown';
 
@@ -87,7 +88,7 @@ export function MomentMediaViewer({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: PAGE_BACKGROUND },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { margin: 25 },
   failed: { margin: 10, textAlign: 'center' },
