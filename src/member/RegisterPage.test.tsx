@@ -3,6 +3,7 @@ import React from 'react';
 import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
+import { settle } from '../core/testing/resetCore';
 import { fakes } from '../platform/testing/installFakes';
 import { HomePage } from '../shell/HomePage';
 import { registerRoutes } from '../shell/routes';
@@ -18,6 +19,7 @@ beforeEach(() => {
   resetAll();
   registerRoutes();
 });
+afterEach(() => jest.useRealTimers());
 
 async function open() {
   const opened = await openPage(<RegisterPage />, { shows: TITLE });
@@ -81,41 +83,49 @@ describe('RegisterPage registration', () => {
 
   it('refusal: toast, fields kept; a tap while busy sends nothing; once the overlay is gone a tap sends again', async () => {
     await open();
+    // Fake clocks only: the answer's promises still run through setImmediate.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const held = heldAnswer();
     fakes.http.enqueue(held.answer);
     fill('amy', 'amy@koralo.example', 'secret');
     tapRegister();
-    await waitFor(() => expect(overlayShown()).toBe(true));
+    act(() => jest.advanceTimersByTime(0));
+    expect(overlayShown()).toBe(true);
     tapRegister();
-    await screen.findByText(BUSY);
+    expect(fakes.toast.messages()).toEqual([BUSY]);
     await act(async () => held.release(FakeHttp.text('{"id": -1}')));
-    await screen.findByText(REFUSED);
+    await act(settle);
+    expect(fakes.toast.messages()).toEqual([BUSY, REFUSED]);
     expect(UserSession.IsUserLogin).toBe(false);
     expect(screen.getByTestId('member.register.username').props.value).toBe('amy');
     // Within the overlay's last 500 ms the page is still busy.
+    act(() => jest.advanceTimersByTime(499));
     tapRegister();
-    await screen.findByText(BUSY);
-    expect(registerBodies()).toHaveLength(1);
-    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(fakes.toast.messages()).toEqual([BUSY, REFUSED, BUSY]);
+    expect(overlayShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayShown()).toBe(false);
     fakes.http.enqueue(FakeHttp.text('{}'));
-    await waitFor(() => {
-      tapRegister();
-      expect(registerBodies()).toHaveLength(2);
-    });
+    tapRegister();
+    expect(registerBodies()).toHaveLength(2);
   });
 
   it('an unreadable answer: the failed-save toast, the overlay comes down and the page is usable again', async () => {
     await open();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fakes.http.enqueue(FakeHttp.text('-1'));
     fill('amy', 'amy@koralo.example', 'secret');
     tapRegister();
-    await screen.findByText('Sorry,save data error, please try again later!');
-    await waitFor(() => expect(overlayShown()).toBe(false));
+    act(() => jest.advanceTimersByTime(0));
+    await act(settle);
+    expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']);
+    act(() => jest.advanceTimersByTime(499));
+    expect(overlayShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayShown()).toBe(false);
     fakes.http.enqueue(FakeHttp.text('{}'));
-    await waitFor(() => {
-      tapRegister();
-      expect(registerBodies()).toHaveLength(2);
-    });
+    tapRegister();
+    expect(registerBodies()).toHaveLength(2);
   });
 
   it('"请登录" puts the sign-in page in its place', async () => {
