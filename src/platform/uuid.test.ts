@@ -4,8 +4,8 @@ jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 let newUuid: typeof import('./uuid').newUuid;
 let randomUUID: jest.Mock;
 jest.isolateModules(() => {
-  ({ newUuid } = require('./uuid') as typeof import('./uuid'));
-  ({ randomUUID } = require('expo-crypto') as { randomUUID: jest.Mock });
+  ({ newUuid } = jest.requireActual<typeof import('./uuid')>('./uuid'));
+  ({ randomUUID } = jest.requireMock<{ randomUUID: jest.Mock }>('expo-crypto'));
 });
 
 const version4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
