@@ -30,8 +30,8 @@ const mockCamera = {
 };
 
 jest.mock('expo-camera', () => {
-  const { Component, createElement } = require('react');
-  const { View } = require('react-native');
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class CameraView extends Component<Record<string, unknown>> {
     seen = { props: this.props, finish: (_uri: string) => undefined as void, recordings: 0, stops: 0 };
     constructor(props: Record<string, unknown>) {

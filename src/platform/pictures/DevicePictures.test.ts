@@ -1,11 +1,11 @@
-import type { AppStateStatus } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 import { FakeFiles } from '../files/FakeFiles';
 import type { DevicePictures as DevicePicturesClass } from './DevicePictures';
 
 // The jest setup has loaded the real modules already; this file's mocks need a fresh copy.
 let DevicePictures!: typeof DevicePicturesClass;
 jest.isolateModules(() => {
-  DevicePictures = require('./DevicePictures').DevicePictures;
+  DevicePictures = jest.requireActual<typeof import('./DevicePictures')>('./DevicePictures').DevicePictures;
 });
 
 /** A picture the manipulator holds: its size, and the steps applied to it. */
@@ -137,7 +137,6 @@ describe('DevicePictures', () => {
   });
 
   it("hands a file of the browser's own folders to the manipulator as a blob address, and lets it go", async () => {
-    const { Platform } = require('react-native');
     const os = Platform.OS;
     Platform.OS = 'web';
     const toBlobUrl = jest.spyOn(URL, 'createObjectURL').mockReturnValue('file:///small.jpg');
