@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { isAcceptedAnswer } from '../core/api/requestConvention';
@@ -11,6 +11,7 @@ import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
+import { LEISURE_FIELD_GROUND, LEISURE_INK, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
 
@@ -45,13 +46,15 @@ function submitted(answer: string): boolean {
 /** The form on which a signed-in member proposes a puzzle: a title, a description and the answer. */
 export function SubmitPuzzlePage() {
   const popPage = usePopPage();
-  const { run, isRunning } = useBusyRequest(500);
+  const { run } = useBusyRequest(500);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [answer, setAnswer] = useState('');
   // The texts as typed, for the submission that the debounce starts later.
   const fields = useRef({ title: '', description: '', answer: '' });
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // True while a submission awaits its answer.
+  const sending = useRef(false);
 
   const cbClick = () => popPage();
 
@@ -59,44 +62,53 @@ export function SubmitPuzzlePage() {
    * Checks and sends the texts. On screen it shows the busy overlay and closes the page on
    * success; once the page has gone it only sends and tells the outcome over the page beneath.
    */
-  const doSubmitPuzzle = async (onScreen: boolean): Promise<void> => {
-    const general = GeneralFunctions.get_instance();
-    const { title: t, description: d, answer: a } = fields.current;
-    const failed = firstFailedCheck(t, d, a);
-    if (failed !== undefined) {
-      general.show_toast_message(failed);
-      return;
-    }
-    // While one submission awaits its answer a later one is refused, and the member told so.
-    if (isRunning()) {
-      general.show_toast_message(BUSY);
-      return;
-    }
-    const submit = () => new WordPressAPI().submitPuzzle(t, d, a);
-    const reply = onScreen ? await run(submit) : await submit();
-    if (reply === undefined) return;
-    if (!submitted(reply)) {
-      general.show_toast_message(SUBMIT_FAILED);
-      return;
-    }
-    general.show_toast_message(SUBMITTED);
-    if (onScreen) popPage();
-  };
-  const doSubmitRef = useRef(doSubmitPuzzle);
-  useEffect(() => {
-    doSubmitRef.current = doSubmitPuzzle;
-  });
+  const doSubmitPuzzle = useCallback(
+    async (onScreen: boolean): Promise<void> => {
+      const general = GeneralFunctions.get_instance();
+      const { title: t, description: d, answer: a } = fields.current;
+      const failed = firstFailedCheck(t, d, a);
+      if (failed !== undefined) {
+        general.show_toast_message(failed);
+        return;
+      }
+      // While one submission awaits its answer a later one is refused, and the member told so.
+      if (sending.current) {
+        general.show_toast_message(BUSY);
+        return;
+      }
+      sending.current = true;
+      let reply: string | undefined;
+      try {
+        const submit = () => new WordPressAPI().submitPuzzle(t, d, a);
+        reply = onScreen ? await run(submit) : await submit();
+      } finally {
+        sending.current = false;
+      }
+      if (reply === undefined) return;
+      if (!submitted(reply)) {
+        general.show_toast_message(SUBMIT_FAILED);
+        return;
+      }
+      general.show_toast_message(SUBMITTED);
+      if (onScreen) popPage();
+    },
+    [popPage, run],
+  );
 
   useEffect(() => {
     runUnawaited(setCurrentScreen(SCREEN_NAME), 'setCurrentScreen');
-    return () => {
+  }, []);
+
+  useEffect(
+    () => () => {
       // A tap still waiting out its debounce when the page goes is sent now, not dropped.
       if (debounce.current === undefined) return;
       clearTimeout(debounce.current);
       debounce.current = undefined;
-      runUnawaited(doSubmitRef.current(false), 'doSubmitPuzzle');
-    };
-  }, []);
+      runUnawaited(doSubmitPuzzle(false), 'doSubmitPuzzle');
+    },
+    [doSubmitPuzzle],
+  );
 
   const onSubmitTap = () => {
     clearTimeout(debounce.current);
@@ -174,10 +186,10 @@ export function SubmitPuzzlePage() {
 const DESCRIPTION_MAX_HEIGHT = 300;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   submit: { width: 60, height: 26, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#000000', fontSize: 18 },
-  field: { paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#000000', borderWidth: 0 },
-  descriptionBox: { backgroundColor: '#EEEEEE', maxHeight: DESCRIPTION_MAX_HEIGHT },
+  submitText: { color: LEISURE_INK, fontSize: 18 },
+  field: { paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: LEISURE_INK, borderWidth: 0 },
+  descriptionBox: { backgroundColor: LEISURE_FIELD_GROUND, maxHeight: DESCRIPTION_MAX_HEIGHT },
   description: { maxHeight: DESCRIPTION_MAX_HEIGHT, minHeight: 8 * 22 },
 });
