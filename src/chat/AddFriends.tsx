@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
 import { GeneralFunctions } from '../core/GeneralFunctions';
@@ -11,6 +11,8 @@ import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { CloseIcon } from '../shell/icons/CloseIcon';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
+import { CHAT_BLACK, CHAT_PAGE_GREY, CHAT_WHITE } from '../shell/theme/ThemeColor';
+import { useMounted } from '../shell/useMounted';
 import { usePopPage } from '../shell/usePopPage';
 import { FriendAvatar } from './FriendAvatar';
 
@@ -21,17 +23,10 @@ import { FriendAvatar } from './FriendAvatar';
 export function AddFriends() {
   const popPage = usePopPage<ChatUser>();
   const { run } = useBusyRequest(500);
-  const xmppChatFunc = useRef(new XmppChatFunc()).current;
+  const [xmppChatFunc] = useState(() => new XmppChatFunc());
   const [keywords, setKeywords] = useState('');
   const [results, setResults] = useState<ChatUser[]>([]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const close = () => popPage();
 
@@ -41,7 +36,7 @@ export function AddFriends() {
     try {
       const users = await run(() => xmppChatFunc.searchFriends(text));
       // Undefined: a search was still running, and this submit started none.
-      if (users !== undefined && mounted.current) setResults(users);
+      if (users !== undefined && mounted()) setResults(users);
     } catch (error) {
       // An answer that cannot be read: the earlier results stay, and the member hears why nothing changed.
       log('searchFriends error', error);
@@ -64,7 +59,7 @@ export function AddFriends() {
       <DravikAppBar
         leading={
           <IconButton onPress={close} label="Close">
-            <CloseIcon size={24} color="#FFFFFF" />
+            <CloseIcon size={24} color={CHAT_WHITE} />
           </IconButton>
         }
         title={<Text style={styles.title}>{Tran.s('text_search_friend')}</Text>}
@@ -106,14 +101,14 @@ export function AddFriends() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  page: { flex: 1, backgroundColor: CHAT_PAGE_GREY },
+  title: { color: CHAT_WHITE, fontSize: 20, fontWeight: '500' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CHAT_WHITE,
     borderRadius: 4,
     marginHorizontal: 4,
     marginVertical: 4,
-    shadowColor: '#000000',
+    shadowColor: CHAT_BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

@@ -12,6 +12,7 @@ import { useScreenSize } from '../shell/home/useScreenSize';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { Adapt } from '../shell/theme/Adapt';
+import { CHAT_BLACK, CHAT_DIVIDER_GREY, CHAT_PAGE_GREY, CHAT_WHITE } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
 
@@ -100,23 +101,23 @@ export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: CHAT_PAGE_GREY },
   sendButton: {
     alignSelf: 'center',
     marginRight: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: CHAT_DIVIDER_GREY,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: CHAT_BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.6 },
-  sendText: { fontSize: 14, color: '#000000' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
+  sendText: { fontSize: 14, color: CHAT_BLACK },
+  card: { backgroundColor: CHAT_WHITE, borderRadius: 8, padding: 16 },
   explanation: { fontSize: 14 },
   note: { marginTop: 20, maxHeight: NOTE_MAX_HEIGHT, fontSize: 14, padding: 0, textAlignVertical: 'top' },
 });

@@ -5,11 +5,12 @@ import type { CheckboxChatUser } from '../core/models/chat/CheckboxChatUser';
 import { log } from '../platform/log';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
+import { CHAT_CONTROL_GREY, CHAT_WHITE, PRIMARY_COLOR } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
+import { IconButton } from '../shell/views/IconButton';
 import { PlainRoundPicture } from './views/PlainRoundPicture';
 
-const CHECKED_COLOR = '#2196F3';
 const AVATAR_SIZE = 40;
 
 export interface PickMultipleContactsProps {
@@ -24,25 +25,28 @@ export interface PickMultipleContactsProps {
  */
 export function PickMultipleContacts({ contacts, title }: PickMultipleContactsProps) {
   const popPage = usePopPage<string>();
-  const [, setVersion] = useState(0);
+  // The ticks as drawn, one per contact, starting from each contact's own flag.
+  const [checked, setCheckedFlags] = useState(() => contacts.map((contact) => contact.isCheck));
 
   const cbClick = () => popPage();
 
   const finish = () => {
     let chosen = '';
-    for (const contact of contacts) {
-      if (!contact.isCheck) continue;
+    contacts.forEach((contact, index) => {
+      if (!checked[index]) return;
       log('friend ', contact.rcUserId);
       // A contact without an IM id cannot join anything; "null" must not reach the service.
-      if (!contact.rcUserId) continue;
+      if (!contact.rcUserId) return;
       chosen += `${contact.rcUserId},`;
-    }
+    });
     popPage(chosen);
   };
 
-  const setChecked = (contact: CheckboxChatUser, value: boolean) => {
-    contact.isCheck = value;
-    setVersion((v) => v + 1);
+  const setChecked = (index: number, value: boolean) => {
+    // The opener reads the ticks from its own contact objects; the list drawn follows `checked`.
+    // eslint-disable-next-line react-hooks/immutability
+    contacts[index].isCheck = value;
+    setCheckedFlags((flags) => flags.map((flag, i) => (i === index ? value : flag)));
   };
 
   return (
@@ -53,19 +57,14 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
         backArrow
         cb={cbClick}
         action={
-          <Pressable
-            onPress={finish}
-            accessibilityRole="button"
-            accessibilityLabel="done"
-            style={styles.done}
-            testID="chat.pick.done"
-          >
-            <MaterialIcons name="done" size={24} color="#FFFFFF" />
-          </Pressable>
+          <IconButton onPress={finish} label="done" style={styles.done} testID="chat.pick.done">
+            <MaterialIcons name="done" size={24} color={CHAT_WHITE} />
+          </IconButton>
         }
       />
       <FlatList
         data={contacts}
+        extraData={checked}
         keyExtractor={(_contact, index) => String(index)}
         renderItem={({ item, index }) => (
           <View style={styles.row} testID={`chat.pick.row.${index}`}>
@@ -74,16 +73,16 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
               {item.userDisplayName ?? 'Unknown'}
             </Text>
             <Pressable
-              onPress={() => setChecked(item, !item.isCheck)}
+              onPress={() => setChecked(index, !checked[index])}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: item.isCheck }}
+              accessibilityState={{ checked: checked[index] }}
               hitSlop={8}
               testID={`chat.pick.check.${index}`}
             >
               <MaterialIcons
-                name={item.isCheck ? 'check-box' : 'check-box-outline-blank'}
+                name={checked[index] ? 'check-box' : 'check-box-outline-blank'}
                 size={24}
-                color={item.isCheck ? CHECKED_COLOR : '#757575'}
+                color={checked[index] ? PRIMARY_COLOR : CHAT_CONTROL_GREY}
               />
             </Pressable>
           </View>
@@ -94,8 +93,8 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  done: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: CHAT_WHITE },
+  done: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   name: { flex: 1, marginHorizontal: 16, fontSize: 16 },
 });
