@@ -1,14 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
-import { PUzzleAPI } from '../core/api/PUzzleAPI';
-import { isAcceptedAnswer } from '../core/api/requestConvention';
-import { WordPressAPI } from '../core/api/WordPressAPI';
-import { GeneralFunctions } from '../core/GeneralFunctions';
 import { UserSession } from '../core/session/UserSession';
-import { JsonStringFile } from '../core/storage/JsonStringFile';
-import { log, runUnawaited } from '../platform/log';
-import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
 import { AdMobModel } from '../shell/AdMobModel';
@@ -21,19 +13,20 @@ import { AutoPlayVideoPlayer } from '../shell/media/AutoPlayVideoPlayer';
 import { PlayerWidget } from '../shell/media/PlayerWidget';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
-import { ThemeColor } from '../shell/theme/ThemeColor';
+import {
+  LEISURE_CELL_FRAME,
+  LEISURE_CONFIRM,
+  LEISURE_POINTS,
+  PAGE_BACKGROUND,
+  ThemeColor,
+} from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { CoinsIcon } from './icons/CoinsIcon';
-import { CANDIDATE_COUNT, PuzzleModel } from './PuzzleModel';
+import { CANDIDATE_COUNT } from './PuzzleModel';
+import { usePuzzleHomePageState } from './usePuzzleHomePageState';
 
-const screenName = 'PuzzleHomePage';
-const loginHint = '.请登录来保存您的积分!';
-const RIGHT_MESSAGE = '恭喜您，答对了!加3分';
-const WRONG_MESSAGE = '对不起，答错了!减1分';
-const RIGHT_POINTS = 3;
-const WRONG_POINTS = -1;
 /** Slots and candidates per row. */
 const PER_ROW = 6;
 
@@ -60,25 +53,6 @@ function getPuzzleCateText(cate: number): string {
   return CATEGORY_CAPTIONS[cate - 1] ?? '';
 }
 
-/** Loading: a spinner; shown: a puzzle to answer; failed: no puzzle could be had. */
-type PuzzlePhase = { phase: 'loading' } | { phase: 'shown'; puzzle: PuzzleModel } | { phase: 'failed' };
-
-interface PuzzleState {
-  view: PuzzlePhase;
-  points: number;
-}
-
-const LOADING: PuzzlePhase = { phase: 'loading' };
-
-/**
- * Reports the points as the page closes. The page does not wait; an answer that was not
- * accepted says so over the page beneath (the points stay stored for the next report).
- */
-async function reportPoints(points: number): Promise<void> {
-  const answer = await new WordPressAPI().updatePoints(points);
-  if (!isAcceptedAnswer(answer)) GeneralFunctions.get_instance().show_save_data_error();
-}
-
 /**
  * One puzzle at a time: a text, picture, sound or video clue answered by choosing an option or
  * by filling slots from a grid of candidates. Points are kept on the phone; the back arrow
@@ -86,97 +60,10 @@ async function reportPoints(points: number): Promise<void> {
  */
 export function PuzzleHomePage() {
   const pageId = usePageId();
-  const cacheFile = useRef(new JsonStringFile('puzzle.txt')).current;
-  const [state, setState] = useState<PuzzleState>({ view: LOADING, points: 0 });
-  // The state as last set, so taps in quick succession each start from the one before.
-  const current = useRef(state);
-  const mounted = useRef(false);
   const screen = useScreenSize();
+  const { view, points, checkSingeChoiceAnswer, _checkAnswer, placeCandidate, clearSlot, cbClick } =
+    usePuzzleHomePageState(pageId);
 
-  function update(next: Partial<PuzzleState>): void {
-    current.current = { ...current.current, ...next };
-    setState(current.current);
-  }
-
-  async function get_data(): Promise<void> {
-    let view: PuzzlePhase = { phase: 'failed' };
-    let points = current.current.points;
-    try {
-      points = await UserSession.getSession().getGamePoints();
-      const answer = await cacheFile.load(() => new PUzzleAPI().getPuzzle(0), PuzzleModel.fromAnswer);
-      if (!answer.ok) throw answer.error;
-      view = { phase: 'shown', puzzle: answer.value };
-    } catch (error) {
-      // No puzzle to play: the page says so; the member leaves by back and may open it again.
-      log('get_data error =', error);
-    }
-    if (mounted.current) update({ view, points });
-  }
-
-  useEffect(() => {
-    mounted.current = true;
-    runUnawaited(setCurrentScreen(screenName), 'setCurrentScreen');
-    runUnawaited(get_data(), 'get_data');
-    return () => {
-      mounted.current = false;
-    };
-    // Set up once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function showResult(right: boolean): void {
-    const message = right ? RIGHT_MESSAGE : WRONG_MESSAGE;
-    GeneralFunctions.get_instance().show_toast_message(
-      UserSession.IsUserLogin === true ? message : message + loginHint,
-    );
-    // No lower bound: the points may fall below zero.
-    const delta = right ? RIGHT_POINTS : WRONG_POINTS;
-    const points = current.current.points + delta;
-    update(right ? { view: LOADING, points } : { points });
-    // Added to what is stored now, so points another tab added are kept; the next load reads them back.
-    runUnawaited(
-      UserSession.getSession()
-        .addGamePoints(delta)
-        .then((total) => {
-          if (mounted.current) update({ points: total });
-        }),
-      'addGamePoints',
-    );
-    if (right) runUnawaited(get_data(), 'get_data');
-  }
-
-  function shownPuzzle(): PuzzleModel | undefined {
-    const view = current.current.view;
-    return view.phase === 'shown' ? view.puzzle : undefined;
-  }
-
-  function checkSingeChoiceAnswer(i: number): void {
-    const puzzle = shownPuzzle();
-    if (puzzle) showResult(puzzle.isRightOption(i));
-  }
-
-  function _checkAnswer(): void {
-    const puzzle = shownPuzzle();
-    if (puzzle) showResult(puzzle.isFillInRight());
-  }
-
-  function changeAnswer(change: (puzzle: PuzzleModel) => PuzzleModel): void {
-    const puzzle = shownPuzzle();
-    if (!puzzle) return;
-    const next = change(puzzle);
-    if (next !== puzzle) update({ view: { phase: 'shown', puzzle: next } });
-  }
-
-  function cbClick(): void {
-    // A second tap while the page closes reports nothing and closes no other page.
-    if (!Navigator.isCurrent(pageId)) return;
-    if (UserSession.IsUserLogin === true) {
-      runUnawaited(reportPoints(current.current.points), 'updatePoints');
-    }
-    Navigator.pop();
-  }
-
-  const { view, points } = state;
   if (view.phase === 'failed') return <DataLoadErrorPage />;
   if (view.phase === 'loading') {
     return (
@@ -265,7 +152,7 @@ export function PuzzleHomePage() {
                 const s = PER_ROW * r + column;
                 return (
                   <Pressable
-                    onPress={() => changeAnswer((p) => p.cleared(s))}
+                    onPress={() => clearSlot(s)}
                     accessibilityRole="button"
                     style={[styles.cell, size.cell]}
                     testID={`leisure.puzzle.slot.${s}`}
@@ -289,7 +176,7 @@ export function PuzzleHomePage() {
                 if (puzzle.isItemClick[c]) return null;
                 return (
                   <Pressable
-                    onPress={() => changeAnswer((p) => p.placed(c))}
+                    onPress={() => placeCandidate(c)}
                     accessibilityRole="button"
                     style={[styles.cell, size.cell]}
                     testID={`leisure.puzzle.candidate.${c}`}
@@ -364,18 +251,18 @@ const styles = StyleSheet.create({
   clueText: { paddingLeft: 20, paddingTop: 20, paddingRight: 0, paddingBottom: 10 },
   mediaBox: { alignSelf: 'center', paddingLeft: 10, paddingTop: 20, paddingRight: 10, paddingBottom: 10 },
   soundBox: { backgroundColor: ThemeColor.color_06425a_dark_grey, borderRadius: 5, padding: 8 },
-  option: { borderColor: '#E0E0E0', borderWidth: 1, margin: 10, padding: 10 },
-  cell: { borderColor: '#E0E0E0', borderWidth: 1 },
-  pointsText: { position: 'absolute', top: 1, right: 0, color: '#F44336' },
+  option: { borderColor: LEISURE_CELL_FRAME, borderWidth: 1, margin: 10, padding: 10 },
+  cell: { borderColor: LEISURE_CELL_FRAME, borderWidth: 1 },
+  pointsText: { position: 'absolute', top: 1, right: 0, color: LEISURE_POINTS },
   confirm: {
     alignItems: 'center',
-    backgroundColor: '#07C714',
+    backgroundColor: LEISURE_CONFIRM,
     borderRadius: 15,
     paddingHorizontal: 42,
     paddingVertical: 10,
   },
   // The font of the original design is not bundled; bold stands in for it.
-  confirmText: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold' },
+  confirmText: { color: PAGE_BACKGROUND, fontSize: 25, fontWeight: 'bold' },
   banner: { alignItems: 'center', paddingVertical: 10 },
 });
 
