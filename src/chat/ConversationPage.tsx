@@ -49,7 +49,7 @@ import { ConversationItem } from './ConversationItem';
 import type { ConversationItemDelegate } from './ConversationItemDelegate';
 import { ConversationStatus } from './ConversationStatus';
 import { InputBarStatus } from './InputBarStatus';
-import { LongPressMenu } from './LongPressMenu';
+import { LongPressMenu, LongPressMenuHost } from './LongPressMenu';
 import { MediaUtil, storedAddress } from './MediaUtil';
 import { TimeUtil } from './TimeUtil';
 import { WidgetUtil } from './WidgetUtil';
@@ -413,7 +413,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
         {_getExtentionWidget()}
         {_buildExtraCenterWidget()}
       </KeyboardAvoider>
-      <menu.Host />
+      <LongPressMenuHost menu={menu} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Navigator } from '../platform/navigation/Navigator';
-import { POPUP_MENU_PADDING, PopupMenu } from '../shell/views/PopupMenu';
 import { Listeners } from '../platform/Listeners';
+import { CHAT_MENU_TEXT } from '../shell/theme/ThemeColor';
+import { POPUP_MENU_PADDING, PopupMenu } from '../shell/views/PopupMenu';
 
 /** The key a menu closed without a choice answers. */
 export const UNDEFINED_KEY = 'UndefinedKey';
@@ -24,7 +25,7 @@ interface OpenMenu {
 /**
  * The pop-up menu of one page: it opens at a screen point with one entry per key, in the
  * order given, and answers the chosen key, or "UndefinedKey" when dismissed (a tap outside,
- * the system back). The page draws `Host` once.
+ * the system back). The page draws one `LongPressMenuHost` for it.
  */
 export class LongPressMenu {
   private current: OpenMenu | null = null;
@@ -60,31 +61,37 @@ export class LongPressMenu {
     this.current?.close(UNDEFINED_KEY);
   }
 
-  Host = () => {
-    const menu = useSyncExternalStore(this.changes.subscribe, () => this.current);
-    const window = useWindowDimensions();
-    if (!menu) return null;
-    const height = menu.items.length * ENTRY_HEIGHT + 2 * POPUP_MENU_PADDING;
-    // Opens at the point, moved in where it would run off the screen.
-    const left = Math.max(0, Math.min(menu.position.x, window.width - MENU_WIDTH));
-    const top = Math.max(0, Math.min(menu.position.y, window.height - height));
-    return (
-      <PopupMenu
-        place={{ left, top }}
-        entries={menu.items.map(([key, label]) => ({ value: key, key, label, testID: `chat.menu.${key}` }))}
-        onChoose={(key) => menu.close(key)}
-        onDismiss={() => menu.close(UNDEFINED_KEY)}
-        testID="chat.menu"
-        style={styles.menu}
-        entryStyle={styles.entry}
-        labelStyle={styles.label}
-      />
-    );
-  };
+  readonly subscribe = this.changes.subscribe;
+
+  /** The menu open now, if any. */
+  readonly openMenu = (): OpenMenu | null => this.current;
+}
+
+/** Draws the menu while it is open. */
+export function LongPressMenuHost({ menu: longPressMenu }: { menu: LongPressMenu }) {
+  const menu = useSyncExternalStore(longPressMenu.subscribe, longPressMenu.openMenu);
+  const window = useWindowDimensions();
+  if (!menu) return null;
+  const height = menu.items.length * ENTRY_HEIGHT + 2 * POPUP_MENU_PADDING;
+  // Opens at the point, moved in where it would run off the screen.
+  const left = Math.max(0, Math.min(menu.position.x, window.width - MENU_WIDTH));
+  const top = Math.max(0, Math.min(menu.position.y, window.height - height));
+  return (
+    <PopupMenu
+      place={{ left, top }}
+      entries={menu.items.map(([key, label]) => ({ value: key, key, label, testID: `chat.menu.${key}` }))}
+      onChoose={(key) => menu.close(key)}
+      onDismiss={() => menu.close(UNDEFINED_KEY)}
+      testID="chat.menu"
+      style={styles.menu}
+      entryStyle={styles.entry}
+      labelStyle={styles.label}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   menu: { width: MENU_WIDTH },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 16, color: '#212121', textAlign: 'center' },
+  label: { fontSize: 16, color: CHAT_MENU_TEXT, textAlign: 'center' },
 });
