@@ -1,12 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DIRECTION_SEND, type Message } from '../platform/im/types';
 import { SIGHT_MESSAGE } from '../platform/im/MessageContent';
 import { log, runUnawaited } from '../platform/log';
 import { platform } from '../platform/registry';
 import type { VideoController } from '../platform/video/types';
 import { appFrameWidth } from '../shell/theme/Adapt';
+import { CHAT_BLACK } from '../shell/theme/ThemeColor';
 import { usePopPage } from '../shell/usePopPage';
+import { IconButton } from '../shell/views/IconButton';
 import { SightTopToolbarClose } from './icons/SightTopToolbarClose';
 import { storedAddress } from './MediaUtil';
 
@@ -53,21 +55,16 @@ export function VideoPlayPage({ message }: { message: Message }) {
       ) : null}
       <View style={[styles.bar, { width: appFrameWidth() }]}>
         <View style={styles.gap40} />
-        <Pressable
-          style={styles.close}
-          onPress={() => popPage()}
-          accessibilityRole="button"
-          testID="videoPlay.close"
-        >
+        <IconButton style={styles.close} onPress={() => popPage()} label="Close" testID="videoPlay.close">
           <SightTopToolbarClose size={25} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: CHAT_BLACK },
   bar: { position: 'absolute', top: 0, left: 0, height: 100, flexDirection: 'row', alignItems: 'center' },
   gap40: { width: 40 },
   close: { width: 25, height: 25 },
