@@ -1,4 +1,4 @@
-import { intOf, stringOrAbsent, type JsonObject } from '../jsonValues';
+import { intOf, parseJsonObject, stringOrAbsent, type JsonObject } from '../jsonValues';
 import { MomentComments } from './MomentComments';
 import { MomentPostsMediaMappingMdel } from './MomentPostsMediaMappingMdel';
 
@@ -48,4 +48,14 @@ export class MomentPostsModel {
   createMediaJson(): JsonObject[] {
     return this.medias.map((media) => media.toJson());
   }
+}
+
+/**
+ * Whether a "MomentPost" answer reports success: an object whose "Result" is the number 1 (the
+ * text "1" does not count). "-1" is no success; any other text that is not a JSON object throws.
+ */
+export function readMomentPostAnswer(answer: string): boolean {
+  if (answer === '-1') return false;
+  const json = parseJsonObject(answer);
+  return 'Result' in json && json.Result === 1;
 }
