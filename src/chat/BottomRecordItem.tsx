@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SightPreviewCancel } from './icons/SightPreviewCancel';
 import { SightPreviewDone } from './icons/SightPreviewDone';
+import { CHAT_WHITE } from '../shell/theme/ThemeColor';
 
 /** What the recorder's bottom bar reports to its page. */
 export interface VideoBottomToolBarDelegate {
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   gap50: { height: 50 },
   gap100: { width: 100 },
-  record: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#FFFFFF' },
+  record: { width: 70, height: 70, borderRadius: 35, backgroundColor: CHAT_WHITE },
   choices: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -12,8 +12,8 @@ import type { ConversationItemDelegate } from './ConversationItemDelegate';
 import type { ScreenPoint } from './LongPressMenu';
 import { MessageItemFactory } from './MessageItemFactory';
 import { WidgetUtil } from './WidgetUtil';
+import { CHAT_SENDER_NAME } from '../shell/theme/ThemeColor';
 
-const NAME_COLOR = '#9B9B9B';
 const NO_DELEGATE = '没有实现 ConversationItemDelegate';
 
 export interface ConversationItemProps {
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, alignItems: 'stretch' },
   sender: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1 },
-  sentName: { textAlign: 'right', marginRight: 15, fontSize: 14, color: NAME_COLOR },
-  receivedName: { textAlign: 'left', marginLeft: 15, color: NAME_COLOR },
+  sentName: { textAlign: 'right', marginRight: 15, fontSize: 14, color: CHAT_SENDER_NAME },
+  receivedName: { textAlign: 'left', marginLeft: 15, color: CHAT_SENDER_NAME },
   bubbleSlot: { paddingLeft: 15, paddingTop: 6, paddingRight: 15, paddingBottom: 10 },
   bubble: { borderRadius: 8, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NetworkImage } from '../shell/views/NetworkImage';
+import { CHAT_AVATAR_GROUND } from '../shell/theme/ThemeColor';
 
 const SIZE = 40;
 
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: CHAT_AVATAR_GROUND,
     overflow: 'hidden',
   },
 });

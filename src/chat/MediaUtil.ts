@@ -5,10 +5,11 @@ import { toFileUri } from '../platform/files/toFileUri';
 import type { ImageMessage } from '../platform/im/MessageContent';
 import { PermissionDeniedError, type PictureSource } from '../platform/pictures/types';
 import { platform } from '../platform/registry';
+import { CHAT_AUDIO_TOAST } from '../shell/theme/ThemeColor';
 
 const FILE_SCHEME = 'file://';
 const VOICE_SAMPLE_RATE = 16000;
-const MEDIA_TOAST = { durationSeconds: 1, backgroundColor: '#424242', fontSize: 16 };
+const MEDIA_TOAST = { durationSeconds: 1, backgroundColor: CHAT_AUDIO_TOAST, fontSize: 16 };
 /** No text of the table covers a refused camera or gallery; said the way the microphone's is. */
 const PHOTOS_REFUSED = '相册权限未开启';
 const CAMERA_REFUSED = '相机权限未开启';

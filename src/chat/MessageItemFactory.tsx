@@ -14,9 +14,8 @@ import { appFrameWidth } from '../shell/theme/Adapt';
 import { SightMessageIcon } from './icons/SightMessageIcon';
 import { VoiceIcon } from './icons/VoiceIcon';
 import { MediaUtil } from './MediaUtil';
+import { CHAT_RECEIVED_BUBBLE, CHAT_SENT_BUBBLE, CHAT_WHITE } from '../shell/theme/ThemeColor';
 
-const SENT_COLOR = '#C8E9FD';
-const RECEIVED_COLOR = '#FFFFFF';
 /** Row insets, portrait and bubble slot insets take this much of the width from a picture. */
 const PICTURE_MARGIN = 20 + 45 + 30;
 
@@ -57,7 +56,7 @@ export function MessageItemFactory({ message }: { message: Message }) {
 }
 
 MessageItemFactory._getMessageWidgetBGColor = (message: Message): string =>
-  message.messageDirection === DIRECTION_RECEIVE ? RECEIVED_COLOR : SENT_COLOR;
+  message.messageDirection === DIRECTION_RECEIVE ? CHAT_RECEIVED_BUBBLE : CHAT_SENT_BUBBLE;
 
 MessageItemFactory.messageItem = (message: Message): ReactElement => {
   const content = message.content;
@@ -129,5 +128,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 5,
   },
-  sightSecondsText: { color: '#FFFFFF' },
+  sightSecondsText: { color: CHAT_WHITE },
 });

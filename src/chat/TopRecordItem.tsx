@@ -1,17 +1,18 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { appFrameWidth } from '../shell/theme/Adapt';
 import { SightCameraSwitch } from './icons/SightCameraSwitch';
 import { SightTopToolbarClose } from './icons/SightTopToolbarClose';
 import { RecordState } from './RecordState';
 import type { TopRecordItemState } from './TopRecordItemState';
+import { CHAT_RECORD_TRACK, CHAT_WHITE } from '../shell/theme/ThemeColor';
 
 /** How long the progress line takes to fill: the longest clip. */
 export const RECORD_LINE_MS = 10000;
 
 /** A white line that fills from empty to full in 10 s from the moment it is shown. */
 function RecordLine() {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fill = Animated.timing(progress, {
       toValue: 1,
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   close: { width: 25, height: 25 },
   middle: { flex: 1, justifyContent: 'center' },
   switch: { width: 35, height: 35 },
-  track: { height: 4, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: '#FFFFFF' },
+  track: { height: 4, backgroundColor: CHAT_RECORD_TRACK, overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: CHAT_WHITE },
 });

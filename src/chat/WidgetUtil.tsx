@@ -10,9 +10,9 @@ import { VoiceRecorderPicture } from './icons/VoiceRecorderPicture';
 import { UNDEFINED_KEY, type LongPressMenu, type ScreenPoint } from './LongPressMenu';
 import { fileUri } from './MediaUtil';
 import { TimeUtil } from './TimeUtil';
+import { CHAT_RIPPLE, CHAT_TIME_CHIP, CHAT_WHITE } from '../shell/theme/ThemeColor';
 
 const PORTRAIT_SIZE = 45;
-const TIME_CHIP_COLOR = '#C8C8C8';
 const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The view builders that the conversation page and its rows share. */
@@ -78,7 +78,7 @@ export class WidgetUtil {
       <View style={styles.extention}>
         <Pressable
           onPress={onTap}
-          android_ripple={{ color: '#DDDDDD', borderless: false }}
+          android_ripple={{ color: CHAT_RIPPLE, borderless: false }}
           style={styles.extentionBox}
           accessibilityRole="button"
           accessibilityLabel={text}
@@ -110,12 +110,12 @@ const styles = StyleSheet.create({
     width: 80,
     height: 22,
     borderRadius: 5,
-    backgroundColor: TIME_CHIP_COLOR,
+    backgroundColor: CHAT_TIME_CHIP,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  timeText: { color: '#FFFFFF', fontSize: 12 },
+  timeText: { color: CHAT_WHITE, fontSize: 12 },
   recorderSpace: {
     ...StyleSheet.absoluteFill,
     marginLeft: 50,
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CHAT_WHITE,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

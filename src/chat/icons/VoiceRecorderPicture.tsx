@@ -1,7 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
+import { CHAT_RECORDER_CARD, CHAT_WHITE } from '../../shell/theme/ThemeColor';
 
 const LEVELS = 4;
 
@@ -10,7 +11,7 @@ const LEVELS = 4;
  * with level bars that light up one after the other.
  */
 export function VoiceRecorderPicture({ size }: { size: number }) {
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -28,15 +29,15 @@ export function VoiceRecorderPicture({ size }: { size: number }) {
   const bar = size * 0.06;
   return (
     <View
-      style={{ width: size, height: size, borderRadius: size * 0.08, backgroundColor: 'rgba(0,0,0,0.6)' }}
+      style={{ width: size, height: size, borderRadius: size * 0.08, backgroundColor: CHAT_RECORDER_CARD }}
       testID="chat.voiceRecorder"
     >
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
         <Svg width={size} height={size} viewBox="0 0 150 150" {...hiddenFromScreenReaders}>
-          <Rect x={38} y={35} width={26} height={50} rx={13} fill="#FFFFFF" />
+          <Rect x={38} y={35} width={26} height={50} rx={13} fill={CHAT_WHITE} />
           <Path
             d="M30 70a21 21 0 0 0 42 0M51 91v16M40 107h22"
-            stroke="#FFFFFF"
+            stroke={CHAT_WHITE}
             strokeWidth={4}
             fill="none"
             strokeLinecap="round"
@@ -53,7 +54,7 @@ export function VoiceRecorderPicture({ size }: { size: number }) {
             width: size * (0.12 + i * 0.06),
             height: bar,
             borderRadius: bar / 2,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: CHAT_WHITE,
             opacity: phase.interpolate({
               inputRange: [0, i, i + 0.01, LEVELS],
               outputRange: [0.2, 0.2, 1, 1],

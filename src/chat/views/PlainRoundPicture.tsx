@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PersonFlatPicture } from '../icons/PersonFlatPicture';
+import { CHAT_DIVIDER_GREY } from '../../shell/theme/ThemeColor';
 
 interface Props {
   /** The picture's URL; none or empty shows the placeholder portrait. */
@@ -40,5 +41,5 @@ export function PlainRoundPicture({ url, size, fit = 'cover', testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  clip: { overflow: 'hidden', backgroundColor: CHAT_DIVIDER_GREY },
 });

@@ -49,8 +49,8 @@ export const CHAT_SENT_BUBBLE = argb(0xffc8e9fd);
 export const CHAT_RECEIVED_BUBBLE = argb(0xffffffff);
 /** The time chip over a message. */
 export const CHAT_TIME_CHIP = argb(0xffc8c8c8);
-/** Ground of a portrait while it loads. */
-export const CHAT_PORTRAIT_GROUND = argb(0xffdddddd);
+/** The ripple of an extension-panel button. */
+export const CHAT_RIPPLE = argb(0xffdddddd);
 /** A friend's avatar ground. */
 export const CHAT_AVATAR_GROUND = argb(0xffbdbdbd);
 /** Entries of the long-press menu. */
@@ -63,7 +63,6 @@ export const CHAT_RECORDER_CARD = fromRGBO(0, 0, 0, 0.6);
 /** Colours of the chat pages' own drawn icons. */
 export const CHAT_ICON_PORTRAIT_GROUND = argb(0xffd8d8d8);
 export const CHAT_ICON_PERSON = argb(0xff9e9e9e);
-export const CHAT_ICON_PERSON_GROUND = argb(0xffe0e0e0);
 export const CHAT_ICON_SIGHT_SHADE = fromRGBO(0, 0, 0, 0.35);
 export const CHAT_ICON_CANCEL = argb(0xff333333);
 export const CHAT_ICON_CANCEL_GROUND = argb(0xfff2f2f2);
