@@ -1,3 +1,5 @@
+import { isAcceptedAnswer } from '../core/api/requestConvention';
+import { log } from '../platform/log';
 import {
   intOf,
   isJsonObject,
@@ -188,4 +190,16 @@ function replaced<T>(list: readonly T[], index: number, value: T): T[] {
   const copy = list.slice();
   copy[index] = value;
   return copy;
+}
+
+/** Whether a "submit_puzzle" answer reports success: an object whose "result" reads as 1. */
+export function readSubmitPuzzleAnswer(answer: string): boolean {
+  if (!isAcceptedAnswer(answer)) return false;
+  try {
+    const json = parseJsonObject(answer);
+    return 'result' in json && textOf(json.result) === '1';
+  } catch (error) {
+    log('submit_puzzle answer unreadable: ', error);
+    return false;
+  }
 }

@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
-import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { parseJsonObject, textOf } from '../core/models/jsonValues';
-import { log, runUnawaited } from '../platform/log';
+import { runUnawaited } from '../platform/log';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { Text } from '../shell/Text';
@@ -14,6 +12,7 @@ import { TextInput } from '../shell/TextInput';
 import { LEISURE_FIELD_GROUND, LEISURE_INK, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
+import { readSubmitPuzzleAnswer } from './PuzzleModel';
 
 const SCREEN_NAME = 'SubmitPuzzlePage';
 /** A burst of taps on "提交" sends once, this long after the last tap. */
@@ -29,18 +28,6 @@ function firstFailedCheck(title: string, description: string, answer: string): s
   if (description.length < MIN_LENGTH) return '请输入内容';
   if (answer.length < MIN_LENGTH) return '请输入内容';
   return undefined;
-}
-
-/** Whether a "submit_puzzle" answer reports success: an object whose "result" reads as 1. */
-function submitted(answer: string): boolean {
-  if (!isAcceptedAnswer(answer)) return false;
-  try {
-    const json = parseJsonObject(answer);
-    return 'result' in json && textOf(json.result) === '1';
-  } catch (error) {
-    log('submit_puzzle answer unreadable: ', error);
-    return false;
-  }
 }
 
 /** The form on which a signed-in member proposes a puzzle: a title, a description and the answer. */
@@ -85,7 +72,7 @@ export function SubmitPuzzlePage() {
         sending.current = false;
       }
       if (reply === undefined) return;
-      if (!submitted(reply)) {
+      if (!readSubmitPuzzleAnswer(reply)) {
         general.show_toast_message(SUBMIT_FAILED);
         return;
       }
