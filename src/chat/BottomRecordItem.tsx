@@ -20,7 +20,7 @@ export interface VideoBottomToolBarDelegate {
  */
 export function BottomRecordItem({ delegate: viewDelegate }: { delegate: VideoBottomToolBarDelegate }) {
   // The bar keeps the delegate it was first given, however often the page draws it anew.
-  const delegate = useRef(viewDelegate).current;
+  const [delegate] = useState(viewDelegate);
   const [isRecordMode, setRecordMode] = useState(true);
   const longPressing = useRef(false);
 

@@ -1,11 +1,19 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { appFrameWidth } from '../shell/theme/Adapt';
+import { CHAT_RECORD_TRACK, CHAT_WHITE } from '../shell/theme/ThemeColor';
+import { IconButton } from '../shell/views/IconButton';
 import { SightCameraSwitch } from './icons/SightCameraSwitch';
 import { SightTopToolbarClose } from './icons/SightTopToolbarClose';
 import { RecordState } from './RecordState';
-import type { TopRecordItemState } from './TopRecordItemState';
-import { CHAT_RECORD_TRACK, CHAT_WHITE } from '../shell/theme/ThemeColor';
+
+/** What the recorder's top bar reports to its page. */
+export interface TopRecordItemDelegate {
+  /** The close button was tapped. */
+  didPop(): void;
+  /** The switch button was tapped while ready to film. */
+  didSwitchCamera(): void;
+}
 
 /** How long the progress line takes to fill: the longest clip. */
 export const RECORD_LINE_MS = 10000;
@@ -32,8 +40,13 @@ function RecordLine() {
 }
 
 /** The recorder's top bar: close, the progress line while filming, and the camera switch. */
-export function TopRecordItem({ itemState }: { itemState: TopRecordItemState }) {
-  const recordState = useSyncExternalStore(itemState.subscribe, itemState.getRecordState);
+export function TopRecordItem({
+  recordState,
+  delegate,
+}: {
+  recordState: RecordState;
+  delegate: TopRecordItemDelegate;
+}) {
   const recording = recordState === RecordState.Recording;
   return (
     <View style={[styles.row, { width: appFrameWidth() }]}>
@@ -41,27 +54,27 @@ export function TopRecordItem({ itemState }: { itemState: TopRecordItemState }) 
       {recording ? (
         <View style={styles.close} />
       ) : (
-        <Pressable
+        <IconButton
           style={styles.close}
-          onPress={() => itemState.onPop()}
-          accessibilityRole="button"
+          onPress={() => delegate.didPop()}
+          label="Close"
           testID="videoRecord.close"
         >
           <SightTopToolbarClose size={25} />
-        </Pressable>
+        </IconButton>
       )}
       <View style={styles.gap15} />
       {/* The line is made anew at every entry into filming, so it starts from empty each time. */}
       <View style={styles.middle}>{recording ? <RecordLine /> : null}</View>
       {recordState === RecordState.Normal ? (
-        <Pressable
+        <IconButton
           style={styles.switch}
-          onPress={() => itemState.onSwitchCamera()}
-          accessibilityRole="button"
+          onPress={() => delegate.didSwitchCamera()}
+          label="Switch camera"
           testID="videoRecord.switch"
         >
           <SightCameraSwitch size={35} />
-        </Pressable>
+        </IconButton>
       ) : (
         <View style={styles.switch} />
       )}
