@@ -5,13 +5,13 @@ import { log, runUnawaited } from '../platform/log';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { Adapt } from '../shell/theme/Adapt';
+import { CHAT_CONTROL_GREY, CHAT_FIELD_FRAME, CHAT_LOCK_GREEN, CHAT_WHITE } from '../shell/theme/ThemeColor';
+import { IconButton } from '../shell/views/IconButton';
 import type { BottomInputBarDelegate } from './BottomInputBarDelegate';
 import { InputBarStatus } from './InputBarStatus';
 import { MediaUtil } from './MediaUtil';
 
 const ICON_SIZE = 32;
-const LOCK_GREEN = '#4CAF50';
-const FRAME_BORDER = 'rgba(0,0,0,0.54)';
 
 /**
  * The strip at the foot of a conversation: microphone, text field or hold-to-talk area, and
@@ -19,7 +19,7 @@ const FRAME_BORDER = 'rgba(0,0,0,0.54)';
  * sends nothing itself. The delegate is the one given when the bar was first made.
  */
 export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomInputBarDelegate }) {
-  const delegate = useRef(givenDelegate).current;
+  const [delegate] = useState(givenDelegate);
   const field = useRef<NativeTextInput>(null);
   const [inputStatus, setInputStatus] = useState(InputBarStatus.Normal);
   const status = useRef(inputStatus);
@@ -105,7 +105,7 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
           </Pressable>
         ) : (
           <View style={styles.textRow}>
-            <MaterialIcons name="lock" size={Adapt.px(10)} color={LOCK_GREEN} />
+            <MaterialIcons name="lock" size={Adapt.px(10)} color={CHAT_LOCK_GREEN} />
             <TextInput
               ref={field}
               style={styles.textField}
@@ -125,34 +125,27 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
 
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={switchVoice}
-        style={styles.iconButton}
-        accessibilityRole="button"
-        accessibilityLabel="voice"
-        testID="chat.inputBar.voice"
-      >
-        <MaterialIcons name="mic" size={ICON_SIZE} color="#757575" />
-      </Pressable>
+      <IconButton onPress={switchVoice} style={styles.iconButton} label="voice" testID="chat.inputBar.voice">
+        <MaterialIcons name="mic" size={ICON_SIZE} color={CHAT_CONTROL_GREY} />
+      </IconButton>
       {_getMainInputField()}
-      <Pressable
+      <IconButton
         onPress={switchExtention}
         style={styles.iconButton}
-        accessibilityRole="button"
-        accessibilityLabel="add"
+        label="add"
         testID="chat.inputBar.extention"
       >
-        <MaterialIcons name="add" size={ICON_SIZE} color="#757575" />
-      </Pressable>
+        <MaterialIcons name="add" size={ICON_SIZE} color={CHAT_CONTROL_GREY} />
+      </IconButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: CHAT_WHITE },
   iconButton: { padding: 8 },
   mainField: { flex: 1, height: 45, justifyContent: 'center' },
-  frame: { ...StyleSheet.absoluteFill, borderWidth: 0.5, borderColor: FRAME_BORDER, borderRadius: 8 },
+  frame: { ...StyleSheet.absoluteFill, borderWidth: 0.5, borderColor: CHAT_FIELD_FRAME, borderRadius: 8 },
   holdArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   textRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   textField: { flex: 1, height: 45, borderWidth: 0, paddingHorizontal: 4 },

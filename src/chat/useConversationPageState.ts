@@ -1,0 +1,310 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { EventBus } from '../core/events/EventBus';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
+import type { BaseInfo } from '../core/models/chat/BaseInfo';
+import { tryParseInt } from '../core/models/jsonValues';
+import { IMAGE_PREVIEW_ROUTE, VIDEO_PLAY_ROUTE, VIDEO_RECORD_ROUTE } from '../core/routeNames';
+import { UserSession } from '../core/session/UserSession';
+import {
+  IMAGE_MESSAGE,
+  SIGHT_MESSAGE,
+  TEXT_MESSAGE,
+  VOICE_MESSAGE,
+  type ImageMessage,
+  type MessageContent,
+  type TextMessage,
+  type UserInfo,
+  type VoiceMessage,
+} from '../platform/im/MessageContent';
+import { DIRECTION_SEND, type Message } from '../platform/im/types';
+import { log, runUnawaited } from '../platform/log';
+import { Navigator } from '../platform/navigation/Navigator';
+import { platform } from '../platform/registry';
+import { newUuid } from '../platform/uuid';
+import { useMounted } from '../shell/useMounted';
+import type { BottomInputBarDelegate } from './BottomInputBarDelegate';
+import { ChatGroupMgr } from './ChatGroupMgr';
+import type { ConversationItemDelegate } from './ConversationItemDelegate';
+import { ConversationStatus } from './ConversationStatus';
+import { InputBarStatus } from './InputBarStatus';
+import { LongPressMenu } from './LongPressMenu';
+import { MediaUtil, storedAddress } from './MediaUtil';
+import { WidgetUtil } from './WidgetUtil';
+
+export const RECEIVE_MESSAGE_EVENT = 'ReceiveMessage';
+export const CONVERSATION_PAGE_DISPOSE_EVENT = 'ConversationPageDispose';
+const DELETE_KEY = 'DeleteKey';
+const HISTORY_COUNT = 20;
+const GROUP_ID_PREFIX = 'group';
+
+/** Until the first history load has answered, an empty list may still be a failure. */
+export type HistoryPhase = 'loading' | 'shown' | 'failed';
+
+/** The member as the sender of the texts this phone sends; each key only when known. */
+function memberSenderInfo(): UserInfo {
+  const user: UserInfo = {};
+  if (UserSession.LoginUserChatId !== undefined) user.id = UserSession.LoginUserChatId;
+  if (UserSession.LoginUserName !== undefined) user.name = UserSession.LoginUserName;
+  if (UserSession.LoginUserPortrait !== undefined) user.portrait = UserSession.LoginUserPortrait;
+  if (UserSession.LoginUserId !== undefined) user.extra = UserSession.LoginUserId;
+  return user;
+}
+
+function newestFirst(a: Message, b: Message): number {
+  return b.sentTime - a.sentTime;
+}
+
+/** A received record in the event's argument map, under "message". */
+function messageOf(argument: unknown): Message | undefined {
+  if (argument === null || typeof argument !== 'object') return undefined;
+  const message = (argument as { message?: unknown }).message;
+  if (message === null || typeof message !== 'object') return undefined;
+  return typeof (message as Message).messageId === 'number' ? (message as Message) : undefined;
+}
+
+/** A group's database id from its IM id ("group" followed by it); 0 when it has none. */
+function groupIdOf(targetId: string): number {
+  return targetId.startsWith(GROUP_ID_PREFIX)
+    ? (tryParseInt(targetId.slice(GROUP_ID_PREFIX.length)) ?? 0)
+    : 0;
+}
+
+/** What the input bar and the message rows report to. */
+export type ConversationDelegate = BottomInputBarDelegate & ConversationItemDelegate;
+
+/**
+ * The conversation page's state: its newest messages (newest first), the panels shown, and the
+ * delegate of its input bar and rows. Results that arrive after the page has closed change
+ * nothing.
+ */
+export function useConversationPageState(
+  conversationType: number,
+  targetId: string,
+  chatUserInfo: BaseInfo | undefined,
+) {
+  const mounted = useMounted();
+  const [messageDataSource, setMessageDataSource] = useState<Message[]>([]);
+  const [showExtentionPanel, setShowExtentionPanel] = useState(false);
+  const [currentStatus, setCurrentStatus] = useState(ConversationStatus.Normal);
+  const [history, setHistory] = useState<HistoryPhase>('loading');
+  // Every refresh makes the list anew, which then shows its newest end again.
+  const [refreshes, setRefreshes] = useState(0);
+  const [menu] = useState(() => new LongPressMenu());
+  // One picture at a time: a tap while a pick or its send runs starts nothing.
+  const picking = useRef(false);
+
+  const _refreshUI = useCallback(() => {
+    if (mounted()) setRefreshes((n) => n + 1);
+  }, [mounted]);
+
+  const _insertOrReplaceMessage = useCallback(
+    (record: Message | null) => {
+      if (!record || !mounted()) return;
+      setMessageDataSource((list) => {
+        const index = list.findIndex((m) => m.messageId === record.messageId);
+        if (index < 0) return [record, ...list];
+        const next = [...list];
+        next[index] = record;
+        return next;
+      });
+      _refreshUI();
+    },
+    [mounted, _refreshUI],
+  );
+
+  const onGetHistoryMessages = useCallback((): Promise<void> => {
+    log('get history message');
+    return Promise.resolve()
+      .then(() => platform.im.getHistoryMessage(conversationType, targetId, 0, HISTORY_COUNT))
+      .catch((error: unknown) => {
+        log('getHistoryMessage error ', error);
+        return null;
+      })
+      .then((list) => {
+        if (!mounted()) return;
+        if (list) setMessageDataSource([...list].sort(newestFirst));
+        // A failed reload keeps the rows shown; a failed first load has none to keep.
+        setHistory((phase) => (list ? 'shown' : phase === 'loading' ? 'failed' : phase));
+        _refreshUI();
+      });
+  }, [conversationType, targetId, mounted, _refreshUI]);
+
+  /** Sends a content; answers whether the client stored it, and says so when it did not. */
+  const send = useCallback(
+    async (content: MessageContent): Promise<boolean> => {
+      let record: Message | null = null;
+      try {
+        record = await platform.im.sendMessage(conversationType, targetId, content, '', '');
+      } catch (error) {
+        log('sendMessage error ', error);
+      }
+      if (!record) {
+        if (mounted()) GeneralFunctions.get_instance().show_save_data_error();
+        return false;
+      }
+      _insertOrReplaceMessage(record);
+      return true;
+    },
+    [conversationType, targetId, mounted, _insertOrReplaceMessage],
+  );
+
+  const sendPicture = useCallback(
+    async (pick: () => Promise<string | null>) => {
+      if (picking.current) return;
+      picking.current = true;
+      try {
+        const path = await pick();
+        if (!path || !mounted()) return;
+        log('imagepath ', path);
+        const content: ImageMessage = { objectName: IMAGE_MESSAGE, localPath: path, extra: null };
+        await send(content);
+      } finally {
+        picking.current = false;
+      }
+    },
+    [mounted, send],
+  );
+
+  useEffect(() => {
+    MediaUtil.instance.requestPermissions();
+    log('会话页面，chat User Info=', chatUserInfo ? chatUserInfo.toJson() : null);
+    EventBus.instance.addListener(RECEIVE_MESSAGE_EVENT, (argument) => {
+      const record = messageOf(argument);
+      if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
+      _refreshUI();
+    });
+    platform.im.onMessageSend = (messageId) => {
+      runUnawaited(
+        platform.im.getMessage(messageId).then((record) => {
+          if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
+          _refreshUI();
+        }),
+        'onMessageSend',
+      );
+    };
+    runUnawaited(onGetHistoryMessages(), 'onGetHistoryMessages');
+    return () => {
+      menu.dismiss();
+      runUnawaited(
+        platform.im.clearMessagesUnreadStatus(conversationType, targetId),
+        'clearMessagesUnreadStatus',
+      );
+      EventBus.instance.commit(CONVERSATION_PAGE_DISPOSE_EVENT);
+      EventBus.instance.removeListener(RECEIVE_MESSAGE_EVENT);
+    };
+  }, [
+    conversationType,
+    targetId,
+    chatUserInfo,
+    menu,
+    _insertOrReplaceMessage,
+    _refreshUI,
+    onGetHistoryMessages,
+  ]);
+
+  const delegate = useMemo<ConversationDelegate>(() => {
+    const _deleteMessage = (record: Message) =>
+      platform.im.deleteMessageByIds([record.messageId], () => {
+        // Whatever the code: the reload shows what the client still holds.
+        if (mounted()) runUnawaited(onGetHistoryMessages(), 'onGetHistoryMessages');
+      });
+    const _showExtraCenterWidget = (status: ConversationStatus) => {
+      setCurrentStatus(status);
+      _refreshUI();
+    };
+    return {
+      willSendText(text) {
+        const content: TextMessage = {
+          objectName: TEXT_MESSAGE,
+          content: text,
+          extra: newUuid(),
+          sendUserInfo: memberSenderInfo(),
+        };
+        log('try to send message :', text, ' to ', targetId);
+        return send(content);
+      },
+      willSendVoice(path, seconds) {
+        const content: VoiceMessage = {
+          objectName: VOICE_MESSAGE,
+          localPath: path,
+          duration: seconds,
+          extra: null,
+        };
+        runUnawaited(send(content), 'willSendVoice');
+      },
+      willStartRecordVoice() {
+        _showExtraCenterWidget(ConversationStatus.VoiceRecorder);
+      },
+      willStopRecordVoice() {
+        _showExtraCenterWidget(ConversationStatus.Normal);
+      },
+      inputStatusDidChange(status) {
+        setShowExtentionPanel(status === InputBarStatus.Extention);
+        _refreshUI();
+      },
+      didTapUserPortrait(userId) {
+        log('点击了用户头像 ', userId);
+      },
+      didTapMessageItem(message) {
+        log('didTapMessageItem ', message.objectName);
+        const content = message.content;
+        if (content?.objectName === VOICE_MESSAGE) {
+          const audio = storedAddress(content.remoteUrl, message.messageDirection === DIRECTION_SEND);
+          if (audio) MediaUtil.instance.startPlayAudio(audio);
+        } else if (content?.objectName === IMAGE_MESSAGE) {
+          void Navigator.pushNamed(IMAGE_PREVIEW_ROUTE, message);
+        } else if (content?.objectName === SIGHT_MESSAGE) {
+          void Navigator.pushNamed(VIDEO_PLAY_ROUTE, message);
+        }
+      },
+      didLongPressMessageItem(message, position) {
+        runUnawaited(
+          WidgetUtil.showLongPressMenu(menu, position, { [DELETE_KEY]: '删除' }, (key) => {
+            if (key === DELETE_KEY) runUnawaited(_deleteMessage(message), '_deleteMessage');
+            log('当前选中的是 ', key);
+          }),
+          'showLongPressMenu',
+        );
+      },
+    };
+  }, [targetId, menu, mounted, send, onGetHistoryMessages, _refreshUI]);
+
+  const openGroup = () => {
+    const groupId = chatUserInfo?.userDBId || groupIdOf(targetId);
+    // Without a group id there is no group page to show.
+    if (!groupId) {
+      log('no group id for ', targetId);
+      GeneralFunctions.get_instance().show_toast_message(Tran.s('text_data_load_error'));
+      return;
+    }
+    void Navigator.push(React.createElement(ChatGroupMgr, { groupId, groupName: chatUserInfo?.name }));
+  };
+
+  return {
+    messageDataSource,
+    showExtentionPanel,
+    currentStatus,
+    history,
+    refreshes,
+    menu,
+    delegate,
+    openGroup,
+    // Nothing older is ever fetched: a conversation shows its newest messages only.
+    _pullMoreHistoryMessage: () => undefined,
+    pickImage: () =>
+      runUnawaited(
+        sendPicture(() => MediaUtil.instance.pickImage()),
+        'pickImage',
+      ),
+    takePhoto: () =>
+      runUnawaited(
+        sendPicture(() => MediaUtil.instance.takePhoto()),
+        'takePhoto',
+      ),
+    recordVideo: () => {
+      log('push to video record page');
+      void Navigator.pushNamed(VIDEO_RECORD_ROUTE, { coversationType: conversationType, targetId });
+    },
+  };
+}
