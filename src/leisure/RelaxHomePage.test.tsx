@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { LOGIN_ROUTE } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
 import { FakeHttp } from '../platform/http/FakeHttp';
@@ -17,7 +18,7 @@ import { TopListPage } from './TopListPage';
 /** The sign-in page as its openers see it: it shows the index it was opened with. */
 let loginArgs: unknown[] = [];
 function registerLoginStandIn() {
-  Navigator.registerRoute('Login', (index) => {
+  Navigator.registerRoute(LOGIN_ROUTE, (index) => {
     loginArgs.push(index);
     return <Text>sign-in page</Text>;
   });
@@ -36,7 +37,13 @@ async function showRelaxTab(signedIn: boolean) {
 }
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
-const topType = () => topPage()?.type;
+/** The page drawn on top once its code has loaded: the tab itself, or the page the tab opened. */
+async function shownPage(): Promise<unknown> {
+  await act(settle);
+  if (topPage()?.type === RelaxHomePage) return RelaxHomePage;
+  const opened = [PuzzleHomePage, TopListPage, JokeHomePage, SubmitPuzzlePage];
+  return opened.find((page) => screen.UNSAFE_queryAllByType(page).length > 0);
+}
 
 describe('RelaxHomePage', () => {
   it('lists its entries with the banner of the ad unit at the foot', async () => {
@@ -57,16 +64,14 @@ describe('RelaxHomePage', () => {
   ])('"%s" opens %s (signed in: %s)', async (row, _name, signedIn, page) => {
     await showRelaxTab(signedIn);
     tap(row);
-    expect(topType()).toBe(page);
+    expect(await shownPage()).toBe(page);
     expect(loginArgs).toEqual([]);
-    await settle();
   });
 
   it('signed in, "我来出题" opens the submission page at once', async () => {
     await showRelaxTab(true);
     tap('我来出题');
-    await settle();
-    expect(topType()).toBe(SubmitPuzzlePage);
+    expect(await shownPage()).toBe(SubmitPuzzlePage);
     expect(loginArgs).toEqual([]);
   });
 
@@ -82,8 +87,7 @@ describe('RelaxHomePage', () => {
       await screen.findByText('sign-in page');
       expect(loginArgs).toEqual([1]);
       act(() => Navigator.pop(result));
-      await settle();
-      expect(topType()).toBe(page);
+      expect(await shownPage()).toBe(page);
     },
   );
 });

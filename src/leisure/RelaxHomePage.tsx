@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LOGIN_ROUTE } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
+import { lazyPage } from '../platform/navigation/lazyPage';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
 import { AdMobModel } from '../shell/AdMobModel';
@@ -10,10 +11,12 @@ import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import { ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
-import { JokeHomePage } from './JokeHomePage';
-import { PuzzleHomePage } from './PuzzleHomePage';
-import { SubmitPuzzlePage } from './SubmitPuzzlePage';
-import { TopListPage } from './TopListPage';
+
+// The relax tab is part of the first screen; the pages it opens load when first opened.
+const JokeHomePage = lazyPage(() => import('./JokeHomePage').then((m) => m.JokeHomePage));
+const PuzzleHomePage = lazyPage(() => import('./PuzzleHomePage').then((m) => m.PuzzleHomePage));
+const SubmitPuzzlePage = lazyPage(() => import('./SubmitPuzzlePage').then((m) => m.SubmitPuzzlePage));
+const TopListPage = lazyPage(() => import('./TopListPage').then((m) => m.TopListPage));
 
 /** The tab index the sign-in page is told it was opened from. */
 const LOGIN_INDEX = 1;

@@ -132,7 +132,10 @@ describe('RegisterPage registration', () => {
     const { done } = await open();
     fireEvent.press(screen.getByText('请登录'));
     await expect(done).resolves.toBeUndefined();
-    expect(topPage()?.type).toBe(Login);
+    // The sign-in page loads on demand: it is drawn once its code is in.
+    await act(settle);
+    expect(screen.UNSAFE_getAllByType(Login)).toHaveLength(1);
+    expect(screen.queryByText('请登录')).toBeNull();
     expect(Navigator.depth()).toBe(2);
   });
 });

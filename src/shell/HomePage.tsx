@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import type { ChatUser } from '../core/models/chat/ChatUser';
 import {
   ADD_FRIENDS_ROUTE,
   ADD_NEW_CHAT_GROUP_ROUTE,
@@ -16,8 +15,8 @@ import {
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { RelaxHomePage } from '../leisure/RelaxHomePage';
-import { MeHomePage } from '../member/MeHomePage';
 import { log, runUnawaited } from '../platform/log';
+import { lazyPage } from '../platform/navigation/lazyPage';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
 import { BagerMenuAppBar } from './appbar/BagerMenuAppBar';
@@ -34,6 +33,9 @@ import { useScreenSize } from './home/useScreenSize';
 import { Text } from './Text';
 import { ThemeColor } from './theme/ThemeColor';
 import { ThemeTextStyle } from './theme/ThemeTextStyle';
+
+// The own page is not part of the first screen: it loads when its tab is first chosen.
+const MeHomePage = lazyPage(() => import('../member/MeHomePage').then((m) => m.MeHomePage));
 
 const SCREEN_NAME = 'MainScreen';
 const DRAWER_WIDTH_FRACTION = 0.7;
@@ -195,7 +197,10 @@ export function HomePage({ index }: HomePageProps) {
       case ME_TAB:
         return (
           <View style={styles.fill} testID="home.body.me">
-            <MeHomePage />
+            {/* The own page's first view is this spinner too, so its loading shows no extra step. */}
+            <Suspense fallback={<ActivityIndicator size="large" style={styles.fill} />}>
+              <MeHomePage />
+            </Suspense>
           </View>
         );
       default:

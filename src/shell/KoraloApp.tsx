@@ -13,6 +13,7 @@ import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { platform } from '../platform/registry';
 import { AppFrame } from './AppFrame';
 import { HomePage } from './HomePage';
+import { pageChrome } from './pageChrome';
 import { registerRoutes } from './routes';
 import { SpecificLocalizationDelegate } from './SpecificLocalizationDelegate';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from './theme/ThemeColor';
@@ -98,6 +99,7 @@ export function KoraloApp() {
             title={Tran.s('app_title')}
             primaryColor={PRIMARY_COLOR}
             pageBackground={PAGE_BACKGROUND}
+            chrome={pageChrome}
           />
           <platform.dialogs.Host />
           <platform.toast.Host />

@@ -1,12 +1,4 @@
 import React from 'react';
-import { AddFriends } from '../chat/AddFriends';
-import { AddNewChatGroupPage } from '../chat/AddNewChatGroupPage';
-import { BlackListPage } from '../chat/BlackListPage';
-import { ConversationPage } from '../chat/ConversationPage';
-import { FriendRequest } from '../chat/FriendRequest';
-import { ImagePreviewPage } from '../chat/ImagePreviewPage';
-import { VideoPlayPage } from '../chat/VideoPlayPage';
-import { VideoRecordPage } from '../chat/VideoRecordPage';
 import {
   ADD_FRIENDS_ROUTE,
   ADD_NEW_CHAT_GROUP_ROUTE,
@@ -21,11 +13,26 @@ import {
   VIDEO_PLAY_ROUTE,
   VIDEO_RECORD_ROUTE,
 } from '../core/routeNames';
-import { Login } from '../member/Login';
+import { lazyPage } from '../platform/navigation/lazyPage';
 import { Navigator, type RouteTable } from '../platform/navigation/Navigator';
-import { InternetNoConnection } from './common/InternetNoConnection';
-import { DebugPage } from './debug/DebugPage';
 import { HomePage } from './HomePage';
+
+// Every page but the first screen loads when first opened; until then the page shows its loading ground.
+const AddFriends = lazyPage(() => import('../chat/AddFriends').then((m) => m.AddFriends));
+const AddNewChatGroupPage = lazyPage(() =>
+  import('../chat/AddNewChatGroupPage').then((m) => m.AddNewChatGroupPage),
+);
+const BlackListPage = lazyPage(() => import('../chat/BlackListPage').then((m) => m.BlackListPage));
+const ConversationPage = lazyPage(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));
+const FriendRequest = lazyPage(() => import('../chat/FriendRequest').then((m) => m.FriendRequest));
+const ImagePreviewPage = lazyPage(() => import('../chat/ImagePreviewPage').then((m) => m.ImagePreviewPage));
+const VideoPlayPage = lazyPage(() => import('../chat/VideoPlayPage').then((m) => m.VideoPlayPage));
+const VideoRecordPage = lazyPage(() => import('../chat/VideoRecordPage').then((m) => m.VideoRecordPage));
+const Login = lazyPage(() => import('../member/Login').then((m) => m.Login));
+const InternetNoConnection = lazyPage(() =>
+  import('./common/InternetNoConnection').then((m) => m.InternetNoConnection),
+);
+const DebugPage = lazyPage(() => import('./debug/DebugPage').then((m) => m.DebugPage));
 
 /**
  * The named routes. Pages that code outside their subsystem opens by name are registered

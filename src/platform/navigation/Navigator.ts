@@ -118,7 +118,7 @@ class NavigatorFacade {
     name: K,
     ...[args, options]: NamedRouteParams<K>
   ): Promise<RouteResult<K> | undefined> {
-    const page = this.build(name, args);
+    const page = this.pageOf(name, args);
     if (!page) return Promise.resolve(undefined);
     return this.pushReplacement<RouteResult<K>>(page, options);
   }
@@ -128,7 +128,7 @@ class NavigatorFacade {
    * page tests), unchecked by the compiler; a name the table lacks opens nothing.
    */
   openByName(name: string, args?: unknown, options?: RouteOptions): Promise<unknown> {
-    const page = this.build(name, args);
+    const page = this.pageOf(name, args);
     if (!page) return Promise.resolve(undefined);
     return this.push(page, options);
   }
@@ -212,7 +212,8 @@ class NavigatorFacade {
     this.interceptors = [];
   }
 
-  private build(name: string, args: unknown): ReactElement | undefined {
+  /** The page a name of the table builds from `args`, without opening it; undefined for a name it lacks. */
+  pageOf(name: string, args?: unknown): ReactElement | undefined {
     const builder = this.routes.get(name);
     if (!builder) return undefined;
     return builder(args === null ? undefined : args);

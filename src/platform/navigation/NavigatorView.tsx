@@ -5,13 +5,18 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect, useRef, type ReactElement } from 'react';
+import React, { createContext, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
 import { HOME_PAGE_ID, Navigator, type StackParams, type Transition } from './Navigator';
 import { OverlayHost } from './OverlayHost';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageContext } from './PageContext';
 import { attachSystemBack } from './systemBack';
 
 const Stack = createStackNavigator<StackParams>();
+
+const NO_CHROME = { loading: null, failure: null };
+/** The container's handle, which the navigator's pushes and pops dispatch through. */
+const containerRef = Navigator.ref;
 
 const fadeTiming = { animation: 'timing', config: { duration: 300 } } as const;
 
@@ -27,10 +32,26 @@ const transitions: Record<Transition, StackNavigationOptions> = {
   fullScreenDialog: { ...TransitionPresets.ModalSlideFromBottomIOS, gestureDirection: 'vertical' },
 };
 
+/** What a page shows while its code loads, and in place of a page that failed to draw. */
+export interface PageChrome {
+  loading: ReactElement | null;
+  failure: ReactElement | null;
+}
+
+const PageChromeContext = createContext<PageChrome>({ loading: null, failure: null });
+
 function PageScreen({ route }: { route: { params: StackParams['Page'] } }) {
+  const { id } = route.params;
   // Captured once: the element must stay drawn while the page animates out.
-  const element = useRef(Navigator.elementOf(route.params.id)).current;
-  return <PageContext.Provider value={route.params.id}>{element ?? null}</PageContext.Provider>;
+  const [element] = useState(() => Navigator.elementOf(id));
+  const chrome = useContext(PageChromeContext);
+  return (
+    <PageContext.Provider value={id}>
+      <PageErrorBoundary pageId={id} failure={chrome.failure}>
+        <Suspense fallback={chrome.loading}>{element ?? null}</Suspense>
+      </PageErrorBoundary>
+    </PageContext.Provider>
+  );
 }
 
 export interface NavigatorViewProps {
@@ -38,15 +59,14 @@ export interface NavigatorViewProps {
   title: string | undefined;
   primaryColor: string;
   pageBackground: string;
+  /** The views every page falls back on; none when not given. */
+  chrome?: PageChrome;
 }
 
 /** The root stack: one generic page screen whose content lives in the navigator's registry. */
-export function NavigatorView({ home, title, primaryColor, pageBackground }: NavigatorViewProps) {
-  const homeSet = useRef(false);
-  if (!homeSet.current) {
-    Navigator.setHome(home);
-    homeSet.current = true;
-  }
+export function NavigatorView({ home, title, primaryColor, pageBackground, chrome }: NavigatorViewProps) {
+  // Once, before the stack first draws the home page.
+  useState(() => Navigator.setHome(home));
   useEffect(() => attachSystemBack(Navigator), []);
 
   const theme: Theme = {
@@ -60,9 +80,9 @@ export function NavigatorView({ home, title, primaryColor, pageBackground }: Nav
   };
 
   return (
-    <>
+    <PageChromeContext.Provider value={chrome ?? NO_CHROME}>
       <NavigationContainer
-        ref={Navigator.ref}
+        ref={containerRef}
         theme={theme}
         documentTitle={{ formatter: () => title ?? '' }}
         onReady={() => Navigator.handleReady()}
@@ -86,6 +106,6 @@ export function NavigatorView({ home, title, primaryColor, pageBackground }: Nav
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
-    </>
+    </PageChromeContext.Provider>
   );
 }

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import type { HttpResponse } from '../http/types';
 import { Navigator } from '../navigation/Navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
+import { NavigatorView, type PageChrome } from '../navigation/NavigatorView';
 import { fakes } from './installFakes';
 
 /** The navigator with no pages and nothing on its overlay (a busy overlay an earlier test's held request left). */
@@ -12,12 +12,12 @@ export function resetNavigator(): void {
 }
 
 /** Renders the app's stack over `home`, with the dialog and toast hosts as the root has them. */
-export function renderStack(home: ReactElement): void {
+export function renderStack(home: ReactElement, chrome?: PageChrome): void {
   const Dialogs = fakes.dialogs.Host;
   const Toasts = fakes.toast.Host;
   render(
     <>
-      <NavigatorView home={home} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" />
+      <NavigatorView home={home} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" chrome={chrome} />
       <Dialogs />
       <Toasts />
     </>,

@@ -3,15 +3,22 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { UserSession } from '../../core/session/UserSession';
 import { resetCore } from '../../core/testing/resetCore';
+import { isLazyPage } from '../../platform/navigation/lazyPage';
 import {
   Navigator,
   type RouteArgs,
   type RouteName,
   type RouteOptions,
 } from '../../platform/navigation/Navigator';
-import { renderStack, resetNavigator } from '../../platform/testing/stackTests';
+import { renderStack as renderBareStack, resetNavigator } from '../../platform/testing/stackTests';
+import { pageChrome } from '../pageChrome';
 
-export { heldAnswer, renderStack, topPage } from '../../platform/testing/stackTests';
+export { heldAnswer, topPage } from '../../platform/testing/stackTests';
+
+/** Renders the app's stack over `home` with the app's page fallbacks, as the root has them. */
+export function renderStack(home: ReactElement): void {
+  renderBareStack(home, pageChrome);
+}
 
 /** The text of the plain page that `openPage` opens pages over. */
 export const OPENER = 'opener page';
@@ -57,13 +64,14 @@ export async function openPage<K extends RouteName>(
   const { args, transition, opener = OPENER, shows } = options;
   renderStack(<Text>{opener}</Text>);
   await screen.findByText(opener);
+  const element = typeof page === 'string' ? Navigator.pageOf(page, args) : page;
+  // A page that loads on demand is loaded first, so the test meets the page itself at once.
+  const type: unknown = element?.type;
+  if (isLazyPage(type)) await act(() => type.preload());
   let done!: Promise<unknown>;
   let result: { value: unknown } | undefined;
   act(() => {
-    done =
-      typeof page === 'string'
-        ? Navigator.openByName(page, args, { transition })
-        : Navigator.push(page, { transition });
+    done = element ? Navigator.push(element, { transition }) : Promise.resolve(undefined);
     void done.then((value) => (result = { value }));
   });
   if (shows !== undefined) await screen.findByText(shows);

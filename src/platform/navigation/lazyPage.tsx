@@ -1,0 +1,45 @@
+import React, { lazy, useState, type ComponentType } from 'react';
+
+/** A page or view whose code loads when it is first drawn. */
+export interface LazyPage<P extends object> {
+  (props: P): React.ReactElement;
+  /** Starts loading the code, if nothing has; resolves once it has loaded. */
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A page or view whose code loads when it is first drawn: the web build puts it in a file of
+ * its own (phones keep one bundle). `load` must call `import()` with a literal path, so the
+ * bundler sees the split. Until the code has loaded the nearest Suspense boundary draws its
+ * fallback; once it has, every new drawing is immediate.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next opening loads again (the network may be back); this one shows its failure.
+        loading = undefined;
+        waiting = suspended();
+        throw error;
+      },
+    ));
+  const suspended = () => lazy(() => start().then((component) => ({ default: component })));
+  let waiting = suspended();
+
+  function Lazy(props: P) {
+    // Chosen once per drawing: switching from the suspending form to the loaded one would
+    // mount the page a second time.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? waiting);
+    return <Component {...props} />;
+  }
+  Lazy.preload = start;
+  return Lazy;
+}
+
+/** Whether a component is a page of `lazyPage`, whose code may still have to load. */
+export function isLazyPage(type: unknown): type is LazyPage<object> {
+  return typeof type === 'function' && typeof (type as { preload?: unknown }).preload === 'function';
+}
