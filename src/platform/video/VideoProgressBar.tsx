@@ -1,63 +1,71 @@
-import React, { useEffect, useMemo, useReducer, useRef } from 'react';
+import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import type { VideoProgressBarProps } from './types';
-
-const PLAYED = 'rgba(255, 0, 0, 0.7)';
-const BUFFERED = 'rgba(50, 50, 200, 0.2)';
-const BACKGROUND = 'rgba(200, 200, 200, 0.5)';
+import type { VideoController, VideoProgressBarProps } from './types';
 
 function share(part: number, whole: number | undefined): `${number}%` {
   if (!whole || whole <= 0) return '0%';
   return `${Math.min(Math.max(part / whole, 0), 1) * 100}%`;
 }
 
+/** Seeks where the bar of `width` is tapped or dragged; a playing video pauses while dragged. */
+function scrubGesture(controller: VideoController, width: number) {
+  // Whether the drag under way paused a playing video, which then plays on at its end. An object
+  // the callbacks share: the gesture's callbacks are worklets, which copy plain variables.
+  const drag = { resumeAfter: false };
+  const seekAt = (x: number) => {
+    const known = controller.value.duration;
+    if (controller.isReleased || !known || width <= 0) return;
+    controller.seekTo(Math.min(Math.max(x / width, 0), 1) * known);
+  };
+  return Gesture.Pan()
+    .runOnJS(true)
+    .minDistance(0)
+    .onBegin((event) => {
+      if (controller.isReleased) return;
+      drag.resumeAfter = controller.value.isPlaying;
+      if (drag.resumeAfter) controller.pause();
+      seekAt(event.x);
+    })
+    .onUpdate((event) => seekAt(event.x))
+    .onFinalize(() => {
+      if (drag.resumeAfter && !controller.isReleased) controller.play();
+      drag.resumeAfter = false;
+    })
+    .withTestId('video.progress.scrub');
+}
+
 /**
  * A thin bar of the played and buffered parts of a video. With scrubbing, a tap or a drag
  * (a finger or a mouse) seeks; a playing video pauses while dragged and goes on afterwards.
  */
-export function VideoProgressBar({ controller, allowScrubbing }: VideoProgressBarProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
-  const width = useRef(0);
-  const resumeAfterDrag = useRef(false);
+export function VideoProgressBar({ controller, allowScrubbing, colors }: VideoProgressBarProps) {
+  // Controllers replace their value on every change, so it can be read as a store snapshot.
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const { position, buffered, duration } = useSyncExternalStore(subscribe, () => controller.value);
+  const [width, setWidth] = useState(0);
 
-  const scrub = useMemo(() => {
-    const seekAt = (x: number) => {
-      const duration = controller.value.duration;
-      if (controller.isReleased || !duration || width.current <= 0) return;
-      controller.seekTo(Math.min(Math.max(x / width.current, 0), 1) * duration);
-    };
-    return Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(0)
-      .onBegin((event) => {
-        if (controller.isReleased) return;
-        resumeAfterDrag.current = controller.value.isPlaying;
-        if (resumeAfterDrag.current) controller.pause();
-        seekAt(event.x);
-      })
-      .onUpdate((event) => seekAt(event.x))
-      .onFinalize(() => {
-        if (resumeAfterDrag.current && !controller.isReleased) controller.play();
-        resumeAfterDrag.current = false;
-      })
-      .enabled(allowScrubbing);
-  }, [controller, allowScrubbing]);
+  const scrub = useMemo(
+    () => scrubGesture(controller, width).enabled(allowScrubbing),
+    [controller, allowScrubbing, width],
+  );
 
-  const { position, buffered, duration } = controller.value;
   return (
     <GestureDetector gesture={scrub}>
       <View
         style={styles.hitArea}
-        onLayout={(event) => {
-          width.current = event.nativeEvent.layout.width;
-        }}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         testID="video.progress"
       >
-        <View style={styles.track}>
-          <View style={[styles.fill, { width: share(buffered, duration), backgroundColor: BUFFERED }]} />
-          <View style={[styles.fill, { width: share(position, duration), backgroundColor: PLAYED }]} />
+        <View style={[styles.track, { backgroundColor: colors.track }]}>
+          <View
+            style={[styles.fill, { width: share(buffered, duration), backgroundColor: colors.buffered }]}
+            testID="video.progress.buffered"
+          />
+          <View
+            style={[styles.fill, { width: share(position, duration), backgroundColor: colors.played }]}
+            testID="video.progress.played"
+          />
         </View>
       </View>
     </GestureDetector>
@@ -66,6 +74,6 @@ export function VideoProgressBar({ controller, allowScrubbing }: VideoProgressBa
 
 const styles = StyleSheet.create({
   hitArea: { alignSelf: 'stretch', paddingTop: 5 },
-  track: { height: 5, backgroundColor: BACKGROUND },
+  track: { height: 5 },
   fill: { ...StyleSheet.absoluteFill },
 });

@@ -51,10 +51,19 @@ export interface VideoSurfaceProps {
   fit?: 'contain' | 'fill';
 }
 
+/** The progress bar's colours, given by the app that draws it. */
+export interface VideoProgressColors {
+  played: string;
+  buffered: string;
+  /** The whole bar, behind the played and buffered parts. */
+  track: string;
+}
+
 export interface VideoProgressBarProps {
   controller: VideoController;
   /** Dragging or tapping on the bar seeks. */
   allowScrubbing: boolean;
+  colors: VideoProgressColors;
 }
 
 /** Video playback from a network URL or a local file. */

@@ -5,7 +5,7 @@ import type { VideoController } from '../../platform/video/types';
 import { FadeAnimation } from '../common/FadeAnimation';
 import { PauseIcon } from '../icons/PauseIcon';
 import { PlayIcon } from '../icons/PlayIcon';
-import { PRIMARY_COLOR } from '../theme/ThemeColor';
+import { PRIMARY_COLOR, VIDEO_PROGRESS_COLORS } from '../theme/ThemeColor';
 
 const ICON_SIZE = 100;
 const FADE_MS = 500;
@@ -56,7 +56,7 @@ export function VideoPlayPause({ controller }: { controller: VideoController }) 
         <Surface controller={controller} style={styles.surface} />
       </Pressable>
       <View style={styles.bottom}>
-        <ProgressBar controller={controller} allowScrubbing />
+        <ProgressBar controller={controller} allowScrubbing colors={VIDEO_PROGRESS_COLORS} />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {fadeIcon}

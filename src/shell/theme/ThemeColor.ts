@@ -118,3 +118,11 @@ export const MEMBER_HEADER_SHADE = argb(0xbb000000);
 export const MEMBER_ROW_VALUE = fromRGBO(0, 0, 0, 0.54);
 /** The app logo's green. */
 export const MEMBER_LOGO_GREEN = ThemeColor.greenColor;
+
+// Platform views drawn in the app's colours: the video progress bar and the placeholder ad banner.
+/** The video progress bar: played red at 70 %, buffered blue at 20 %, the track grey at 50 %. */
+export const VIDEO_PROGRESS_COLORS = {
+  played: fromRGBO(255, 0, 0, 0.7),
+  buffered: fromRGBO(50, 50, 200, 0.2),
+  track: fromRGBO(200, 200, 200, 0.5),
+};
