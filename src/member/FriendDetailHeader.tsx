@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { photoDataUrl } from '../core/api/photoDataUrl';
 import { WordPressAPI } from '../core/api/WordPressAPI';
@@ -13,6 +13,7 @@ import { platform } from '../platform/registry';
 import type { PictureSource } from '../platform/pictures/types';
 import { portraitFileName } from '../shell/media/portraitFileName';
 import { Text } from '../shell/Text';
+import { useMounted } from '../shell/useMounted';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { DiagonallyCutColoredImage } from './DiagonallyCutColoredImage';
 import type { MyDetailsModel } from './MyDetailsModel';
@@ -36,28 +37,19 @@ const background = require('../../assets/images/profile_header_background.png');
 
 /**
  * The profile's header: background picture, the member's portrait and the button that
- * changes it. The change hands the new portrait to the page, whose model keeps it.
+ * changes it. The change hands the new portrait to the page, which shows it in a new model.
  */
 export function FriendDetailHeader({
   model,
   onPortraitChanged,
 }: {
   model: MyDetailsModel;
-  /** Told the new portrait once it is stored, so the page's model holds it. */
+  /** Told the new portrait once it is stored, so the page's details hold it. */
   onPortraitChanged: (url: string) => void;
 }) {
-  const api = useRef<WordPressAPI | null>(null);
-  const shown = useRef(true);
-  const [portrait, setPortrait] = useState(model.portrait);
-
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const wordPress = () => (api.current ??= new WordPressAPI());
+  // One client for the header's life, for the upload and the profile update.
+  const [api] = useState(() => new WordPressAPI());
+  const mounted = useMounted();
 
   /** Crop, upload, store. A failed upload or update leaves every copy of the old portrait. */
   const _edit_avatar = async (path: string): Promise<void> => {
@@ -66,21 +58,21 @@ export function FriendDetailHeader({
     const filename = portraitFileName(cropped.path);
     // The crop always writes a PNG, so the prefix tells the truth.
     const photo = await photoDataUrl(cropped.path);
-    const url = await wordPress().uploadImage(filename, photo);
+    const url = await api.uploadImage(filename, photo);
     if (url === FAILED) {
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
-    const updated = await wordPress().updateProfile(UserSession.LoginUserId, 'portrait', url);
+    const updated = await api.updateProfile(UserSession.LoginUserId, 'portrait', url);
     // An error page or a cut-off answer stored nothing either.
     if (!isAcceptedAnswer(updated)) {
       GeneralFunctions.get_instance().show_save_data_error();
       return;
     }
     const secure = UserSession.urlSecure(url);
-    onPortraitChanged(secure);
     UserSession.LoginUserPortrait = secure;
-    if (shown.current) setPortrait(secure);
+    // The header can only show the new portrait while it is there.
+    if (mounted()) onPortraitChanged(secure);
     log(' UserSession.LoginUserPortrait=', secure);
     runUnawaited(UserSession.getSession().saveLogin(), 'saveLogin');
   };
@@ -125,7 +117,7 @@ export function FriendDetailHeader({
       </View>
       <View style={styles.front}>
         <NetworkImage
-          url={portrait ? portrait : Configuration.default_portrait_url}
+          url={model.portrait ? model.portrait : Configuration.default_portrait_url}
           fit="cover"
           style={styles.portrait}
           testID="member.profile.portrait"

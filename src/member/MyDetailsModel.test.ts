@@ -81,3 +81,17 @@ describe('MyDetailsModel.fromJson', () => {
     ).toThrow(/constellation_id/);
   });
 });
+
+describe('MyDetailsModel.withPortrait', () => {
+  it('gives a new model with the portrait and every other field as it was, the old model unchanged', () => {
+    const old = MyDetailsModel.fromJson(details);
+    const changed = old.withPortrait('https://pics.example/new.png');
+    expect(changed).not.toBe(old);
+    expect(changed).toEqual(
+      Object.assign(Object.create(MyDetailsModel.prototype), old, {
+        portrait: 'https://pics.example/new.png',
+      }),
+    );
+    expect(old.portrait).toBe('http://pics.example/ann.png');
+  });
+});

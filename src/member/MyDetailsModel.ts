@@ -24,8 +24,7 @@ export class MyDetailsModel {
     readonly birthday: string,
     readonly status_text: string | undefined,
     readonly rcUserId: string,
-    /** Changed in place by the portrait change, so the header shows the new picture. */
-    public portrait: string | undefined,
+    readonly portrait: string | undefined,
     /** The star sign's name. */
     readonly constellation: string,
     readonly marriage_status_id: number,
@@ -33,6 +32,25 @@ export class MyDetailsModel {
     readonly total_fans: number,
     readonly interests: InterestsModel[] = [],
   ) {}
+
+  /** The same details with another portrait, as a portrait change leaves them. */
+  withPortrait(portrait: string): MyDetailsModel {
+    return new MyDetailsModel(
+      this.id,
+      this.username,
+      this.brief_description,
+      this.create_time,
+      this.birthday,
+      this.status_text,
+      this.rcUserId,
+      portrait,
+      this.constellation,
+      this.marriage_status_id,
+      this.total_follows,
+      this.total_fans,
+      this.interests,
+    );
+  }
 
   /** The model of a whole "MyDetails" answer: the object under "UserDetails", read strictly. */
   static fromAnswer(answer: string): MyDetailsModel {

@@ -53,6 +53,11 @@ export function MyProfile() {
   }, []);
 
   const cbClick = () => popPage();
+  // The header's portrait change: the page holds the changed details from then on.
+  const onPortraitChanged = (url: string) =>
+    setPhase((shown) =>
+      shown.kind === 'shown' ? { kind: 'shown', model: shown.model.withPortrait(url) } : shown,
+    );
 
   if (phase.kind === 'loading') {
     return (
@@ -68,10 +73,10 @@ export function MyProfile() {
       </View>
     );
   }
-  return createBody(phase.model, cbClick);
+  return createBody(phase.model, cbClick, onPortraitChanged);
 }
 
-function createBody(model: MyDetailsModel, cbClick: () => void) {
+function createBody(model: MyDetailsModel, cbClick: () => void, onPortraitChanged: (url: string) => void) {
   const openEditor = () =>
     void Navigator.push(
       <EditName fieldKey="username" title={Tran.s('text_display_name')} value={model.username} id={0} />,
@@ -85,12 +90,7 @@ function createBody(model: MyDetailsModel, cbClick: () => void) {
         cb={cbClick}
       />
       <ScrollView>
-        <FriendDetailHeader
-          model={model}
-          onPortraitChanged={(url) => {
-            model.portrait = url;
-          }}
-        />
+        <FriendDetailHeader model={model} onPortraitChanged={onPortraitChanged} />
         <View style={styles.block}>
           <PaddingTitle title={Tran.s('text_user_name')} />
           <View style={styles.nameRow}>
