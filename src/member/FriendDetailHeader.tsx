@@ -1,22 +1,14 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { photoDataUrl } from '../core/api/photoDataUrl';
-import { WordPressAPI } from '../core/api/WordPressAPI';
-import { FAILED, isAcceptedAnswer } from '../core/api/requestConvention';
 import { Configuration } from '../core/config/Configuration';
-import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { UserSession } from '../core/session/UserSession';
-import { log, runUnawaited } from '../platform/log';
-import { platform } from '../platform/registry';
-import type { PictureSource } from '../platform/pictures/types';
-import { portraitFileName } from '../shell/media/portraitFileName';
+import { runUnawaited } from '../platform/log';
 import { Text } from '../shell/Text';
-import { useMounted } from '../shell/useMounted';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { DiagonallyCutColoredImage } from './DiagonallyCutColoredImage';
 import type { MyDetailsModel } from './MyDetailsModel';
+import { useFriendDetailHeaderState } from './useFriendDetailHeaderState';
 import {
   MEMBER_AVATAR_PILL,
   MEMBER_HEADER_SHADE,
@@ -29,9 +21,6 @@ const PORTRAIT_RADIUS = 50;
 const BUTTON_HEIGHT = 45;
 /** The front layer is 1.4 times as high as the portrait and the button, which sit at its bottom. */
 const FRONT_TOP_SPACE = 0.4 * (2 * PORTRAIT_RADIUS + BUTTON_HEIGHT);
-/** Pictures come from the picker at most this big, and leave the crop at most this big. */
-const PICK_MAX = 240;
-const CROP_MAX = 64;
 
 const background = require('../../assets/images/profile_header_background.png');
 
@@ -47,65 +36,7 @@ export function FriendDetailHeader({
   /** Told the new portrait once it is stored, so the page's details hold it. */
   onPortraitChanged: (url: string) => void;
 }) {
-  // One client for the header's life, for the upload and the profile update.
-  const [api] = useState(() => new WordPressAPI());
-  const mounted = useMounted();
-
-  /** Crop, upload, store. A failed upload or update leaves every copy of the old portrait. */
-  const _edit_avatar = async (path: string): Promise<void> => {
-    const cropped = await platform.pictures.crop(path, { maxWidth: CROP_MAX, maxHeight: CROP_MAX });
-    if (!cropped) return;
-    const filename = portraitFileName(cropped.path);
-    // The crop always writes a PNG, so the prefix tells the truth.
-    const photo = await photoDataUrl(cropped.path);
-    const url = await api.uploadImage(filename, photo);
-    if (url === FAILED) {
-      GeneralFunctions.get_instance().show_save_data_error();
-      return;
-    }
-    const updated = await api.updateProfile(UserSession.LoginUserId, 'portrait', url);
-    // An error page or a cut-off answer stored nothing either.
-    if (!isAcceptedAnswer(updated)) {
-      GeneralFunctions.get_instance().show_save_data_error();
-      return;
-    }
-    const secure = UserSession.urlSecure(url);
-    UserSession.LoginUserPortrait = secure;
-    // The header can only show the new portrait while it is there.
-    if (mounted()) onPortraitChanged(secure);
-    log(' UserSession.LoginUserPortrait=', secure);
-    runUnawaited(UserSession.getSession().saveLogin(), 'saveLogin');
-  };
-
-  const pick = async (source: PictureSource): Promise<void> => {
-    const picked = await platform.pictures.pick(source, { maxWidth: PICK_MAX, maxHeight: PICK_MAX });
-    if (!picked) return;
-    runUnawaited(_edit_avatar(picked.path), '_edit_avatar');
-  };
-  const _handlePictureClick = () => pick('gallery');
-  const _handleCameraClick = () => pick('camera');
-
-  const _showChooseSourceDialog = async (): Promise<void> => {
-    await platform.dialogs.show<null>({
-      buttonLayout: 'column',
-      testID: 'member.profile.source',
-      buttons: [
-        {
-          text: Tran.s('text_load_from_gallery'),
-          value: null,
-          onPress: () => runUnawaited(_handlePictureClick(), '_handlePictureClick'),
-          testID: 'member.profile.source.gallery',
-        },
-        {
-          text: Tran.s('text_load_from_camera'),
-          value: null,
-          onPress: () => runUnawaited(_handleCameraClick(), '_handleCameraClick'),
-          testID: 'member.profile.source.camera',
-        },
-        { text: Tran.s('text_cancel'), value: null, testID: 'member.profile.source.cancel' },
-      ],
-    });
-  };
+  const { _showChooseSourceDialog } = useFriendDetailHeaderState(onPortraitChanged);
 
   return (
     <View style={styles.header} testID="member.profile.header">
