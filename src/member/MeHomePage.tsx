@@ -5,7 +5,6 @@ import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Configuration } from '../core/config/Configuration';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { parseJsonObject } from '../core/models/jsonValues';
 import { useUserSession } from '../core/session/useUserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
@@ -17,6 +16,10 @@ import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { ChangePassword } from './ChangePassword';
 import { MyProfile } from './MyProfile';
+import { MyProfileModel } from './MyProfileModel';
+
+/** The tab's content is drawn from the session; the profile answer only has to read well. */
+type Phase = { kind: 'loading' } | { kind: 'shown'; profile: MyProfileModel } | { kind: 'failed' };
 
 /**
  * The member tab: greeting with the portrait, the entries to the profile, the password
@@ -26,7 +29,7 @@ import { MyProfile } from './MyProfile';
  */
 export function MeHomePage() {
   const session = useUserSession();
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [cacheFile] = useState(() => new JsonStringFile('myProfile.txt'));
 
   useEffect(() => {
@@ -34,14 +37,17 @@ export function MeHomePage() {
     runUnawaited(setCurrentScreen('EditUserInterests'), 'setCurrentScreen');
     const get_data = async (): Promise<void> => {
       try {
-        const answer = await cacheFile.load(() => new WordPressAPI().get_my_profile(), parseJsonObject);
+        const answer = await cacheFile.load(
+          () => new WordPressAPI().get_my_profile(),
+          MyProfileModel.fromAnswer,
+        );
         log(' get_my_profile return =', answer.text ?? 'null');
         if (!answer.ok) throw answer.error;
-        if (mounted) setPhase('shown');
+        if (mounted) setPhase({ kind: 'shown', profile: answer.value });
       } catch (error) {
         // The tab says the load failed instead of spinning for good; coming back to it loads again.
         log('get_my_profile error =', error);
-        if (mounted) setPhase('failed');
+        if (mounted) setPhase({ kind: 'failed' });
       }
     };
     void get_data();
@@ -50,7 +56,7 @@ export function MeHomePage() {
     };
   }, [cacheFile]);
 
-  if (phase === 'failed') {
+  if (phase.kind === 'failed') {
     // The home page's own title bar and tabs stay above and below: the tab needs no bar of its own.
     return (
       <View style={styles.loading} testID="member.me.loadError">
@@ -58,7 +64,7 @@ export function MeHomePage() {
       </View>
     );
   }
-  if (phase === 'loading') {
+  if (phase.kind === 'loading') {
     return (
       <View style={styles.loading} testID="member.me.loading">
         <ActivityIndicator size="large" />
