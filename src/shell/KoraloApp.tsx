@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { applic } from '../core/i18n/APPLIC';
 import type { Locale } from '../core/i18n/Locale';
@@ -8,6 +7,7 @@ import { Tran } from '../core/i18n/Tran';
 import { TranslationsDelegate } from '../core/i18n/TranslationsDelegate';
 import { UserSession } from '../core/session/UserSession';
 import type { AnalyticsClient, AnalyticsRouteObserver } from '../platform/analytics/types';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { log, runUnawaited } from '../platform/log';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { platform } from '../platform/registry';
@@ -91,7 +91,7 @@ export function KoraloApp() {
   }, [override]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppFrame>
           <NavigatorView
@@ -105,6 +105,6 @@ export function KoraloApp() {
           <platform.toast.Host />
         </AppFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

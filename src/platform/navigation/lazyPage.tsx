@@ -1,4 +1,4 @@
-import React, { lazy, useState, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 
 /** A page or view whose code loads when it is first drawn. */
 export interface LazyPage<P extends object> {
@@ -42,4 +42,21 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 /** Whether a component is a page of `lazyPage`, whose code may still have to load. */
 export function isLazyPage(type: unknown): type is LazyPage<object> {
   return typeof type === 'function' && typeof (type as { preload?: unknown }).preload === 'function';
+}
+
+/**
+ * A view inside a page whose code loads when it is first drawn. It draws nothing until then,
+ * so the page around it stays as it is instead of falling back to its loading ground.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const Lazy = lazyPage(load);
+  function View(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  View.preload = Lazy.preload;
+  return View;
 }

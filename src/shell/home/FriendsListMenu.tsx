@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Tran } from '../../core/i18n/Tran';
+import { AddCircleOutlineIcon } from '../icons/AddCircleOutlineIcon';
 import { ThemeColor } from '../theme/ThemeColor';
 import { ThemeFontSize } from '../theme/ThemeFontSize';
 import { PopupMenu } from '../views/PopupMenu';
@@ -62,7 +62,7 @@ export function FriendsListMenu({ onSelected }: { onSelected: (entry: IconMenuMo
         accessibilityLabel="Menu"
         testID="home.appbar.menu"
       >
-        <MaterialIcons name="add-circle-outline" size={24} color={ThemeColor.main_theme_light_grey_color} />
+        <AddCircleOutlineIcon size={24} color={ThemeColor.main_theme_light_grey_color} />
       </Pressable>
       <PopupMenu
         place={anchor}

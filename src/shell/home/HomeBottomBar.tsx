@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeBottom5aIcon } from '../icons/HomeBottom5aIcon';
 import { HomeBottom5Icon } from '../icons/HomeBottom5Icon';
+import { SmileIcon } from '../icons/SmileIcon';
 import { Text } from '../Text';
 import { argb } from '../theme/color';
 import { PRIMARY_COLOR, ThemeColor } from '../theme/ThemeColor';
@@ -26,7 +26,7 @@ const tabs: Tab[] = [
   {
     label: '休闲',
     // The smiling face stays grey, selected or not.
-    icon: () => <FontAwesome name="smile-o" size={24} color={TAB_ICON_GREY} />,
+    icon: () => <SmileIcon size={24} color={TAB_ICON_GREY} />,
     testID: 'home.tab.relax',
   },
   {

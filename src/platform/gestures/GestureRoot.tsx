@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The root every gesture of the app is recognised under. */
+export const GestureRoot = GestureHandlerRootView;
