@@ -1,15 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { WordPressAPI } from '../core/api/WordPressAPI';
-import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import { UserModel } from '../core/models/member/UserModel';
-import { UserSession } from '../core/session/UserSession';
-import { log, runUnawaited } from '../platform/log';
+import { runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
-import { usePageId } from '../platform/navigation/PageContext';
-import { useBusyRequest } from '../shell/common/useBusyRequest';
-import { HomePage } from '../shell/HomePage';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import {
@@ -21,7 +14,6 @@ import {
 } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
 import { demoHint } from './demoHint';
-import { failureName } from './failureName';
 import { AccountLink } from './form/AccountLink';
 import { ForgetPasswordLink } from './form/ForgetPasswordLink';
 import { FormField } from './form/FormField';
@@ -31,77 +23,17 @@ import { AppLogo } from './icons/AppLogo';
 import { LoginPasswordIcon } from './icons/LoginPasswordIcon';
 import { LoginUserIcon } from './icons/LoginUserIcon';
 import { RegisterPage } from './RegisterPage';
+import { useLoginState } from './useLoginState';
 
 export interface LoginProps {
   /** The home tab the opener was on; the page looks and behaves the same whatever it is. */
   index: number;
 }
 
-interface FieldErrors {
-  account?: string;
-  password?: string;
-}
-
-function validate(account: string, password: string): FieldErrors {
-  return {
-    account: account === '' ? '请输入您的用户名或者邮箱.' : undefined,
-    password: password === '' ? '请输入您的密码' : undefined,
-  };
-}
-
 /** The sign-in page: on success a new home page on its first tab takes its place. */
 export function Login(_props: LoginProps) {
-  const pageId = usePageId();
-  const { run, isRunning } = useBusyRequest(0);
-  // Kept for the page's whole life; only the e-mail and password are ever set.
-  const model = useRef(new UserModel()).current;
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>({});
-  // Shown and flipped only: signing in does not read it.
-  const [remember, setRemember] = useState(true);
-
-  const _value2Changed = (value: boolean) => setRemember(value);
-
-  const cbClick = () => {
-    if (!Navigator.isCurrent(pageId)) return;
-    // After a logout this is the only page: back then shows the home page instead of nothing.
-    if (Navigator.canPop()) Navigator.pop();
-    else void Navigator.pushReplacement(<HomePage index={0} />);
-  };
-
-  const _submit = async (): Promise<void> => {
-    if (isRunning()) return;
-    const found = validate(account, password);
-    setErrors(found);
-    if (found.account !== undefined || found.password !== undefined) return;
-    model.email = account;
-    model.password = password;
-    let signedIn: boolean | undefined;
-    try {
-      signedIn = await run(() => new WordPressAPI().doUserLogin(model));
-    } catch (error) {
-      log('sign-in failed: ', failureName(error));
-      GeneralFunctions.get_instance().show_toast_message(Tran.s('text_data_load_error'));
-      return;
-    }
-    if (signedIn === undefined) return;
-    if (!signedIn) {
-      GeneralFunctions.get_instance().show_toast_message('Invalid user email or password');
-      return;
-    }
-    const session = UserSession.getSession();
-    runUnawaited(session.do_xmpp_login(), 'do_xmpp_login');
-    try {
-      await session.do_init_jobs();
-    } catch (error) {
-      // The member is signed in; the background jobs' failure must not keep them on this page.
-      log('do_init_jobs failed: ', error);
-    }
-    // Left by back while the request ran: the sign-in holds, but this page navigates no more.
-    if (!Navigator.isCurrent(pageId)) return;
-    void Navigator.pushReplacement(<HomePage index={0} />);
-  };
+  const { account, setAccount, password, setPassword, errors, remember, _value2Changed, cbClick, _submit } =
+    useLoginState();
 
   return (
     <FormPage title="会员登录" onBack={cbClick}>
