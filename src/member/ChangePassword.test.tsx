@@ -4,7 +4,15 @@ import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { fakes } from '../platform/testing/installFakes';
 import { registerRoutes } from '../shell/routes';
-import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
+import {
+  formFields,
+  heldAnswer,
+  openPage,
+  overlayShown,
+  resetAll,
+  tapText,
+  topPage,
+} from '../shell/testing/pageTests';
 import { ChangePassword } from './ChangePassword';
 
 const TITLE = '修改密码';
@@ -24,15 +32,9 @@ async function open() {
   return opened;
 }
 
-function fill(current: string, next: string, confirmation: string) {
-  fireEvent.changeText(screen.getByTestId('member.password.current'), current);
-  fireEvent.changeText(screen.getByTestId('member.password.new'), next);
-  fireEvent.changeText(screen.getByTestId('member.password.confirm'), confirmation);
-}
-
-function tapConfirm() {
-  fireEvent.press(screen.getByText('确认'));
-}
+/** Types the current password, the new one and its confirmation. */
+const fill = formFields('member.password.current', 'member.password.new', 'member.password.confirm');
+const tapConfirm = () => tapText('确认');
 
 function changeBodies() {
   return fakes.http.bodiesTo('ChangePassword');

@@ -8,7 +8,7 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { renderStack, resetAll, signIn } from '../shell/testing/pageTests';
+import { formFields, renderStack, resetAll, signIn } from '../shell/testing/pageTests';
 import { CHAT_GROUP_NAME, EditName } from './EditName';
 
 const SAVE_ERROR = 'Sorry,save data error, please try again later!';
@@ -45,9 +45,7 @@ async function openEditor(
   return { result: () => result };
 }
 
-function type(text: string) {
-  fireEvent.changeText(screen.getByTestId('member.edit.input'), text);
-}
+const type = formFields('member.edit.input');
 
 function save() {
   fireEvent.press(screen.getByTestId('member.edit.submit'));

@@ -1,10 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { fakes } from '../platform/testing/installFakes';
 import { registerRoutes } from '../shell/routes';
-import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
+import {
+  formFields,
+  heldAnswer,
+  openPage,
+  overlayShown,
+  resetAll,
+  tapText,
+  topPage,
+} from '../shell/testing/pageTests';
 import { ForgetPassword } from './ForgetPassword';
 
 const TITLE = '忘记密码';
@@ -19,9 +27,11 @@ function open() {
   return openPage(<ForgetPassword />, { shows: TITLE });
 }
 
+const typeEmail = formFields('member.reset.email');
+
 function typeAndConfirm(email: string) {
-  fireEvent.changeText(screen.getByTestId('member.reset.email'), email);
-  fireEvent.press(screen.getByText('确认'));
+  typeEmail(email);
+  tapText('确认');
 }
 
 function resetBodies() {
@@ -77,7 +87,7 @@ describe('ForgetPassword', () => {
     fakes.http.enqueue(held.answer);
     typeAndConfirm('amy@koralo.example');
     await waitFor(() => expect(overlayShown()).toBe(true));
-    fireEvent.press(screen.getByText('确认'));
+    tapText('确认');
     expect(resetBodies()).toHaveLength(1);
     await act(async () => held.release(FakeHttp.text('{}')));
     await expect(done).resolves.toBeUndefined();

@@ -6,7 +6,15 @@ import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { HomePage } from '../shell/HomePage';
 import { registerRoutes } from '../shell/routes';
-import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
+import {
+  formFields,
+  heldAnswer,
+  openPage,
+  overlayShown,
+  resetAll,
+  tapText,
+  topPage,
+} from '../shell/testing/pageTests';
 import { Login } from './Login';
 
 const TITLE = '会员登录';
@@ -14,14 +22,9 @@ const ACCOUNT_MISSING = '请输入您的用户名或者邮箱.';
 const PASSWORD_MISSING = '请输入您的密码';
 const REFUSED = 'Invalid user email or password';
 
-function fill(account: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('member.login.email'), account);
-  fireEvent.changeText(screen.getByTestId('member.login.password'), password);
-}
-
-function tapSignIn() {
-  fireEvent.press(screen.getByText('登录'));
-}
+/** Types the account and the password. */
+const fill = formFields('member.login.email', 'member.login.password');
+const tapSignIn = () => tapText('登录');
 
 function loginBodies() {
   return fakes.http.bodiesTo('login_email');

@@ -8,7 +8,7 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { pictureOf, renderStack, resetAll, signIn, topPage } from '../shell/testing/pageTests';
+import { pictureOf, renderStack, resetAll, signIn, tapText, topPage } from '../shell/testing/pageTests';
 import { ChangePassword } from './ChangePassword';
 import { MeHomePage } from './MeHomePage';
 
@@ -118,15 +118,15 @@ describe('MeHomePage entries', () => {
     await waitFor(() => expect(fakes.http.bodiesTo('action=MyDetails')).toEqual([{ id: '42' }]));
     act(() => Navigator.pop());
     await waitFor(() => expect(Navigator.depth()).toBe(1));
-    fireEvent.press(screen.getByText('修改密码'));
+    tapText('修改密码');
     await waitFor(() => expect(topPage()?.type).toBe(ChangePassword));
   });
 
   it('"退出登录" asks for confirmation', async () => {
     await showLoaded();
-    fireEvent.press(screen.getByText('退出登录'));
+    tapText('退出登录');
     await screen.findByText('您真的要退出登录吗?');
-    fireEvent.press(screen.getByText('取消'));
+    tapText('取消');
     await waitFor(() => expect(screen.queryByText('您真的要退出登录吗?')).toBeNull());
     expect(UserSession.IsUserLogin).toBe(true);
   });

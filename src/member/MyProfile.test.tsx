@@ -9,7 +9,7 @@ import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { TINY_PNG } from '../platform/pictures/tinyPng';
 import { fakes } from '../platform/testing/installFakes';
-import { openPage, pictureOf, resetAll, signIn, topPage } from '../shell/testing/pageTests';
+import { openPage, pictureOf, resetAll, signIn, tapText, topPage } from '../shell/testing/pageTests';
 import { EditName } from './EditName';
 import { MyProfile } from './MyProfile';
 
@@ -129,10 +129,10 @@ describe('portrait change', () => {
     answerDetails();
     await openProfile();
     await screen.findByText('我的资料');
-    fireEvent.press(screen.getByText('更换头像'));
+    tapText('更换头像');
     await screen.findByText('相册里选取');
     expect(screen.getByText('照相')).toBeTruthy();
-    fireEvent.press(screen.getByText(source));
+    tapText(source);
   }
 
   it.each([

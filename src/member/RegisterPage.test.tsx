@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { UserSession } from '../core/session/UserSession';
 import { FakeHttp } from '../platform/http/FakeHttp';
@@ -7,7 +7,17 @@ import { settle } from '../core/testing/resetCore';
 import { fakes } from '../platform/testing/installFakes';
 import { HomePage } from '../shell/HomePage';
 import { registerRoutes } from '../shell/routes';
-import { heldAnswer, openPage, overlayShown, resetAll, topPage } from '../shell/testing/pageTests';
+import {
+  advanceClock,
+  fakeClock,
+  formFields,
+  heldAnswer,
+  openPage,
+  overlayShown,
+  resetAll,
+  tapText,
+  topPage,
+} from '../shell/testing/pageTests';
 import { Login } from './Login';
 import { RegisterPage } from './RegisterPage';
 
@@ -28,15 +38,9 @@ async function open() {
   return opened;
 }
 
-function fill(username: string, email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('member.register.username'), username);
-  fireEvent.changeText(screen.getByTestId('member.register.email'), email);
-  fireEvent.changeText(screen.getByTestId('member.register.password'), password);
-}
-
-function tapRegister() {
-  fireEvent.press(screen.getByText('注册'));
-}
+/** Types the user name, the e-mail and the password. */
+const fill = formFields('member.register.username', 'member.register.email', 'member.register.password');
+const tapRegister = () => tapText('注册');
 
 function registerBodies() {
   return fakes.http.bodiesTo('users_register');
@@ -83,13 +87,12 @@ describe('RegisterPage registration', () => {
 
   it('refusal: toast, fields kept; a tap while busy sends nothing; once the overlay is gone a tap sends again', async () => {
     await open();
-    // Fake clocks only: the answer's promises still run through setImmediate.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fakeClock();
     const held = heldAnswer();
     fakes.http.enqueue(held.answer);
     fill('amy', 'amy@koralo.example', 'secret');
     tapRegister();
-    act(() => jest.advanceTimersByTime(0));
+    advanceClock(0);
     expect(overlayShown()).toBe(true);
     tapRegister();
     expect(fakes.toast.messages()).toEqual([BUSY]);
@@ -99,11 +102,11 @@ describe('RegisterPage registration', () => {
     expect(UserSession.IsUserLogin).toBe(false);
     expect(screen.getByTestId('member.register.username').props.value).toBe('amy');
     // Within the overlay's last 500 ms the page is still busy.
-    act(() => jest.advanceTimersByTime(499));
+    advanceClock(499);
     tapRegister();
     expect(fakes.toast.messages()).toEqual([BUSY, REFUSED, BUSY]);
     expect(overlayShown()).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    advanceClock(1);
     expect(overlayShown()).toBe(false);
     fakes.http.enqueue(FakeHttp.text('{}'));
     tapRegister();
@@ -112,16 +115,16 @@ describe('RegisterPage registration', () => {
 
   it('an unreadable answer: the failed-save toast, the overlay comes down and the page is usable again', async () => {
     await open();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fakeClock();
     fakes.http.enqueue(FakeHttp.text('-1'));
     fill('amy', 'amy@koralo.example', 'secret');
     tapRegister();
-    act(() => jest.advanceTimersByTime(0));
+    advanceClock(0);
     await act(settle);
     expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']);
-    act(() => jest.advanceTimersByTime(499));
+    advanceClock(499);
     expect(overlayShown()).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    advanceClock(1);
     expect(overlayShown()).toBe(false);
     fakes.http.enqueue(FakeHttp.text('{}'));
     tapRegister();
@@ -130,7 +133,7 @@ describe('RegisterPage registration', () => {
 
   it('"请登录" puts the sign-in page in its place', async () => {
     const { done } = await open();
-    fireEvent.press(screen.getByText('请登录'));
+    tapText('请登录');
     await expect(done).resolves.toBeUndefined();
     // The sign-in page loads on demand: it is drawn once its code is in.
     await act(settle);

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { UserSession } from '../../core/session/UserSession';
@@ -87,4 +87,36 @@ export function overlayShown(): boolean {
 export function pictureOf(testID: string): string | undefined {
   const source = screen.getByTestId(testID).props.source as { uri?: string } | { uri?: string }[] | undefined;
   return Array.isArray(source) ? source[0]?.uri : source?.uri;
+}
+
+/**
+ * Types into a form's fields, given by their test ids in order: `formFields('a', 'b')` makes a
+ * `fill(textA, textB)`. A call with more or fewer texts than fields throws.
+ */
+export function formFields(...testIDs: string[]): (...texts: string[]) => void {
+  return (...texts) => {
+    if (texts.length !== testIDs.length) {
+      throw new Error(`${texts.length} texts for ${testIDs.length} fields (${testIDs.join(', ')})`);
+    }
+    texts.forEach((text, i) => fireEvent.changeText(screen.getByTestId(testIDs[i]), text));
+  };
+}
+
+/** Taps the control that shows `text`. */
+export function tapText(text: string): void {
+  fireEvent.press(screen.getByText(text));
+}
+
+/**
+ * Fake clocks for a page that waits on time: timers run only as `advanceClock` steps them,
+ * while promises, and the fakes' answers that settle through setImmediate, still run.
+ * A test that calls it ends with `jest.useRealTimers()`.
+ */
+export function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/** Moves the fake clock on by `ms`, running the timers that fall due and what they draw. */
+export function advanceClock(ms: number): void {
+  act(() => jest.advanceTimersByTime(ms));
 }
