@@ -14,6 +14,7 @@ import { PlayerWidget } from '../shell/media/PlayerWidget';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import {
+  AD_PLACEHOLDER_COLORS,
   LEISURE_CELL_FRAME,
   LEISURE_CONFIRM,
   LEISURE_POINTS,
@@ -221,7 +222,7 @@ export function PuzzleHomePage() {
           </Pressable>
         )}
         <View style={styles.banner}>
-          <Banner unitId={AdMobModel.getBannerAdUnitId()} />
+          <Banner unitId={AdMobModel.getBannerAdUnitId()} colors={AD_PLACEHOLDER_COLORS} />
         </View>
       </ScrollView>
     </View>

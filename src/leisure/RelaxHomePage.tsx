@@ -9,7 +9,7 @@ import { platform } from '../platform/registry';
 import { AdMobModel } from '../shell/AdMobModel';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
-import { ThemeColor } from '../shell/theme/ThemeColor';
+import { AD_PLACEHOLDER_COLORS, ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
 
 // The relax tab is part of the first screen; the pages it opens load when first opened.
@@ -91,7 +91,7 @@ export function RelaxHomePage() {
         onPress={() => open(<JokeHomePage />, 'open JokeHomePage')}
       />
       <View style={styles.banner}>
-        <Banner unitId={AdMobModel.getBannerAdUnitId()} />
+        <Banner unitId={AdMobModel.getBannerAdUnitId()} colors={AD_PLACEHOLDER_COLORS} />
       </View>
     </ScrollView>
   );

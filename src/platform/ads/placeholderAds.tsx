@@ -7,11 +7,15 @@ import { BANNER_HEIGHT, BANNER_WIDTH, type AdBannerProps, type AdsLayer } from '
  * No ad SDK runs in this build: the banner keeps its place as a neutral box of the standard
  * size, so layouts look as they will with real ads. An ad SDK plugs in behind `AdsLayer`.
  */
-function PlaceholderBanner({ unitId }: AdBannerProps) {
+function PlaceholderBanner({ unitId, colors }: AdBannerProps) {
   if (!unitId) return null;
   return (
-    <View style={styles.banner} testID="ads.banner" accessibilityLabel="ad">
-      <Text style={styles.label} allowFontScaling={false} numberOfLines={1}>
+    <View
+      style={[styles.banner, { backgroundColor: colors.ground }]}
+      testID="ads.banner"
+      accessibilityLabel="ad"
+    >
+      <Text style={[styles.label, { color: colors.label }]} allowFontScaling={false} numberOfLines={1}>
         {unitId}
       </Text>
     </View>
@@ -32,7 +36,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
   },
-  label: { color: '#9E9E9E', fontSize: 10 },
+  label: { fontSize: 10 },
 });

@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
+/** The colours of a banner's stand-in where no ad is drawn; an ad draws in its own. */
+export interface AdBannerColors {
+  ground: string;
+  label: string;
+}
+
 export interface AdBannerProps {
   /** The banner unit id; none on a platform without ads. */
   unitId: string | null;
+  colors: AdBannerColors;
 }
 
 /** Banner ads: the ad service starts with the app's id; a banner shows one ad unit. */

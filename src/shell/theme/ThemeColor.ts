@@ -126,3 +126,5 @@ export const VIDEO_PROGRESS_COLORS = {
   buffered: fromRGBO(50, 50, 200, 0.2),
   track: fromRGBO(200, 200, 200, 0.5),
 };
+/** The placeholder ad banner: a light grey box with its unit id in grey. */
+export const AD_PLACEHOLDER_COLORS = { ground: CHAT_NEW_GROUP_GROUND, label: CHAT_ICON_PERSON };
