@@ -1,13 +1,18 @@
 import { FakeHttp } from '../../platform/http/FakeHttp';
-import { captureLog } from '../../platform/log';
+import type { HttpResponse } from '../../platform/http/types';
+import { captureLog, runUnawaited } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { fakes } from '../../platform/testing/installFakes';
 import { Configuration } from '../config/Configuration';
+import { ChatUserInfo } from '../models/chat/ChatUserInfo';
+import { GroupInfo } from '../models/chat/GroupInfo';
 import { UserModel } from '../models/member/UserModel';
 import { MomentComments } from '../models/moment/MomentComments';
 import { MomentPostsModel } from '../models/moment/MomentPostsModel';
 import { UserSession } from '../session/UserSession';
+import { JsonStringFile } from '../storage/JsonStringFile';
 import { resetCore, settle } from '../testing/resetCore';
+import { readBlackLists } from './chatListAnswers';
 import { PUzzleAPI } from './PUzzleAPI';
 import { WordPressAPI } from './WordPressAPI';
 
@@ -321,6 +326,91 @@ describe('registration', () => {
     fakes.http.enqueue(new TypeError('offline'));
     await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).rejects.toThrow();
     expect(UserSession.IsUserLogin).toBe(false);
+  });
+});
+
+describe('sign-in over a live session', () => {
+  const docs = '/data/documents';
+  const cache = `${docs}/jsonCache`;
+  const blockList42 = '{"BlackLists":[{"id":1,"user_id":42,"blocked_chat_id":"blocked42"}]}';
+  const ofMember42 =
+    '{"chatUserInfo":[{"rcChatId":"rc1","user_login":"ann","userDBId":3}],"chatGroupInfo":[{"rcChatId":"group1"}]}';
+
+  function deferred(): { promise: Promise<string>; answer: (text: string) => void } {
+    let answer!: (text: string) => void;
+    const promise = new Promise<string>((resolve) => (answer = resolve));
+    return { promise, answer };
+  }
+
+  /** Member 42 signed in, with filled lists and page caches, and a refill still under way. */
+  async function member42(): Promise<(text: string) => void> {
+    UserSession.LoginUserId = '42';
+    UserSession.IsUserLogin = true;
+    UserSession.chatBlackList.push('blocked42');
+    await UserSession.getSession().save_black_list();
+    await UserSession.getSession().addChatUserInfo(chatUser('rc1'));
+    UserSession.getSession().addCachedChatGroupInfo(Object.assign(new GroupInfo(), { id: 'group1' }));
+    await fakes.files.makeDirectory(cache);
+    for (const name of ['BlackListCache.txt', 'contactListCache.txt', 'topListCache.txt'])
+      await fakes.files.writeText(`${cache}/${name}`, blockList42);
+    let answer!: (text: string) => void;
+    const late = new Promise<HttpResponse>((resolve) => (answer = (text) => resolve(FakeHttp.text(text))));
+    fakes.http.route('getChatContactGroups', late);
+    runUnawaited(UserSession.getSession().getChatContactGroupInfo(), 'refill');
+    await settle();
+    return answer;
+  }
+
+  function chatUser(id: string): ChatUserInfo {
+    return Object.assign(new ChatUserInfo(), { id });
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['sign-in', () => new WordPressAPI().doUserLogin(user('bob', 'pw'))],
+    ['registration', () => new WordPressAPI().doUserRegister(user('b@b.c', 'pw', 'bob'))],
+  ])('%s as another member keeps nothing of the last one', async (_case, signIn) => {
+    const refillAnswer = await member42();
+    const pageAnswer = deferred();
+    const pageLoad = new JsonStringFile('BlackListCache.txt').load(() => pageAnswer.promise, readBlackLists);
+    await settle();
+
+    fakes.http.enqueue(FakeHttp.text('{"id":12,"name":"bob","rcChatId":"rc12"}'));
+    await signIn();
+    expect(UserSession.LoginUserId).toBe('12');
+    expect([
+      UserSession.chatBlackList,
+      UserSession.cachedChatUserInfo,
+      UserSession.cachedChatGroupInfo,
+    ]).toEqual([[], [], []]);
+    expect(fakes.files.list().filter((p) => p.startsWith(`${cache}/`))).toEqual([
+      `${cache}/topListCache.txt`,
+    ]);
+
+    // Member 42's requests answer late: nothing of theirs is kept or shown.
+    refillAnswer(ofMember42);
+    pageAnswer.answer(blockList42);
+    await expect(pageLoad).resolves.toMatchObject({ ok: false });
+    await settle();
+    expect(fakes.files.exists(`${cache}/BlackListCache.txt`)).toBe(false);
+    expect(UserSession.cachedChatUserInfo).toEqual([]);
+
+    // The new member's files get only the new member's entries.
+    await UserSession.getSession().save_black_list();
+    await UserSession.getSession().putChatUserInfo(chatUser('rc5'));
+    expect(JSON.parse(await fakes.files.readText(`${docs}/ChatBlackList12`))).toEqual({ BlackLists: null });
+    const users = JSON.parse(await fakes.files.readText(`${docs}/cachedChatUserInfo12`));
+    expect(users.cachedChatUserInfo.map((u: { id: string }) => u.id)).toEqual(['rc5']);
+    expect(JSON.parse(await fakes.files.readText(`${docs}/ChatBlackList42`))).toEqual({
+      BlackLists: ['blocked42'],
+    });
+  });
+
+  it('as the member already signed in keeps their lists and page caches', async () => {
+    await member42();
+    fakes.http.enqueue(FakeHttp.text('{"id":42,"name":"ann","rcChatId":"rc42"}'));
+    await new WordPressAPI().doUserLogin(user('ann', 'pw'));
+    expect(UserSession.chatBlackList).toEqual(['blocked42']);
+    expect(fakes.files.exists(`${cache}/BlackListCache.txt`)).toBe(true);
   });
 });
 

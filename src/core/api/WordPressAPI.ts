@@ -63,6 +63,7 @@ export class WordPressAPI extends API {
     const json = memberAnswerOf(answer);
     const id = memberIdOf(json?.id);
     if (json === undefined || id === undefined) return false;
+    await UserSession.changeMember(id);
     UserSession.LoginUserId = id;
     UserSession.LoginUserName = textOf(json.name);
     UserSession.LoginUserChatId = textOf(json.rcChatId);
@@ -104,6 +105,7 @@ export class WordPressAPI extends API {
     // Without a member id nobody is signed in, so the page must not go on as if registered.
     const id = memberIdOf(json?.id);
     if (json === undefined || id === undefined) return -1;
+    await UserSession.changeMember(id);
     UserSession.LoginUserId = id;
     UserSession.LoginUserName = user.username;
     UserSession.LoginUserEmail = user.email;

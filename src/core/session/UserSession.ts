@@ -9,6 +9,7 @@ import { GroupInfo } from '../models/chat/GroupInfo';
 import { readChatUserInfos } from '../models/chat/readChatUserInfos';
 import { JsonStringFile } from '../storage/JsonStringFile';
 import { isJsonObject, parseIntStrict, parseJsonObject, textOf, type JsonObject } from '../models/jsonValues';
+import { memberGeneration, raiseMemberGeneration } from './memberGeneration';
 import { localDateText, localTimeText, parseServerTime } from './serverTime';
 import { SessionStore, type SessionSnapshot } from './SessionStore';
 
@@ -53,8 +54,6 @@ export class UserSession {
   private static _session: UserSession | undefined;
   /** The point writes started and not yet done, in order. */
   private static pointsWrites: Promise<void> = Promise.resolve();
-  /** Raised by every sign-in and logout, so a refill started before one knows it is stale. */
-  private static sessionCount = 0;
 
   static get session(): UserSession {
     return (UserSession._session ??= new UserSession());
@@ -68,7 +67,8 @@ export class UserSession {
     return field('IsUserLogin');
   }
   static set IsUserLogin(value: boolean) {
-    UserSession.sessionCount += 1;
+    // A refill started before a sign-in or logout then knows it is stale.
+    raiseMemberGeneration();
     SessionStore.update({ IsUserLogin: value });
   }
   /** The member's database id in decimal; kept after logout. */
@@ -196,6 +196,25 @@ export class UserSession {
     UserSession.cachedChatUserInfo.length = 0;
     UserSession.cachedChatGroupInfo.length = 0;
     SessionStore.listsChanged();
+  }
+
+  /**
+   * Called by sign-in and registration with the accepted member id, before the member's fields
+   * are set. Unless that member is the one signed in now, the lists are emptied and the member
+   * page caches removed, and whatever is still under way for the last member is dropped when it
+   * ends, so the last member's entries are neither shown nor saved into the new member's files.
+   */
+  static async changeMember(id: string): Promise<void> {
+    if (UserSession.IsUserLogin && UserSession.LoginUserId === id) return;
+    // First, so an answer arriving during the removal below is already stale.
+    raiseMemberGeneration();
+    UserSession.chatBlackList.length = 0;
+    UserSession.cachedChatUserInfo.length = 0;
+    UserSession.cachedChatGroupInfo.length = 0;
+    SessionStore.listsChanged();
+    await JsonStringFile.forgetMemberCaches().catch((error: unknown) =>
+      log('forgetMemberCaches failed: ', error),
+    );
   }
 
   /** Fills the block list from the member's file. */
@@ -361,7 +380,7 @@ export class UserSession {
 
   /** Whose lists a refill started now belongs to: the member id and the sign-in or logout it follows. */
   private static member(): string {
-    return `${UserSession.sessionCount}:${UserSession.LoginUserId ?? ''}`;
+    return `${memberGeneration()}:${UserSession.LoginUserId ?? ''}`;
   }
 
   /**
@@ -384,6 +403,6 @@ export class UserSession {
     UserSession.cachedChatUserInfo.length = 0;
     UserSession.cachedChatGroupInfo.length = 0;
     UserSession.pointsWrites = Promise.resolve();
-    UserSession.sessionCount += 1;
+    raiseMemberGeneration();
   }
 }

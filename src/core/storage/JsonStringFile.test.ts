@@ -1,9 +1,12 @@
 import { captureLog } from '../../platform/log';
 import { fakes } from '../../platform/testing/installFakes';
 import { parseJsonObject } from '../models/jsonValues';
+import { raiseMemberGeneration } from '../session/memberGeneration';
 import { JsonStringFile } from './JsonStringFile';
 
 const folder = '/data/documents/jsonCache';
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   fakes.files.reset();
@@ -108,6 +111,33 @@ describe('JsonStringFile', () => {
         ok: false,
         text: '<html>',
       });
+    });
+
+    it.each<[string, boolean, string, boolean]>([
+      // page, online, taken
+      ['the block list', true, 'BlackListCache.txt', false],
+      ['the block list', false, 'BlackListCache.txt', false],
+      ['the contact list', true, 'contactListCache.txt', false],
+      ["everyone's top list", true, 'topListCache.txt', true],
+      ["everyone's top list", false, 'topListCache.txt', true],
+    ])('%s (online %s) loaded while the member changes', async (_page, online, name, taken) => {
+      const file = new JsonStringFile(name);
+      await file.jsonToFile(good);
+      await settle();
+      fakes.reachability.connected = online;
+      const fetch = async () => {
+        raiseMemberGeneration();
+        return '{"users":[{"id":2}]}';
+      };
+      const read = fakes.files.readText.bind(fakes.files);
+      jest.spyOn(fakes.files, 'readText').mockImplementationOnce(async (path) => {
+        raiseMemberGeneration();
+        return read(path);
+      });
+      const answer = await file.load(fetch, readUsers);
+      expect(answer.ok).toBe(taken);
+      // The last member's answer never becomes the page's cache.
+      await expect(cachedText(file)).resolves.toBe(taken && online ? '{"users":[{"id":2}]}' : good);
     });
 
     it('keepAnswer writes only what reads and hands back the reading', async () => {

@@ -1,10 +1,12 @@
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
 import { FAILED } from '../api/requestConvention';
+import { memberGeneration } from '../session/memberGeneration';
 
 /**
  * Page caches that hold one member's own data (their block list, their contacts). Signing out
- * removes them, so the next member on this phone never sees them nor merges them into theirs.
+ * and another member's sign-in remove them, so the next member on this phone never sees them
+ * nor merges them into theirs.
  */
 export const MEMBER_PAGE_CACHES: readonly string[] = ['BlackListCache.txt', 'contactListCache.txt'];
 
@@ -72,11 +74,24 @@ export class JsonStringFile {
 
   /**
    * The usual load of a cached page: online, the fresh answer (kept when it reads well);
-   * offline, the cached text. Either way the text counts only when `decode` reads it.
+   * offline, the cached text. Either way the text counts only when `decode` reads it. A member
+   * page whose member changed while it loaded gets a failure and keeps nothing: the text is the
+   * last member's.
    */
   async load<T>(fetchAnswer: () => Promise<string>, decode: AnswerDecoder<T>): Promise<PageAnswer<T>> {
-    if (await JsonStringFile.isConnectivityAvailable) return this.keepAnswer(await fetchAnswer(), decode);
+    const since = memberGeneration();
+    const stale = () => MEMBER_PAGE_CACHES.includes(this.fileName) && memberGeneration() !== since;
+    const dropped = (text: string | null): PageAnswer<T> => ({
+      ok: false,
+      text,
+      error: new Error('the member changed while the page loaded'),
+    });
+    if (await JsonStringFile.isConnectivityAvailable) {
+      const answer = await fetchAnswer();
+      return stale() ? dropped(answer) : this.keepAnswer(answer, decode);
+    }
     const cached = await this.jsonFromFile;
+    if (stale()) return dropped(cached);
     if (cached === null) return { ok: false, text: null, error: new Error('nothing is cached') };
     return readAnswer(cached, decode);
   }
