@@ -69,7 +69,10 @@ describe('do_remove_blacklist', () => {
   const file = '/data/documents/ChatBlackList42';
 
   it.each([
-    ['an empty answer counts as removed', '', true],
+    ['a JSON answer counts as removed', '1', true],
+    ['an empty answer is a failure', '', false],
+    ['an HTML page sent with status 200 is a failure', '<html><body>502 Bad Gateway</body></html>', false],
+    ['a cut-off body is a failure', '{"Result":', false],
     ['"-1" is a failure', '-1', false],
   ])('%s', async (_case, answer, removed) => {
     signIn();
@@ -129,14 +132,20 @@ describe('do_chat_with', () => {
     expect(UserSession.cachedChatUserInfo.map((u) => u.name)).toEqual(['a', 'b']);
   });
 
-  it.each(['-1', '{"other":1}', '[]'])('opens nothing when getChatInfo answers %s', async (answer) => {
-    renderApp();
-    await screen.findByText('home page');
-    fakes.http.enqueue(FakeHttp.text(answer));
-    await expect(general.do_chat_with('x', 'rc-3', 1)).rejects.toThrow();
-    expect(opened).toEqual([]);
-    expect(Navigator.depth()).toBe(1);
-  });
+  it.each(['-1', '{"other":1}', '[]', '<html><body>{"chatUserInfo":[]}</body></html>'])(
+    'opens nothing and shows the failed-save toast when getChatInfo answers %s',
+    async (answer) => {
+      renderApp();
+      await screen.findByText('home page');
+      fakes.http.enqueue(FakeHttp.text(answer));
+      await expect(general.do_chat_with('x', 'rc-3', 1)).rejects.toThrow();
+      expect(opened).toEqual([]);
+      expect(Navigator.depth()).toBe(1);
+      expect(fakes.toast.shown).toEqual([
+        { message: 'Sorry,save data error, please try again later!', durationSeconds: 1 },
+      ]);
+    },
+  );
 
   it('opens a group conversation without a record for an unknown group', async () => {
     renderApp();

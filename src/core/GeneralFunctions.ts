@@ -1,11 +1,12 @@
 import { log } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
-import { FAILED } from './api/requestConvention';
+import { isAcceptedAnswer } from './api/requestConvention';
 import { WordPressAPI } from './api/WordPressAPI';
 import { XmppChatFunc } from './api/XmppChatFunc';
 import { Tran } from './i18n/Tran';
 import type { BaseInfo } from './models/chat/BaseInfo';
+import type { ChatUserInfo } from './models/chat/ChatUserInfo';
 import { readChatUserInfos } from './models/chat/readChatUserInfos';
 import { UserInfoDataSource } from './models/chat/UserInfoDataSource';
 import { CONVERSATION_ROUTE, LOGIN_ROUTE, type ConversationRouteArgs } from './routeNames';
@@ -60,11 +61,14 @@ export class GeneralFunctions {
     void Navigator.pushReplacementNamed(LOGIN_ROUTE, 0);
   }
 
-  /** Removes a row of the member's block list; `onDone` runs after a success. */
+  /**
+   * Removes a row of the member's block list; `onDone` runs after a success. Only an answer that
+   * reads as JSON counts: an HTML error page or a cut-off body removed nothing on the server.
+   */
   async do_remove_blacklist(userId: string, rowId: number, onDone?: () => void): Promise<void> {
     const answer = await new XmppChatFunc().removeBlackList(rowId);
     log('do_remove_blacklist http result=', answer);
-    if (answer === FAILED) {
+    if (!isAcceptedAnswer(answer)) {
       this.show_save_data_error();
       return;
     }
@@ -75,7 +79,7 @@ export class GeneralFunctions {
 
   /**
    * Opens a private conversation. A peer missing from the caches is fetched first; an answer
-   * that cannot be read fails the operation and opens nothing.
+   * that cannot be read fails the operation, opens nothing and shows the failed-save toast.
    */
   async do_chat_with(title: string | undefined, targetId: string, logValue: unknown): Promise<void> {
     const args = { coversationType: PRIVATE_CONVERSATION, targetId };
@@ -84,7 +88,14 @@ export class GeneralFunctions {
     if (!peer) {
       const answer = await new WordPressAPI().getChatUserInfo(targetId);
       log(' get chat user info', targetId, ' =', answer);
-      for (const info of readChatUserInfos(JSON.parse(answer))) {
+      let infos: ChatUserInfo[];
+      try {
+        infos = readChatUserInfos(JSON.parse(answer));
+      } catch (error) {
+        this.show_save_data_error();
+        throw error;
+      }
+      for (const info of infos) {
         peer = info;
         void UserSession.getSession()
           .addChatUserInfo(info)

@@ -27,8 +27,12 @@ describe('ChatFunc.sendFriendRequest', () => {
     expect(fakes.toast.shown).toEqual([]);
   });
 
-  it('still sends the note when the contact could not be recorded, and tells the member', async () => {
-    fakes.http.enqueue(FakeHttp.text('x', 500));
+  it.each([
+    ['an HTTP failure', FakeHttp.text('x', 500)],
+    ['an HTML page sent with status 200', FakeHttp.text('<html><body>error</body></html>')],
+    ['an empty body', FakeHttp.text('')],
+  ])('still sends the note when the contact answer is %s, and tells the member', async (_case, reply) => {
+    fakes.http.enqueue(reply);
     await ChatFunc.instance.sendFriendRequest('rc9', 'hello');
     await settle();
     expect(await fakes.im.getHistoryMessage(1, 'rc9', 0, 10)).toHaveLength(1);

@@ -5,7 +5,7 @@ import { platform } from '../../platform/registry';
 import { Tran } from '../i18n/Tran';
 import { FRIEND_REQUEST_STATUS } from '../models/chat/ChatFriendModel';
 import { UserSession } from '../session/UserSession';
-import { FAILED } from './requestConvention';
+import { isAcceptedAnswer } from './requestConvention';
 import { XmppChatFunc } from './XmppChatFunc';
 
 /** The friend request: a contact recorded with the chat web service and a text message with the note. */
@@ -30,7 +30,7 @@ export class ChatFunc {
     const contact = new XmppChatFunc().AddContact(UserSession.LoginUserId, imId, '', FRIEND_REQUEST_STATUS);
     runUnawaited(
       contact.then((answer) => {
-        if (answer === FAILED) tellFailure();
+        if (!isAcceptedAnswer(answer)) tellFailure();
       }),
       'AddContact',
     );
