@@ -37,12 +37,31 @@ describe('maskSecrets', () => {
     ['a JSON answer that echoes it', JSON.stringify({ id: 1, note: `you typed ${PASSWORD}` })],
     ['a text that is not JSON', `login failed for password=${JSON.stringify(PASSWORD)}`],
     ['an HTML page', `<p>you typed ${PASSWORD.replace('"', '&quot;')}</p>`],
+    ['an HTML page with numeric quotes', `<p>you typed ${PASSWORD.replace('"', '&#34;')}</p>`],
     ['a nested JSON text', JSON.stringify({ data: JSON.stringify({ echo: PASSWORD }) })],
   ])('masks the typed password in %s', (_case, text) => {
     const masked = maskSecrets(text, KEYS, [PASSWORD]);
     expect(masked).not.toContain(PASSWORD);
     expect(masked).not.toContain(JSON.stringify(PASSWORD).slice(1, -1));
     expect(masked).not.toContain(PASSWORD.replace('"', '&quot;'));
+    expect(masked).not.toContain(PASSWORD.replace('"', '&#34;'));
+  });
+
+  it.each([
+    [
+      'a digit-only password echoed as a number',
+      '{"id":1,"echo":123456}',
+      ['123456'],
+      '{"id":1,"echo":"***"}',
+    ],
+    [
+      'a number token echoed under another key',
+      '{"rcChatToken":9876543,"debug":{"last":9876543},"points":98765}',
+      [],
+      '{"rcChatToken":"***","debug":{"last":"***"},"points":98765}',
+    ],
+  ])('masks %s', (_case, text, known, expected) => {
+    expect(maskSecrets(text, KEYS, known)).toBe(expected);
   });
 
   it.each([
@@ -52,6 +71,8 @@ describe('maskSecrets', () => {
       '{"id":1,"name":"ann1","points":10,"rcChatId":"rc1"}',
     ],
     ['keys and words that hold the password', 'a', '{"a":{"ab":"x"},"list":["ab-c"]}'],
+    ['numbers equal to a short password', '12345', '{"id":12345,"points":12345}'],
+    ['numbers that only hold a long password', '123456', '{"id":1234567,"points":23456}'],
   ])('leaves %s alone', (_case, password, text) => {
     expect(maskSecrets(text, KEYS, [password])).toBe(text);
   });

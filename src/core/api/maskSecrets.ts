@@ -5,8 +5,10 @@
  * text held in a string, behind escaped or HTML-escaped quotes. A text that is not JSON, or is
  * cut short, is masked by pattern, so a malformed answer cannot leak what it carries.
  *
- * Numbers and keys of a JSON text are never masked, and a short secret is masked only where it
- * stands on its own: a password "1" must not blank out every digit 1 of the line.
+ * Keys of a JSON text are never masked, nor a number unless its text is a whole secret of
+ * `SHORTEST_SUBSTRING_SECRET` characters or more (a digit-only password echoed as a number). A
+ * short secret is masked only where it stands on its own: a password "1" must not blank out
+ * every digit 1 of the line.
  */
 const MASK = '***';
 
@@ -82,16 +84,14 @@ class Masker {
 
   private addSecret(secret: string): void {
     if (secret === '' || secret === 'null') return;
-    const forms = [
-      secret,
-      JSON.stringify(secret).slice(1, -1),
+    const htmlEscaped = (quote: string) =>
       secret
         .replace(/&/g, '&amp;')
-        .replace(/"/g, '&quot;')
+        .replace(/"/g, quote)
         .replace(/'/g, '&#39;')
         .replace(/</g, '&lt;')
-        .replace(/>/g, '&gt;'),
-    ];
+        .replace(/>/g, '&gt;');
+    const forms = [secret, JSON.stringify(secret).slice(1, -1), htmlEscaped('&quot;'), htmlEscaped('&#34;')];
     for (const form of forms) this.secrets.add(form);
   }
 
@@ -132,7 +132,12 @@ class Masker {
       }
       return out;
     }
+    if (typeof value === 'number' && this.isLongSecret(String(value))) return MASK;
     return value;
+  }
+
+  private isLongSecret(text: string): boolean {
+    return text.length >= SHORTEST_SUBSTRING_SECRET && this.secrets.has(text);
   }
 
   private maskText(text: string): string {
