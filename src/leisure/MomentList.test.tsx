@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Configuration } from '../core/config/Configuration';
 import { UserSession } from '../core/session/UserSession';
 import { FakeHttp, type FakeAnswer } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
@@ -119,6 +120,15 @@ describe('MomentList row', () => {
       expect(logged.lines.some((l) => l.startsWith('view_web_text_file failed'))).toBe(true);
     },
   );
+
+  it('a text file that never answers shows the load-error text once the request time is up', async () => {
+    // A short time-out stands for the 30 s one: what matters is that the viewer passes one at all.
+    jest.replaceProperty(Configuration, 'requestTimeoutMs', 5);
+    fakes.http.route('slow.txt', new Promise<never>(() => {}));
+    await showMoments(momentsAnswer({ id: 3, medias: ['https://t.test/slow.txt'] }));
+    expect(await row(3).findByText(LOAD_ERROR)).toBeTruthy();
+    expect(fakes.http.requests.filter((r) => r.url === 'https://t.test/slow.txt')).toHaveLength(1);
+  });
 
   it.each([
     [1, 0],

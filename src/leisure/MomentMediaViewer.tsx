@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { decodeUtf8 } from '../core/api/decodeAnswer';
+import { Configuration } from '../core/config/Configuration';
 import { Tran } from '../core/i18n/Tran';
 import { runUnawaited } from '../platform/log';
 import { platform } from '../platform/registry';
@@ -32,7 +33,11 @@ export function MomentMediaViewer({ url }: { url: string }) {
     // Fetched anew by every viewer: text files are not cached.
     const view_web_text_file = async (fileUrl: string): Promise<void> => {
       try {
-        const response = await platform.http.get(fileUrl, { 'content-type': 'application/json' });
+        const response = await platform.http.get(
+          fileUrl,
+          { 'content-type': 'application/json' },
+          { timeoutMs: Configuration.requestTimeoutMs },
+        );
         // A server's error page is not the file's text.
         if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
         const body = decodeUtf8(response.body);
