@@ -5,10 +5,12 @@ import { platform } from './src/platform/registry';
 import { AdMobModel } from './src/shell/AdMobModel';
 import { KoraloApp } from './src/shell/KoraloApp';
 
-/** Entry point: portrait only, ads started, then the root view. Neither start-up call is awaited. */
+/** Entry point: portrait only, ads started, then the root view. No start-up call is awaited. */
 function main(): void {
   runUnawaited(lockPortrait(), 'lock portrait');
   runUnawaited(platform.ads.initialize(AdMobModel.getAppId()), 'ads initialize');
+  // A picture picked while the system ended the app waits for the first pick of this run.
+  runUnawaited(platform.pictures.holdPendingResult(), 'hold pending picture');
   registerRootComponent(KoraloApp);
 }
 

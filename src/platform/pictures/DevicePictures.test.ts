@@ -69,9 +69,12 @@ const mockPicker = {
   answer: null as Promise<void> | null,
   /** What the picker keeps as its pending result; reading it clears it. */
   pending: null as object | null,
+  /** How many pickers were opened. */
+  launches: 0,
 };
 jest.mock('expo-image-picker', () => {
   const launch = async () => {
+    mockPicker.launches++;
     await mockPicker.answer;
     return mockPicker.assets
       ? { canceled: false, assets: mockPicker.assets }
@@ -101,6 +104,7 @@ describe('DevicePictures', () => {
     mockPicker.assets = [];
     mockPicker.answer = null;
     mockPicker.pending = null;
+    mockPicker.launches = 0;
   });
 
   it('scales a picked 1000 x 800 picture down to fit 240 x 240, and the crop to at most 64 x 64', async () => {
@@ -211,18 +215,76 @@ describe('DevicePictures', () => {
       expect(answer).toEqual({ path: 'file:///small.jpg', width: 200, height: 100 });
     });
 
-    it('a pending result left from an earlier run answers no later pick', async () => {
+    it('a pending result no page waits for answers no pick after the first of the run', async () => {
+      const running = new DevicePictures(() => files);
+      mockPicker.assets = [small];
+      await running.pick('camera');
       mockPicker.pending = {
         canceled: false,
         assets: [{ uri: 'file:///big.jpg', width: 1000, height: 800 }],
       };
-      mockPicker.assets = [small];
       let answer!: () => void;
       mockPicker.answer = new Promise((resolve) => (answer = resolve));
-      const pick = pictures.pick('gallery');
+      const pick = running.pick('gallery');
       await backInFront();
       answer();
       await expect(pick).resolves.toEqual({ path: 'file:///small.jpg', width: 200, height: 100 });
+    });
+  });
+
+  describe('when Android ends the whole app while a picker is open', () => {
+    const small = { uri: 'file:///small.jpg', width: 200, height: 100 };
+    const big = { uri: 'file:///big.jpg', width: 1000, height: 800 };
+
+    beforeEach(() => {
+      mockPicker.assets = [small];
+    });
+
+    it('the first pick of the next run answers with the picture held at start; no later pick sees it', async () => {
+      mockPicker.pending = { canceled: false, assets: [big] };
+      const restarted = new DevicePictures(() => files);
+      await restarted.holdPendingResult();
+      await expect(restarted.pick('camera', { maxWidth: 240, maxHeight: 240 })).resolves.toEqual({
+        path: 'file:///out1',
+        width: 240,
+        height: 192,
+      });
+      expect(mockPicker.launches).toBe(0);
+      await expect(restarted.pick('camera')).resolves.toEqual({ path: small.uri, width: 200, height: 100 });
+      expect(mockPicker.launches).toBe(1);
+    });
+
+    it('a multiple pick takes the held pictures too', async () => {
+      await files.writeBytes('/data/tmp/held.jpg', new Uint8Array([7]));
+      mockPicker.pending = {
+        canceled: false,
+        assets: [{ uri: '/data/tmp/held.jpg', fileName: 'IMG_9.jpg' }],
+      };
+      const restarted = new DevicePictures(() => files);
+      await restarted.holdPendingResult();
+      await expect(restarted.pickMultiple(9)).resolves.toEqual([
+        { name: 'IMG_9.jpg', bytes: new Uint8Array([7]) },
+      ]);
+      expect(mockPicker.launches).toBe(0);
+    });
+
+    it('takes a result the system hands over after the read at start', async () => {
+      const restarted = new DevicePictures(() => files);
+      await restarted.holdPendingResult();
+      mockPicker.pending = { canceled: false, assets: [big] };
+      await expect(restarted.pick('gallery')).resolves.toMatchObject({ path: big.uri });
+      expect(mockPicker.launches).toBe(0);
+    });
+
+    it.each([
+      ['an error', { code: 'ERR_FAILED', message: 'camera failed' }],
+      ['a cancelled pick', { canceled: true, assets: null }],
+    ])('opens the picker when what was held is %s', async (_case, pending) => {
+      mockPicker.pending = pending;
+      const restarted = new DevicePictures(() => files);
+      await restarted.holdPendingResult();
+      await expect(restarted.pick('camera')).resolves.toEqual({ path: small.uri, width: 200, height: 100 });
+      expect(mockPicker.launches).toBe(1);
     });
   });
 });

@@ -47,12 +47,13 @@ function lastSegment(uri: string): string {
 }
 
 type PickerAnswer = ImagePicker.ImagePickerResult;
+type PendingAnswer = PickerAnswer | ImagePicker.ImagePickerErrorResult | null;
 
 /**
  * Runs a picker. Android may end the app's screen while the camera or the gallery is open;
  * the picker's own answer then never comes and the picture waits as its pending result,
- * which is read each time the app is back in front. A pending result left from an earlier
- * run belongs to no page that still waits, so it is let go before the picker opens.
+ * which is read each time the app is back in front. A pending result still there when a
+ * picker opens belongs to no page that waits, so it is let go first.
  */
 async function untilPicked(open: () => Promise<PickerAnswer>): Promise<PickerAnswer> {
   await ImagePicker.getPendingResultAsync().catch(() => null);
@@ -88,13 +89,37 @@ async function untilPicked(open: () => Promise<PickerAnswer>): Promise<PickerAns
  * The picker has no size limit of its own, so larger pictures are scaled down after the pick.
  */
 export class DevicePictures implements PicturesLayer {
+  /** The pending result read at start, until the first pick of this run takes it. */
+  private held: Promise<PendingAnswer> | undefined;
+  private firstPickDone = false;
+
   constructor(private readonly files: () => FilesLayer) {}
 
+  /**
+   * When Android ended the whole app while a picker was open, the picture chosen waits as the
+   * picker's pending result into the next run, where no page waits for it any more. It is read
+   * once, here, and answers the first pick of this run instead of a picker, so the member gets
+   * it by trying again. A pick after that never sees it.
+   */
+  holdPendingResult(): Promise<void> {
+    if (this.held === undefined && !this.firstPickDone)
+      this.held = ImagePicker.getPendingResultAsync().catch(() => null);
+    return this.held?.then(() => undefined) ?? Promise.resolve();
+  }
+
+  /** The held pending result if this is the first pick of the run and it holds a picture. */
+  private async takeHeld(): Promise<(PickerAnswer & { canceled: false }) | null> {
+    if (this.firstPickDone) return null;
+    this.firstPickDone = true;
+    // The system may hand over the result only once the screen is back, after the read at start.
+    const held = (await this.held) ?? (await ImagePicker.getPendingResultAsync().catch(() => null));
+    this.held = undefined;
+    if (!held || 'code' in held || held.canceled || held.assets.length === 0) return null;
+    return held;
+  }
+
   async pick(source: PictureSource, options: PickOptions = {}): Promise<PictureFile | null> {
-    const permission: MediaPermission = source === 'camera' ? 'camera' : 'photos';
-    if (!(await granted(permission))) throw new PermissionDeniedError(permission);
-    const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-    const result = await untilPicked(() => launch({ mediaTypes: ['images'], quality: 1 }));
+    const result = (await this.takeHeld()) ?? (await this.launchOne(source));
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
     const scale = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
@@ -106,10 +131,16 @@ export class DevicePictures implements PicturesLayer {
     return { path: saved.uri, width: saved.width, height: saved.height };
   }
 
-  async pickMultiple(limit: number): Promise<PickedAsset[]> {
+  private async launchOne(source: PictureSource): Promise<PickerAnswer> {
+    const permission: MediaPermission = source === 'camera' ? 'camera' : 'photos';
+    if (!(await granted(permission))) throw new PermissionDeniedError(permission);
+    const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
+    return untilPicked(() => launch({ mediaTypes: ['images'], quality: 1 }));
+  }
+
+  private async launchMany(max: number): Promise<PickerAnswer> {
     if (!(await granted('photos'))) throw new PermissionDeniedError('photos');
-    const max = Math.max(1, Math.min(limit, MAX_MULTIPLE));
-    const result = await untilPicked(() =>
+    return untilPicked(() =>
       ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: true,
@@ -117,6 +148,11 @@ export class DevicePictures implements PicturesLayer {
         quality: 1,
       }),
     );
+  }
+
+  async pickMultiple(limit: number): Promise<PickedAsset[]> {
+    const max = Math.max(1, Math.min(limit, MAX_MULTIPLE));
+    const result = (await this.takeHeld()) ?? (await this.launchMany(max));
     if (result.canceled) return [];
     // A browser's file chooser knows no limit: the first ones chosen count.
     const assets = result.assets.slice(0, max);

@@ -12,7 +12,7 @@ import type {
 import { PermissionDeniedError } from './types';
 
 export interface PictureCall {
-  operation: 'pick' | 'pickMultiple' | 'crop' | 'compress' | 'requestPermissions';
+  operation: 'holdPendingResult' | 'pick' | 'pickMultiple' | 'crop' | 'compress' | 'requestPermissions';
   args: unknown[];
 }
 
@@ -39,6 +39,11 @@ export class FakePictures implements PicturesLayer {
 
   failNext(error: Error): void {
     this.failure = error;
+  }
+
+  /** The system never ends a fake's app, so no picture is ever pending at start. */
+  async holdPendingResult(): Promise<void> {
+    this.calls.push({ operation: 'holdPendingResult', args: [] });
   }
 
   async pick(source: PictureSource, options: PickOptions = {}): Promise<PictureFile | null> {

@@ -38,6 +38,11 @@ export class PermissionDeniedError extends Error {
 
 /** Picture picking, cropping and compression. */
 export interface PicturesLayer {
+  /**
+   * Called once at app start: a picture picked while the system ended the app is held, and the
+   * first pick of this run answers with it instead of opening a picker.
+   */
+  holdPendingResult(): Promise<void>;
   /** One picture from the camera or the gallery; null when the member cancels. */
   pick(source: PictureSource, options?: PickOptions): Promise<PictureFile | null>;
   /** Up to `limit` (at most 9) pictures from the gallery; an empty list when the member cancels. */
