@@ -159,7 +159,9 @@ describe('LocalIMClient', () => {
 
     again.setCurrentUserId('someone-else');
     expect(await again.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20)).toEqual([]);
-    await again.getBlackList((ids) => expect(ids).toEqual([]));
+    const lists: string[][] = [];
+    await again.getBlackList((ids) => lists.push(ids));
+    expect(lists).toEqual([[]]);
   });
 
   it('gives every IM id a store of its own inside the store folder, and none to an empty id', async () => {

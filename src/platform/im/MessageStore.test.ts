@@ -38,6 +38,13 @@ async function contents(im: LocalIMClient, targetId = 'peer', count = 50) {
   return history?.map((m) => (m.content as TextMessage | null)?.content);
 }
 
+/** What each call of the block-list callback received; a client that never calls it gives []. */
+async function blackLists(im: LocalIMClient): Promise<string[][]> {
+  const calls: string[][] = [];
+  await im.getBlackList((ids) => calls.push(ids));
+  return calls;
+}
+
 describe('the message store', () => {
   beforeEach(() =>
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
@@ -64,8 +71,10 @@ describe('the message store', () => {
       'peer',
       'group7',
     ]);
-    await im.getBlackList((ids) => expect(ids).toEqual(['u1']));
-    await im.getConversationNotificationStatus(1, 'peer', (status) => expect(status).toBe(0));
+    expect(await blackLists(im)).toEqual([['u1']]);
+    const statuses: number[] = [];
+    await im.getConversationNotificationStatus(1, 'peer', (status) => statuses.push(status));
+    expect(statuses).toEqual([0]);
     // Ids go on after the old store's, and the old file is gone.
     expect((await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('new')))?.messageId).toBe(9);
     expect(files.exists(LEGACY)).toBe(false);
@@ -280,7 +289,7 @@ describe('the message store', () => {
     expect([a1, b1, a2].map((m) => m?.messageId)).toEqual([1, 2, 3]);
     for (const tab of [tabA, tabB]) {
       expect(await contents(tab)).toEqual(['a2', 'b1', 'a1']);
-      await tab.getBlackList((ids) => expect(ids).toEqual(['u1', 'u2']));
+      expect(await blackLists(tab)).toEqual([['u1', 'u2']]);
     }
     await tabB.deleteMessageByIds([1]);
     expect(await contents(tabA)).toEqual(['a2', 'b1']);
