@@ -105,6 +105,41 @@ describe('do_remove_blacklist', () => {
   });
 });
 
+describe('an answer that comes after another member signed in', () => {
+  /** Member 42 starts `operation`; member 7 signs in before its answer comes. */
+  async function answeredLate(operation: () => Promise<void>, text: string) {
+    signIn();
+    let answer!: () => void;
+    fakes.http.enqueue(new Promise((resolve) => (answer = () => resolve(FakeHttp.text(text)))));
+    const started = operation();
+    UserSession.LoginUserId = '7';
+    UserSession.IsUserLogin = true;
+    answer();
+    await started;
+  }
+
+  it("unblocks nothing in the new member's list", async () => {
+    UserSession.chatBlackList.push('rc-7');
+    const onDone = jest.fn();
+    await answeredLate(() => general.do_remove_blacklist('rc-7', 5, onDone), '1');
+    expect(UserSession.chatBlackList).toEqual(['rc-7']);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(fakes.files.exists('/data/documents/ChatBlackList7')).toBe(false);
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('opens no conversation and caches no peer', async () => {
+    renderApp();
+    await screen.findByText('home page');
+    await answeredLate(
+      () => general.do_chat_with('b', 'rc-2', 9),
+      '{"chatUserInfo":[{"rcChatId":"rc-2","user_login":"b"}]}',
+    );
+    expect(opened).toEqual([]);
+    expect(UserSession.cachedChatUserInfo).toEqual([]);
+  });
+});
+
 describe('do_chat_with', () => {
   it('opens a cached peer at once, without a request', async () => {
     renderApp();

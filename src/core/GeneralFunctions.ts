@@ -10,6 +10,7 @@ import type { ChatUserInfo } from './models/chat/ChatUserInfo';
 import { readChatUserInfos } from './models/chat/readChatUserInfos';
 import { UserInfoDataSource } from './models/chat/UserInfoDataSource';
 import { CONVERSATION_ROUTE, LOGIN_ROUTE, type ConversationRouteArgs } from './routeNames';
+import { memberGeneration } from './session/memberGeneration';
 import { UserSession } from './session/UserSession';
 
 /** Conversation types of the instant-messaging service. */
@@ -66,8 +67,11 @@ export class GeneralFunctions {
    * reads as JSON counts: an HTML error page or a cut-off body removed nothing on the server.
    */
   async do_remove_blacklist(userId: string, rowId: number, onDone?: () => void): Promise<void> {
+    const since = memberGeneration();
     const answer = await new XmppChatFunc().removeBlackList(rowId);
     log('do_remove_blacklist http result=', answer);
+    // The list of a member who has signed out or been replaced since is not there to change.
+    if (memberGeneration() !== since) return;
     if (!isAcceptedAnswer(answer)) {
       this.show_save_data_error();
       return;
@@ -86,8 +90,11 @@ export class GeneralFunctions {
     log('do chat with, title=', title, ' chat to=', targetId, ' chat to id=', String(logValue));
     let peer: BaseInfo | undefined = UserInfoDataSource.getUserInfo(targetId);
     if (!peer) {
+      const since = memberGeneration();
       const answer = await new WordPressAPI().getChatUserInfo(targetId);
       log(' get chat user info', targetId, ' =', answer);
+      // Asked for a member who has signed out or been replaced since: nothing to open or cache.
+      if (memberGeneration() !== since) return;
       let infos: ChatUserInfo[];
       try {
         infos = readChatUserInfos(JSON.parse(answer));
