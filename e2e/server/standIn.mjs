@@ -85,8 +85,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
   };
 
   /** Checks one scripted answer of /__control and fills in its defaults. */
-  function scriptedAnswer(action, spec) {
-    if (spec === null || typeof spec !== 'object' || Array.isArray(spec))
+  function scriptedAnswer(action, scripted) {
+    if (scripted === null || typeof scripted !== 'object' || Array.isArray(scripted))
       throw new BadRequest(`the answer of ${action} must be an object`);
     const {
       status = 200,
@@ -94,7 +94,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
       contentType = 'application/json; charset=utf-8',
       delayMs = 0,
       never = false,
-    } = spec;
+    } = scripted;
     if (!Number.isInteger(status) || status < 100 || status > 599)
       throw new BadRequest('status must be 100..599');
     if (typeof body !== 'string') throw new BadRequest('body must be a text');
@@ -193,7 +193,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', log = null
         if (scripted !== null && (typeof scripted !== 'object' || Array.isArray(scripted)))
           throw new BadRequest('answers must map action names to answers, or be null');
         answers = Object.fromEntries(
-          Object.entries(scripted ?? {}).map(([action, spec]) => [action, scriptedAnswer(action, spec)]),
+          Object.entries(scripted ?? {}).map(([action, answer]) => [action, scriptedAnswer(action, answer)]),
         );
         if (!('fail' in request)) return send(res, 200, { ok: true });
       }
