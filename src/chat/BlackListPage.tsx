@@ -25,7 +25,7 @@ import {
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { useMounted } from '../shell/useMounted';
 import { usePopPage } from '../shell/usePopPage';
-import { OnSlide } from '../shell/views/OnSlide';
+import { OnSlide } from '../shell/GestureViews';
 import { FriendAvatar } from './FriendAvatar';
 
 export const BLACK_LIST_CACHE = 'BlackListCache.txt';

@@ -7,7 +7,6 @@ import {
   type VideoLayer,
   type VideoSurfaceProps,
 } from './types';
-import { VideoProgressBar } from './VideoProgressBar';
 
 export type FakeVideoSource = { url: string } | { path: string };
 
@@ -109,7 +108,6 @@ export class FakeVideo implements VideoLayer {
   }
 
   Surface = FakeSurface;
-  ProgressBar = VideoProgressBar;
 
   reset(): void {
     this.controllers.length = 0;

@@ -3,7 +3,6 @@ import React from 'react';
 import { toFileUri } from '../files/toFileUri';
 import { ExpoVideoController } from './ExpoVideoController';
 import type { VideoController, VideoLayer, VideoSurfaceProps } from './types';
-import { VideoProgressBar } from './VideoProgressBar';
 
 function Surface({ controller, style, fit = 'contain' }: VideoSurfaceProps) {
   if (!(controller instanceof ExpoVideoController) || controller.isReleased) return null;
@@ -24,5 +23,4 @@ export const expoVideo: VideoLayer = {
   networkUrl: (url: string): VideoController => new ExpoVideoController(url),
   file: (path: string): VideoController => new ExpoVideoController(toFileUri(path)),
   Surface,
-  ProgressBar: VideoProgressBar,
 };

@@ -72,6 +72,4 @@ export interface VideoLayer {
   file(path: string): VideoController;
   /** The current frame of a controller, sized by its parent. */
   Surface: ComponentType<VideoSurfaceProps>;
-  /** How far playback has got. */
-  ProgressBar: ComponentType<VideoProgressBarProps>;
 }

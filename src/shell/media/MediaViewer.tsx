@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { log } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
+import { ZoomableWidget } from '../GestureViews';
 import { NetworkImage } from '../views/NetworkImage';
-import { ZoomableWidget } from '../zoom/ZoomableWidget';
 import { EmbedVideoPlayer } from './EmbedVideoPlayer';
 
 type Size = { width: number; height: number };

@@ -4,10 +4,14 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { captureLog } from '../../platform/log';
 import { fakes } from '../../platform/testing/installFakes';
+import { Slider } from '../GestureViews';
 import { durationText } from './durationText';
 import { PlayerWidget } from './PlayerWidget';
 
 const URL = 'https://x/clue.mp3';
+
+// The slider's code loads on demand; loaded first, it draws with the player's first drawing.
+beforeAll(() => Slider.preload());
 
 function texts() {
   return [screen.getByTestId('player.position'), screen.getByTestId('player.duration')].map(

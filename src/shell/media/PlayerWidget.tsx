@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AudioPlayer } from '../../platform/audio/types';
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
+import { Slider } from '../GestureViews';
 import { PauseIcon } from '../icons/PauseIcon';
 import { PlayIcon } from '../icons/PlayIcon';
 import { Text } from '../Text';
 import { durationText } from './durationText';
 import type { PlayerState } from './PlayerState';
-import { Slider } from './Slider';
 
 interface Props {
   /** An audio URL, or a file path when `isLocal`. */

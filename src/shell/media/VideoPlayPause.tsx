@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform/registry';
 import type { VideoController } from '../../platform/video/types';
 import { FadeAnimation } from '../common/FadeAnimation';
+import { VideoProgressBar } from '../GestureViews';
 import { PauseIcon } from '../icons/PauseIcon';
 import { PlayIcon } from '../icons/PlayIcon';
 import { PRIMARY_COLOR, VIDEO_PROGRESS_COLORS } from '../theme/ThemeColor';
@@ -49,14 +50,14 @@ export function VideoPlayPause({ controller }: { controller: VideoController }) 
     }
   };
 
-  const { Surface, ProgressBar } = platform.video;
+  const { Surface } = platform.video;
   return (
     <View style={styles.stack}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} testID="video.tap">
         <Surface controller={controller} style={styles.surface} />
       </Pressable>
       <View style={styles.bottom}>
-        <ProgressBar controller={controller} allowScrubbing colors={VIDEO_PROGRESS_COLORS} />
+        <VideoProgressBar controller={controller} allowScrubbing colors={VIDEO_PROGRESS_COLORS} />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {fadeIcon}
