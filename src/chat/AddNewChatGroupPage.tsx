@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { RefreshScrollPhysics } from '../shell/common/RefreshScrollPhysics';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { log, runUnawaited } from '../platform/log';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { Adapt } from '../shell/theme/Adapt';

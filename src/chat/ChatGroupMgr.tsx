@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Tran } from '../core/i18n/Tran';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
 import { CHAT_GROUP_BUTTON, CHAT_ICON_GREY, CHAT_WHITE, ThemeColor } from '../shell/theme/ThemeColor';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { Message } from '../platform/im/types';
 import { KeyboardAvoider } from '../platform/keyboard/KeyboardAvoider';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { CHAT_CONTROL_GREY, CHAT_WHITE, ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';

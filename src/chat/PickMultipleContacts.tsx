@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { CheckboxChatUser } from '../core/models/chat/CheckboxChatUser';
 import { log } from '../platform/log';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { CHAT_CONTROL_GREY, CHAT_WHITE, PRIMARY_COLOR } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';

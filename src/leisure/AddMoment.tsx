@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Tran } from '../core/i18n/Tran';
@@ -7,6 +6,7 @@ import type { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { runUnawaited } from '../platform/log';
 import { DravikAppBar } from '../shell/appbar/DravikAppBar';
 import { ArrowBackIcon } from '../shell/icons/ArrowBackIcon';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { EmbedVideoPlayer } from '../shell/media/EmbedVideoPlayer';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MomentComments } from '../core/models/moment/MomentComments';
 import { useUserSession } from '../core/session/useUserSession';
 import { log, runUnawaited } from '../platform/log';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { LEISURE_DIVIDER, LEISURE_ICON_GREY } from '../shell/theme/ThemeColor';
 import { AvatarWithLinkWidget } from '../shell/views/AvatarWithLinkWidget';

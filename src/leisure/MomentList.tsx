@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { isAcceptedAnswer } from '../core/api/requestConvention';
@@ -16,6 +15,7 @@ import { runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
 import { ColumnBuilder } from '../shell/common/ColumnBuilder';
+import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
 import { appFrameWidth } from '../shell/theme/Adapt';
