@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { StrictMode } from 'react';
 import { SIGHT_MESSAGE, TEXT_MESSAGE, type MessageContent } from '../platform/im/MessageContent';
 import type { Message } from '../platform/im/types';
 import { captureLog } from '../platform/log';
 import { fakes } from '../platform/testing/installFakes';
 import { openPage } from '../shell/testing/pageTests';
 import { resetFriendsPages } from './testing/chatFixtures';
+import { VideoPlayPage } from './VideoPlayPage';
 
 const CLIP = '/data/tmp/Movies/sightcam_test/1700000000000.mp4';
 const STORED = 'https://im.example/sight/1.mp4';
@@ -74,5 +76,22 @@ describe('VideoPlayPage', () => {
     log.stop();
     fireEvent.press(screen.getByTestId('videoPlay.close'));
     await waitFor(() => expect(result()).toEqual({ value: undefined }));
+  });
+
+  // Strict mode draws each page twice and keeps one draw, as React does when it throws a draw away.
+  it('releases every player it made once the page goes, and plays only a live one', async () => {
+    const { result } = await openPage(
+      <StrictMode>
+        <VideoPlayPage message={sight(CLIP, null)} />
+      </StrictMode>,
+    );
+    await screen.findByTestId('video.surface');
+    const live = fakes.video.controllers.filter((c) => !c.isReleased);
+    expect(live).toHaveLength(1);
+    expect(live[0].calls).toEqual(['initialize', 'play']);
+
+    fireEvent.press(screen.getByTestId('videoPlay.close'));
+    await waitFor(() => expect(result()).toEqual({ value: undefined }));
+    await waitFor(() => expect(fakes.video.controllers.map((c) => c.isReleased)).not.toContain(false));
   });
 });

@@ -36,15 +36,22 @@ function initVideoController(message: Message): VideoController | null {
 /** Plays the clip of one short-video message once, full screen, with a close button over it. */
 export function VideoPlayPage({ message }: { message: Message }) {
   const popPage = usePopPage();
-  // Made once with the page: the message of a page never changes.
-  const [videoController] = useState(() => initVideoController(message));
+  const [videoController, setVideoController] = useState<VideoController | null>(null);
 
+  // The effect makes the player, so a draw React throws away leaves none behind, and its clean-up
+  // releases each one it made.
   useEffect(() => {
-    if (!videoController) return;
-    runUnawaited(videoController.initialize(), 'VideoPlayPage initialize');
-    videoController.play();
-    return () => videoController.release();
-  }, [videoController]);
+    const owned = initVideoController(message);
+    if (!owned) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the player exists only once the effect has made it
+    setVideoController(owned);
+    runUnawaited(owned.initialize(), 'VideoPlayPage initialize');
+    owned.play();
+    return () => {
+      setVideoController((shown) => (shown === owned ? null : shown));
+      owned.release();
+    };
+  }, [message]);
 
   const Surface = platform.video.Surface;
   return (
