@@ -189,6 +189,37 @@ describe('VideoRecordPage filming', () => {
     expect(result()).toBeUndefined();
     expect(screen.getByTestId('videoRecord.done')).toBeTruthy();
   });
+
+  it.each([
+    ['refuses', undefined],
+    ['fails', new Error('store full')],
+  ])(
+    'when the client %s the clip, shows the failed-save toast and keeps the clip to send again',
+    async (_how, error) => {
+      const { result } = await openRecorder();
+      await hold();
+      await advance(2000);
+      await lift();
+      const clip = fakes.video.last;
+      act(() => clip.loaded(2000));
+      await flush();
+      fakes.im.failNext('sendMessage', error);
+      await press('videoRecord.done');
+
+      expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']);
+      expect(await sent()).toEqual([]);
+      expect(result()).toBeUndefined();
+      expect(clip.isReleased).toBe(false);
+      expect(screen.getByTestId('video.surface')).toBeTruthy();
+
+      await press('videoRecord.done');
+      await waitFor(() => expect(result()).toEqual({ value: undefined }));
+      expect((await sent()).map((m) => (m.content as { localPath: string }).localPath)).toEqual([
+        (clip.source as { path: string }).path,
+      ]);
+      expect(fakes.toast.messages()).toHaveLength(1);
+    },
+  );
 });
 
 describe('VideoRecordPage camera', () => {

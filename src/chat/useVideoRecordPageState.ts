@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { GeneralFunctions } from '../core/GeneralFunctions';
 import { CameraError, type CameraController, type CameraDescription } from '../platform/camera/types';
 import { SIGHT_MESSAGE, type SightMessage } from '../platform/im/MessageContent';
+import type { Message } from '../platform/im/types';
 import { log, runUnawaited } from '../platform/log';
 import { platform } from '../platform/registry';
 import type { VideoController } from '../platform/video/types';
@@ -290,8 +292,18 @@ export function useVideoRecordPageState(args: VideoRecordArgs) {
       duration: seconds.current,
       extra: null,
     };
-    runUnawaited(platform.im.sendMessage(args.coversationType, args.targetId, content), 'send short video');
-    onPop();
+    let record: Message | null = null;
+    try {
+      record = await platform.im.sendMessage(args.coversationType, args.targetId, content);
+    } catch (error) {
+      log('send short video error ', error);
+    }
+    if (!record) {
+      // The clip stays shown, so done can send it again.
+      GeneralFunctions.get_instance().show_save_data_error();
+      return;
+    }
+    if (mounted()) onPop();
   }, [mounted, args.coversationType, args.targetId, onPop]);
 
   const didFinishEvent = useCallback(() => {
