@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { EDIT_NAME_ROUTE } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
+import { routes } from '../shell/routes';
 import { openPage, resetAll, signIn } from '../shell/testing/pageTests';
 import { ChatGroupMgr } from './ChatGroupMgr';
 
@@ -27,6 +29,8 @@ let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
   logged = captureLog();
   resetAll();
+  // The rename opens the one-field editor by name; no other page of the table is wanted here.
+  Navigator.registerRoute(EDIT_NAME_ROUTE, routes[EDIT_NAME_ROUTE]);
   // Leaving shows the home page by name; a stand-in is enough to see that it opened.
   Navigator.registerRoute('/', () => <Text>home page</Text>);
   signIn('42', 'ann');

@@ -8,9 +8,8 @@ import { Tran } from '../core/i18n/Tran';
 import type { ChatUser } from '../core/models/chat/ChatUser';
 import { readGroupContacts, readGroupMembers } from '../core/models/chat/groupAnswers';
 import { tryParseInt } from '../core/models/jsonValues';
-import { HOME_ROUTE } from '../core/routeNames';
+import { CHAT_GROUP_NAME, EDIT_NAME_ROUTE, HOME_ROUTE } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
-import { CHAT_GROUP_NAME, EditName } from '../member/EditName';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import type { PictureSource } from '../platform/pictures/types';
@@ -180,14 +179,12 @@ export function useChatGroupMgrState(groupId: number, openedName: string | undef
   };
 
   const doChangeGroupName = async (): Promise<void> => {
-    const result = await Navigator.push<string>(
-      React.createElement(EditName, {
-        fieldKey: CHAT_GROUP_NAME,
-        title: Tran.s('text_group_name'),
-        value: openedName ?? '',
-        id: groupId,
-      }),
-    );
+    const result = await Navigator.pushNamed(EDIT_NAME_ROUTE, {
+      fieldKey: CHAT_GROUP_NAME,
+      title: Tran.s('text_group_name'),
+      value: openedName ?? '',
+      id: groupId,
+    });
     if (!result) return;
     UserSession.groupNameChanged = true;
     UserSession.groupNewName = result;

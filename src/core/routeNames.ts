@@ -18,6 +18,8 @@ export const BLACK_LIST_ROUTE = 'BlackListPage';
 export const VIDEO_RECORD_ROUTE = '/video_record';
 export const VIDEO_PLAY_ROUTE = '/video_play';
 export const IMAGE_PREVIEW_ROUTE = '/image_preview';
+/** The one-field editor, which member and chat pages both open. */
+export const EDIT_NAME_ROUTE = 'EditName';
 
 /** What the conversation page is opened with. */
 export interface ConversationRouteArgs {
@@ -40,6 +42,21 @@ export interface VideoRecordRouteArgs {
   targetId: string;
 }
 
+/** The field key that makes the one-field editor rename a chat group instead of updating a profile field. */
+export const CHAT_GROUP_NAME = 'chat_group_name';
+
+/** What the one-field editor is opened with. */
+export interface EditNameRouteArgs {
+  /** CHAT_GROUP_NAME renames a chat group; any other text is the profile field to update. */
+  fieldKey: string;
+  /** What is edited, shown after "更改 " in the title. */
+  title: string | undefined;
+  /** The text the field starts with. */
+  value: string;
+  /** The chat group's id, sent unchanged with a rename; not read for profile fields. */
+  id: number | string;
+}
+
 declare module '../platform/navigation/Navigator' {
   interface RouteArgs {
     [HOME_ROUTE]: undefined;
@@ -56,6 +73,7 @@ declare module '../platform/navigation/Navigator' {
     /** The video or picture message to show. */
     [VIDEO_PLAY_ROUTE]: Message;
     [IMAGE_PREVIEW_ROUTE]: Message;
+    [EDIT_NAME_ROUTE]: EditNameRouteArgs;
   }
 
   interface RouteResults {
@@ -63,5 +81,7 @@ declare module '../platform/navigation/Navigator' {
     [LOGIN_ROUTE]: boolean;
     /** The member the search picked. */
     [ADD_FRIENDS_ROUTE]: ChatUser;
+    /** A group's new name; a profile update answers nothing. */
+    [EDIT_NAME_ROUTE]: string;
   }
 }

@@ -9,7 +9,8 @@ import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
 import { formFields, renderStack, resetAll, signIn } from '../shell/testing/pageTests';
-import { CHAT_GROUP_NAME, EditName } from './EditName';
+import { CHAT_GROUP_NAME } from '../core/routeNames';
+import { EditName } from './EditName';
 
 const SAVE_ERROR = 'Sorry,save data error, please try again later!';
 

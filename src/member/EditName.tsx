@@ -7,6 +7,7 @@ import { WordPressAPI } from '../core/api/WordPressAPI';
 import { XmppChatFunc } from '../core/api/XmppChatFunc';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
+import { CHAT_GROUP_NAME, type EditNameRouteArgs } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { runUnawaited } from '../platform/log';
 import { DravikAppBar } from '../shell/appbar/DravikAppBar';
@@ -18,22 +19,10 @@ import { shortToast } from './shortToast';
 import { IconButton } from '../shell/views/IconButton';
 import { MEMBER_FIELD_FRAME, MEMBER_LIGHT_INK, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 
-/** The key that makes the editor rename a chat group instead of updating a profile field. */
-export const CHAT_GROUP_NAME = 'chat_group_name';
-
 /** The text table has none for an empty group name. */
 const GROUP_NAME_NEEDED = '群名称不能为空';
 
-export interface EditNameProps {
-  /** "chat_group_name" renames a chat group; any other text is the profile field to update. */
-  fieldKey: string;
-  /** What is edited, shown after "更改 " in the title. */
-  title: string | undefined;
-  /** The text the field starts with. */
-  value: string;
-  /** The chat group's id, sent unchanged with a rename; not read for profile fields. */
-  id: number | string;
-}
+export type EditNameProps = EditNameRouteArgs;
 
 /**
  * Edits one text and saves it. A rename hands the new name back to the opener; a profile

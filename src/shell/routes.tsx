@@ -5,6 +5,7 @@ import {
   BLACK_LIST_ROUTE,
   CONVERSATION_ROUTE,
   DEBUG_ROUTE,
+  EDIT_NAME_ROUTE,
   FRIEND_REQUEST_ROUTE,
   HOME_ROUTE,
   IMAGE_PREVIEW_ROUTE,
@@ -28,6 +29,7 @@ const FriendRequest = lazyPage(() => import('../chat/FriendRequest').then((m) =>
 const ImagePreviewPage = lazyPage(() => import('../chat/ImagePreviewPage').then((m) => m.ImagePreviewPage));
 const VideoPlayPage = lazyPage(() => import('../chat/VideoPlayPage').then((m) => m.VideoPlayPage));
 const VideoRecordPage = lazyPage(() => import('../chat/VideoRecordPage').then((m) => m.VideoRecordPage));
+const EditName = lazyPage(() => import('../member/EditName').then((m) => m.EditName));
 const Login = lazyPage(() => import('../member/Login').then((m) => m.Login));
 const InternetNoConnection = lazyPage(() =>
   import('./common/InternetNoConnection').then((m) => m.InternetNoConnection),
@@ -56,6 +58,8 @@ export const routes: RouteTable = {
   [VIDEO_RECORD_ROUTE]: (args) => <VideoRecordPage arguments={args} />,
   [VIDEO_PLAY_ROUTE]: (message) => <VideoPlayPage message={message} />,
   [IMAGE_PREVIEW_ROUTE]: (message) => <ImagePreviewPage message={message} />,
+  // The one-field editor serves the own profile and the group page.
+  [EDIT_NAME_ROUTE]: (args) => <EditName {...args} />,
 };
 
 /** Hands the route table to the navigator, which resolves `pushNamed` through it. */
