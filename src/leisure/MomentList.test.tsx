@@ -123,11 +123,15 @@ describe('MomentList row', () => {
 
   it('a text file that never answers shows the load-error text once the request time is up', async () => {
     // A short time-out stands for the 30 s one: what matters is that the viewer passes one at all.
-    jest.replaceProperty(Configuration, 'requestTimeoutMs', 5);
-    fakes.http.route('slow.txt', new Promise<never>(() => {}));
-    await showMoments(momentsAnswer({ id: 3, medias: ['https://t.test/slow.txt'] }));
-    expect(await row(3).findByText(LOAD_ERROR)).toBeTruthy();
-    expect(fakes.http.requests.filter((r) => r.url === 'https://t.test/slow.txt')).toHaveLength(1);
+    const timeout = jest.replaceProperty(Configuration, 'requestTimeoutMs', 5);
+    try {
+      fakes.http.route('slow.txt', new Promise<never>(() => {}));
+      await showMoments(momentsAnswer({ id: 3, medias: ['https://t.test/slow.txt'] }));
+      expect(await row(3).findByText(LOAD_ERROR)).toBeTruthy();
+      expect(fakes.http.requests.filter((r) => r.url === 'https://t.test/slow.txt')).toHaveLength(1);
+    } finally {
+      timeout.restore();
+    }
   });
 
   it.each([
