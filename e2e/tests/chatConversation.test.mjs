@@ -52,8 +52,12 @@ story('the member talks with a friend and finds the talk again', async ({ page, 
   assert.equal(await page.getByText(demo.username, { exact: true }).count(), 4);
   assert.equal(await page.getByText(friend.username, { exact: true }).count(), 1);
 
-  // A long press on the first text offers "删除"; it deletes that message only.
+  // A long press on the first text offers "删除", inside the phone's screen; it deletes that message only.
   await page.getByText('你好', { exact: true }).click({ delay: 900 });
+  const menu = await page.getByTestId('chat.menu').boundingBox();
+  const screen = page.viewportSize();
+  assert.ok(menu.x >= 0 && menu.x + menu.width <= screen.width, JSON.stringify(menu));
+  assert.ok(menu.y >= 0 && menu.y + menu.height <= screen.height, JSON.stringify(menu));
   await page.getByText('删除', { exact: true }).click();
   await page.getByText('你好', { exact: true }).waitFor({ state: 'detached' });
 
@@ -78,7 +82,16 @@ story('at desktop width the conversation keeps to the portrait frame', async ({ 
   const field = await input.boundingBox();
   const sent = await bubble.boundingBox();
   // The frame is at most 480 wide and centred: every part of the page lies inside it.
-  for (const box of [field, sent]) {
+  const insideFrame = (box) =>
     assert.ok(box.x >= (1280 - 480) / 2 && box.x + box.width <= (1280 + 480) / 2, JSON.stringify(box));
-  }
+  insideFrame(field);
+  insideFrame(sent);
+
+  // The own bubble sits at the frame's right edge: its long-press menu is moved in to stay inside the frame.
+  await bubble.click({ delay: 900, position: { x: sent.width - 2, y: sent.height / 2 } });
+  const menu = page.getByTestId('chat.menu');
+  await menu.waitFor();
+  insideFrame(await menu.boundingBox());
+  await page.getByText('删除', { exact: true }).click();
+  await bubble.waitFor({ state: 'detached' });
 });

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Navigator } from '../platform/navigation/Navigator';
 import { Listeners } from '../platform/Listeners';
+import { useScreenSize } from '../shell/home/useScreenSize';
 import { CHAT_MENU_TEXT } from '../shell/theme/ThemeColor';
 import { POPUP_MENU_PADDING, PopupMenu } from '../shell/views/PopupMenu';
 
@@ -67,18 +68,32 @@ export class LongPressMenu {
   readonly openMenu = (): OpenMenu | null => this.current;
 }
 
+/**
+ * Where a menu of `entries` rows opened at `point` (window coordinates) stands: at the point, moved
+ * in where it would run out of the app's frame, which is centred in the window and `frameWidth` wide.
+ */
+export function longPressMenuPlace(
+  point: ScreenPoint,
+  entries: number,
+  window: { width: number; height: number },
+  frameWidth: number,
+): { left: number; top: number } {
+  const height = entries * ENTRY_HEIGHT + 2 * POPUP_MENU_PADDING;
+  const frameLeft = Math.max(0, (window.width - frameWidth) / 2);
+  const left = Math.max(frameLeft, Math.min(point.x, frameLeft + frameWidth - MENU_WIDTH));
+  const top = Math.max(0, Math.min(point.y, window.height - height));
+  return { left, top };
+}
+
 /** Draws the menu while it is open. */
 export function LongPressMenuHost({ menu: longPressMenu }: { menu: LongPressMenu }) {
   const menu = useSyncExternalStore(longPressMenu.subscribe, longPressMenu.openMenu);
   const window = useWindowDimensions();
+  const frame = useScreenSize();
   if (!menu) return null;
-  const height = menu.items.length * ENTRY_HEIGHT + 2 * POPUP_MENU_PADDING;
-  // Opens at the point, moved in where it would run off the screen.
-  const left = Math.max(0, Math.min(menu.position.x, window.width - MENU_WIDTH));
-  const top = Math.max(0, Math.min(menu.position.y, window.height - height));
   return (
     <PopupMenu
-      place={{ left, top }}
+      place={longPressMenuPlace(menu.position, menu.items.length, window, frame.width)}
       entries={menu.items.map(([key, label]) => ({ value: key, key, label, testID: `chat.menu.${key}` }))}
       onChoose={(key) => menu.close(key)}
       onDismiss={() => menu.close(UNDEFINED_KEY)}
