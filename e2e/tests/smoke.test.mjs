@@ -15,9 +15,11 @@ story(
     );
     assert.deepEqual(failedRequests, []);
 
-    const bundle = await page.evaluate(async () =>
-      (await fetch(document.querySelector('script[src]').src)).text(),
-    );
+    // The first screen's code comes in a few files; the settings are in one of them.
+    const bundle = await page.evaluate(async () => {
+      const sources = [...document.querySelectorAll('script[src]')].map((script) => script.src);
+      return (await Promise.all(sources.map(async (src) => (await fetch(src)).text()))).join('\n');
+    });
     assert.ok(
       bundle.includes(`${standIn.url}/images/avatar_sample.png`),
       'the build reads its service base from the settings',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { LOGIN_ROUTE } from '../core/routeNames';
+import { settle } from '../core/testing/resetCore';
 import { captureLog } from '../platform/log';
 import { lazyPage } from '../platform/navigation/lazyPage';
 import { Navigator } from '../platform/navigation/Navigator';
@@ -74,19 +75,19 @@ describe('a page whose code is still loading', () => {
     expect(screen.queryByTestId('page.loading')).toBeNull();
   });
 
-  it('shows the data-load error page when its code cannot be loaded, and loads again at the next opening', async () => {
-    let online = false;
-    const Page = lazyPage<object>(() =>
-      online ? Promise.resolve(() => <Text>loaded page</Text>) : Promise.reject(new Error('offline')),
-    );
+  it('shows the data-load error page when its code cannot be loaded, asking for it once', async () => {
+    let attempts = 0;
+    const Page = lazyPage<object>(() => {
+      attempts += 1;
+      return Promise.reject(new Error('offline'));
+    });
     renderStack(<Text>{OPENER}</Text>);
     await screen.findByText(OPENER);
     act(() => void Navigator.push(<Page />));
     expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
-    online = true;
-    act(() => Navigator.pop());
+    await act(settle);
+    expect(attempts).toBe(1);
+    fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(Navigator.depth()).toBe(1));
-    act(() => void Navigator.push(<Page />));
-    expect(await screen.findByText('loaded page')).toBeTruthy();
   });
 });

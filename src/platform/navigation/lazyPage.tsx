@@ -16,18 +16,10 @@ export interface LazyPage<P extends object> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // The next opening loads again (the network may be back); this one shows its failure.
-        loading = undefined;
-        waiting = suspended();
-        throw error;
-      },
-    ));
-  const suspended = () => lazy(() => start().then((component) => ({ default: component })));
-  let waiting = suspended();
+  // A failed load stays failed for the run: React draws a failed page again before it gives up,
+  // and each new attempt there would start another request, one after the other.
+  const start = () => (loading ??= load().then((component) => (loaded = component)));
+  const waiting = lazy(() => start().then((component) => ({ default: component })));
 
   function Lazy(props: P) {
     // Chosen once per drawing: switching from the suspending form to the loaded one would
