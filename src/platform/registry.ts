@@ -56,10 +56,13 @@ const defaults: Factories = {
   dialogs: () => new DialogController(),
   pictures: () => new DevicePictures(() => platform.files),
   im: () => new LocalIMClient(() => platform.files),
-  // These reach their native modules as soon as they load, so they load on first use.
+  // These reach their native modules as soon as they load, so they load on first use: a
+  // require inside the factory runs the module then, which a top-level import would not allow.
+  /* eslint-disable @typescript-eslint/no-require-imports -- deferred until first use, see above */
   video: () => (require('./video/expoVideo') as typeof import('./video/expoVideo')).expoVideo,
   audio: () => (require('./audio/expoAudio') as typeof import('./audio/expoAudio')).expoAudio,
   camera: () => (require('./camera/deviceCamera') as typeof import('./camera/deviceCamera')).deviceCamera,
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };
 
 const installed: Partial<PlatformLayers> = {};

@@ -78,7 +78,7 @@ export function KoraloApp() {
     registerRoutes();
     // The browser stories' page opener; the bundler drops this branch from every other build.
     if (process.env.EXPO_PUBLIC_E2E === '1')
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a top-level import would stay in every build
       (require('./e2ePageOpener') as typeof import('./e2ePageOpener')).installE2ePageOpener();
   }
 

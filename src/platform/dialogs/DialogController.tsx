@@ -1,13 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Navigator } from '../navigation/Navigator';
 import type { DialogButton, DialogLayer, DialogOptions } from './types';
 import { Listeners } from '../Listeners';
@@ -32,7 +24,6 @@ export class DialogController implements DialogLayer {
   private snapshot: readonly OpenDialog[] = [];
   private readonly changes = new Listeners();
   private releaseBack: (() => void) | null = null;
-  private androidBack: NativeEventSubscription | null = null;
   private seq = 0;
 
   show<T>(options: DialogOptions<T>): Promise<T | undefined> {
@@ -42,9 +33,8 @@ export class DialogController implements DialogLayer {
         options: options as DialogOptions<unknown>,
         resolve: resolve as (v: unknown) => void,
       });
+      // Every system back, Android's button included, comes through the navigator's interceptors.
       this.releaseBack ??= Navigator.interceptBack(() => this.back());
-      // Registered after the navigator's own handler, so it is asked first.
-      this.androidBack ??= BackHandler.addEventListener('hardwareBackPress', () => this.back());
       this.emit();
     });
   }
@@ -80,8 +70,6 @@ export class DialogController implements DialogLayer {
     if (this.entries.length === 0) {
       this.releaseBack?.();
       this.releaseBack = null;
-      this.androidBack?.remove();
-      this.androidBack = null;
     }
     this.emit();
     entry.resolve(value);
@@ -92,17 +80,23 @@ export class DialogController implements DialogLayer {
     this.changes.emit();
   }
 
-  Host = () => {
-    const dialogs = useSyncExternalStore(this.changes.subscribe, () => this.snapshot);
-    if (dialogs.length === 0) return null;
-    return (
-      <View style={StyleSheet.absoluteFill}>
-        {dialogs.map((dialog) => (
-          <DialogView key={dialog.id} dialog={dialog} controller={this} />
-        ))}
-      </View>
-    );
-  };
+  /** Subscribes to changes of the open dialogs; answers the removal. */
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+
+  /** The view that draws this controller's dialogs, placed once at the root. */
+  readonly Host = () => <DialogHost controller={this} />;
+}
+
+function DialogHost({ controller }: { controller: DialogController }) {
+  const dialogs = useSyncExternalStore(controller.subscribe, () => controller.open());
+  if (dialogs.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} controller={controller} />
+      ))}
+    </View>
+  );
 }
 
 function DialogView({ dialog, controller }: { dialog: OpenDialog; controller: DialogController }) {

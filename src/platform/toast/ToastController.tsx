@@ -50,30 +50,36 @@ export class ToastController implements ToastLayer {
     return this.current;
   }
 
-  Host = () => {
-    const toast = useSyncExternalStore(this.changes.subscribe, () => this.current);
-    if (!toast) return null;
-    return (
-      <View pointerEvents="none" style={styles.layer}>
-        <View
-          key={toast.key}
-          style={[
-            styles.toast,
-            toast.backgroundColor !== undefined && { backgroundColor: toast.backgroundColor },
-          ]}
-          testID="toast"
-          accessibilityRole="alert"
+  /** Subscribes to changes of the toast shown; answers the removal. */
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+
+  /** The view that draws this controller's toast, placed once at the root. */
+  readonly Host = () => <ToastHost controller={this} />;
+}
+
+function ToastHost({ controller }: { controller: ToastController }) {
+  const toast = useSyncExternalStore(controller.subscribe, () => controller.visible());
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View
+        key={toast.key}
+        style={[
+          styles.toast,
+          toast.backgroundColor !== undefined && { backgroundColor: toast.backgroundColor },
+        ]}
+        testID="toast"
+        accessibilityRole="alert"
+      >
+        <Text
+          style={[styles.text, toast.fontSize !== undefined && { fontSize: toast.fontSize }]}
+          allowFontScaling={false}
         >
-          <Text
-            style={[styles.text, toast.fontSize !== undefined && { fontSize: toast.fontSize }]}
-            allowFontScaling={false}
-          >
-            {toast.message}
-          </Text>
-        </View>
+          {toast.message}
+        </Text>
       </View>
-    );
-  };
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
