@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { View } from 'react-native';
 import type { ClickGuard } from './clickGuardTypes';
 
@@ -7,7 +7,9 @@ import type { ClickGuard } from './clickGuardTypes';
  * guard has nothing to do.
  */
 export function useClickGuard(): ClickGuard {
-  const guard = useRef<ClickGuard | null>(null);
-  guard.current ??= { ref: { current: null as View | null }, afterDrag: () => undefined };
-  return guard.current;
+  const [guard] = useState<ClickGuard>(() => ({
+    ref: { current: null as View | null },
+    afterDrag: () => undefined,
+  }));
+  return guard;
 }

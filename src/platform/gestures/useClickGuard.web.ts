@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import type { ClickGuard } from './clickGuardTypes';
 
@@ -9,14 +9,13 @@ import type { ClickGuard } from './clickGuardTypes';
  */
 export function useClickGuard(): ClickGuard {
   const dragged = useRef(false);
-  const guard = useRef<ClickGuard | null>(null);
-  guard.current ??= {
+  const [guard] = useState<ClickGuard>(() => ({
     ref: { current: null as View | null },
     afterDrag: () => {
       dragged.current = true;
     },
-  };
-  const { ref } = guard.current;
+  }));
+  const { ref } = guard;
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -38,5 +37,5 @@ export function useClickGuard(): ClickGuard {
     };
   });
 
-  return guard.current;
+  return guard;
 }

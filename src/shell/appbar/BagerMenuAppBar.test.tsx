@@ -37,9 +37,11 @@ describe('BagerMenuAppBar', () => {
     ['a plain text', '群信息(12)和一个很长很长的群名字'],
     [
       'the app text in a title style',
-      <AppText style={{ color: '#014713' }}>群信息(12)和一个很长很长的群名字</AppText>,
+      <AppText key="app" style={{ color: '#014713' }}>
+        群信息(12)和一个很长很长的群名字
+      </AppText>,
     ],
-    ['a platform text', <Text>群信息(12)和一个很长很长的群名字</Text>],
+    ['a platform text', <Text key="platform">群信息(12)和一个很长很长的群名字</Text>],
   ])('keeps a title given as %s to one heading line, cut with an ellipsis', (_case, title) => {
     render(<BagerMenuAppBar title={title} showLeading backArrow />);
     const shown = screen.getByText('群信息(12)和一个很长很长的群名字');

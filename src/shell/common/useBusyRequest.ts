@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { newWorkingOverlayEntry } from './WorkingOverlay';
 
@@ -8,7 +8,7 @@ import { newWorkingOverlayEntry } from './WorkingOverlay';
  * before the request and comes down after it on every path, `removeDelayMs` later.
  */
 export function useBusyRequest(removeDelayMs: number) {
-  const entry = useRef(newWorkingOverlayEntry()).current;
+  const [entry] = useState(newWorkingOverlayEntry);
   const running = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
