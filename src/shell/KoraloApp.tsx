@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { applic } from '../core/i18n/APPLIC';
 import type { Locale } from '../core/i18n/Locale';
@@ -9,6 +9,7 @@ import { UserSession } from '../core/session/UserSession';
 import type { AnalyticsClient, AnalyticsRouteObserver } from '../platform/analytics/types';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { log, runUnawaited } from '../platform/log';
+import { preloadPages } from '../platform/navigation/lazyPage';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { platform } from '../platform/registry';
 import { AppFrame } from './AppFrame';
@@ -17,6 +18,9 @@ import { pageChrome } from './pageChrome';
 import { registerRoutes } from './routes';
 import { SpecificLocalizationDelegate } from './SpecificLocalizationDelegate';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from './theme/ThemeColor';
+
+/** Where a browser has no idle callback: long enough for the first screen to have painted. */
+const PRELOAD_DELAY_MS = 500;
 
 let sharedAnalytics: AnalyticsClient | undefined;
 let sharedObserver: AnalyticsRouteObserver | undefined;
@@ -83,6 +87,19 @@ export function KoraloApp() {
   }
 
   useEffect(() => () => root.current?.dispose(), []);
+
+  // In a browser every page's code loads once the first screen is up, so pages still open
+  // (with their kept answers) when the network goes; phones have all code in one bundle.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const preload = () => runUnawaited(preloadPages(), 'preload pages');
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, PRELOAD_DELAY_MS);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(preload);
+    return () => cancelIdleCallback(handle);
+  }, []);
 
   useEffect(() => {
     const locale = resolveLocale(override);

@@ -7,6 +7,24 @@ export interface LazyPage<P extends object> {
   preload: () => Promise<unknown>;
 }
 
+/** The loaders of every on-demand page made so far, for `preloadPages`. */
+const loaders = new Set<() => Promise<unknown>>();
+
+/**
+ * Loads the code of every on-demand page, and of those that code brings along, so that pages
+ * open as before once the network is gone (a page drawing its kept answer offline). Meant to
+ * run once the first screen is drawn; failures are left for the page's own opening to show.
+ */
+export async function preloadPages(): Promise<void> {
+  const done = new Set<() => Promise<unknown>>();
+  for (;;) {
+    const next = [...loaders].filter((load) => !done.has(load));
+    if (next.length === 0) return;
+    next.forEach((load) => done.add(load));
+    await Promise.all(next.map((load) => load().catch(() => undefined)));
+  }
+}
+
 /**
  * A page or view whose code loads when it is first drawn: the web build puts it in a file of
  * its own (phones keep one bundle). `load` must call `import()` with a literal path, so the
@@ -16,10 +34,23 @@ export interface LazyPage<P extends object> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  // A failed load stays failed for the run: React draws a failed page again before it gives up,
-  // and each new attempt there would start another request, one after the other.
-  const start = () => (loading ??= load().then((component) => (loaded = component)));
-  const waiting = lazy(() => start().then((component) => ({ default: component })));
+  let drawn = false;
+  // A load that failed while drawing stays failed for the run: React draws a failed page again
+  // before it gives up, and each new attempt there would start another request after the other.
+  // One that failed ahead of any drawing (a preload) is tried again by the first drawing.
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        if (!drawn) loading = undefined;
+        throw error;
+      },
+    ));
+  const waiting = lazy(() => {
+    drawn = true;
+    return start().then((component) => ({ default: component }));
+  });
+  loaders.add(start);
 
   function Lazy(props: P) {
     // Chosen once per drawing: switching from the suspending form to the loaded one would
