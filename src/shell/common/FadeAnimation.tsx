@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 export interface FadeAnimationProps {
@@ -12,23 +12,23 @@ export interface FadeAnimationProps {
  * A new child object starts the fade over; a new duration alone is not taken up by a running fade.
  */
 export function FadeAnimation({ child, duration }: FadeAnimationProps) {
-  const value = useRef(new Animated.Value(0)).current;
-  const durationRef = useRef(duration);
-  durationRef.current = duration;
-  const [running, setRunning] = useState(true);
+  const [value] = useState(() => new Animated.Value(0));
+  // The child whose fade has ended; a new child is drawn and fades anew.
+  const [faded, setFaded] = useState<ReactElement | null>(null);
+  // Read when a fade starts, so a new duration alone leaves a running fade as it is.
+  const startDuration = useEffectEvent(() => duration);
 
   useEffect(() => {
     let mounted = true;
     value.setValue(0);
-    setRunning(true);
     const animation = Animated.timing(value, {
       toValue: 1,
-      duration: durationRef.current,
+      duration: startDuration(),
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start(() => {
-      if (mounted) setRunning(false);
+      if (mounted) setFaded(child);
     });
     return () => {
       // Leaving the tree (or a new child) stops the fade; the child vanishes with it.
@@ -37,7 +37,7 @@ export function FadeAnimation({ child, duration }: FadeAnimationProps) {
     };
   }, [child, value]);
 
-  if (!running) return <View testID="fade.empty" />;
+  if (faded === child) return <View testID="fade.empty" />;
   return (
     <Animated.View
       testID="fade.child"

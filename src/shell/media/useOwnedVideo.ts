@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { runUnawaited } from '../../platform/log';
 import type { VideoController } from '../../platform/video/types';
 
@@ -13,17 +13,23 @@ export function useOwnedVideo(
   onReady?: (c: VideoController) => void,
 ) {
   const [controller, setController] = useState<VideoController | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The controller once initialised: setting it redraws the player with its duration and size.
+  const [, setReady] = useState<VideoController | null>(null);
+  // Read at set-up only: one controller per source.
+  const makeController = useEffectEvent(make);
+  const ready = useEffectEvent((owned: VideoController) => onReady?.(owned));
 
   useEffect(() => {
-    const owned = make();
+    const owned = makeController();
     let alive = true;
+    // The controller is made here, where it is also released, and handed to the player to draw.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- made and released by this effect
     setController(owned);
     runUnawaited(
       owned.initialize().then(() => {
         if (!alive || owned.isReleased) return;
-        redraw();
-        onReady?.(owned);
+        setReady(owned);
+        ready(owned);
       }),
       'video initialize',
     );
@@ -33,7 +39,6 @@ export function useOwnedVideo(
       owned.pause();
       owned.release();
     };
-    // One controller per source: `make` and `onReady` are read at set-up only.
   }, [key]);
 
   return controller;
