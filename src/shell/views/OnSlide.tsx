@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useClickGuard } from '../../platform/gestures/useClickGuard';
 import { log } from '../../platform/log';
+import { useMounted } from '../useMounted';
 import type { ActionItems } from './ActionItems';
 import { LayoutSizeChangeListener } from './LayoutSizeChangeListener';
 import type { LayoutSizeChangeNotification } from './LayoutSizeChangeNotification';
@@ -30,6 +31,19 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
+/** Where the row stood when the running drag began; the drag moves it on from there. */
+class RowDrag {
+  private from = 0;
+
+  begin(offset: number): void {
+    this.from = offset;
+  }
+
+  offsetAt(translationX: number, openOffset: number): number {
+    return clamp(this.from - translationX, 0, openOffset);
+  }
+}
+
 /**
  * A row the user swipes to the left to uncover its actions. The content is measured once; then
  * the row is two layers: the coloured actions behind, and in front the content followed by a
@@ -38,18 +52,12 @@ function clamp(value: number, min: number, max: number): number {
  */
 export function OnSlide({ items, child, color, height }: Props) {
   const [childSize, setChildSize] = useState<{ width: number; height: number } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const openOffset = items.length * ACTION_WIDTH;
   const offset = useSharedValue(0);
-  const dragStart = useRef(0);
-  const clickGuard = useClickGuard();
+  const [drag] = useState(() => new RowDrag());
+  const { ref: guarded, afterDrag } = useClickGuard();
 
   const scrollEnded = useCallback(
     (at: number) => {
@@ -57,10 +65,10 @@ export function OnSlide({ items, child, color, height }: Props) {
       if (target === undefined) return;
       // Out of the handling of the scroll end itself, as a list would.
       queueMicrotask(() => {
-        if (mounted.current) offset.value = withTiming(target, { duration: SETTLE_MS, easing: decelerate });
+        if (mounted()) offset.set(withTiming(target, { duration: SETTLE_MS, easing: decelerate }));
       });
     },
-    [items.length, offset],
+    [items.length, offset, mounted],
   );
 
   const pan = useMemo(
@@ -70,33 +78,36 @@ export function OnSlide({ items, child, color, height }: Props) {
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .onStart(() => {
-          dragStart.current = offset.value;
-          clickGuard.afterDrag();
+          drag.begin(offset.get());
+          afterDrag();
         })
         .onUpdate((event) => {
-          offset.value = clamp(dragStart.current - event.translationX, 0, openOffset);
+          offset.set(drag.offsetAt(event.translationX, openOffset));
         })
         .onEnd((event) => {
           const v = -event.velocityX;
           const coast = (v * Math.abs(v)) / (2 * COAST_DECELERATION);
-          const at = clamp(offset.value + coast, 0, openOffset);
-          offset.value = at;
+          const at = clamp(offset.get() + coast, 0, openOffset);
+          offset.set(at);
           scrollEnded(at);
         })
         .withTestId('onSlide.pan'),
-    [offset, openOffset, scrollEnded, clickGuard],
+    [offset, drag, openOffset, scrollEnded, afterDrag],
   );
 
   const front = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.value }] }));
 
-  const onNotification = useCallback((notification: LayoutSizeChangeNotification) => {
-    log('OnSlide child size ', notification.newSize.width, ' x ', notification.newSize.height);
-    // The size arrives with the layout; the row is rebuilt once that is over.
-    queueMicrotask(() => {
-      if (mounted.current) setChildSize((measured) => measured ?? notification.newSize);
-    });
-    return false;
-  }, []);
+  const onNotification = useCallback(
+    (notification: LayoutSizeChangeNotification) => {
+      log('OnSlide child size ', notification.newSize.width, ' x ', notification.newSize.height);
+      // The size arrives with the layout; the row is rebuilt once that is over.
+      queueMicrotask(() => {
+        if (mounted()) setChildSize((measured) => measured ?? notification.newSize);
+      });
+      return false;
+    },
+    [mounted],
+  );
 
   if (childSize === null) {
     return (
@@ -107,7 +118,7 @@ export function OnSlide({ items, child, color, height }: Props) {
   }
 
   const tapAction = (item: ActionItems) => {
-    offset.value = TAP_JUMP;
+    offset.set(TAP_JUMP);
     scrollEnded(TAP_JUMP);
     item.onPress();
   };
@@ -121,7 +132,7 @@ export function OnSlide({ items, child, color, height }: Props) {
           </View>
         ))}
       </View>
-      <View style={styles.viewport} ref={clickGuard.ref}>
+      <View style={styles.viewport} ref={guarded}>
         <GestureDetector gesture={pan} touchAction="pan-y">
           <Animated.View style={[styles.strip, { width: childSize.width + openOffset }, front]}>
             <View style={{ width: childSize.width, height, backgroundColor: color }}>{child}</View>
@@ -147,18 +158,17 @@ const styles = StyleSheet.create({
  * starts on it cancels it instead of pressing the action.
  */
 function ActionTarget({ index, height, onTap }: { index: number; height: number; onTap: () => void }) {
-  const latest = useRef(onTap);
-  latest.current = onTap;
+  // Made again with each new handler; the gesture library carries a running tap over.
   const tap = useMemo(
     () =>
       Gesture.Tap()
         .runOnJS(true)
         .maxDistance(10)
         .onEnd((_event, success) => {
-          if (success) latest.current();
+          if (success) onTap();
         })
         .withTestId(`onSlide.action.${index}`),
-    [index],
+    [index, onTap],
   );
   return (
     <GestureDetector gesture={tap}>
