@@ -128,3 +128,47 @@ export const VIDEO_PROGRESS_COLORS = {
 };
 /** The placeholder ad banner: a light grey box with its unit id in grey. */
 export const AD_PLACEHOLDER_COLORS = { ground: CHAT_NEW_GROUP_GROUND, label: CHAT_ICON_PERSON };
+
+// Shell: the app frame, title bars, home tabs and drawer, menus, dialogs, toast, media views.
+/** White text and glyphs on coloured or dark ground: title bars, the sign-out bar, the toast, players. */
+export const SHELL_LIGHT_INK = PAGE_BACKGROUND;
+/** The shadows of raised bars, menus and the drawer. */
+export const SHELL_SHADOW = CHAT_BLACK;
+/** The ground of the full-screen picture and video pages. */
+export const SHELL_MEDIA_GROUND = CHAT_BLACK;
+/** The full-screen video page's close cross. */
+export const SHELL_VIDEO_CLOSE = CHAT_BLACK;
+/** A browser's ground around the app's portrait frame. */
+export const SHELL_FRAME_BACKDROP = CHAT_DIVIDER_GREY;
+/** A menu entry while pressed. */
+export const SHELL_MENU_PRESSED = CHAT_NEW_GROUP_GROUND;
+/** The green title bar's back arrow. */
+export const SHELL_BACK_ARROW = argb(0xff024713);
+/** The home tabs: grey pictures, and the unselected label in black at 54 %. */
+export const SHELL_TAB_ICON_GREY = CHAT_ICON_PERSON;
+export const SHELL_TAB_LABEL = fromRGBO(0, 0, 0, 0.54);
+/** The drawer's entry titles and close ring, and its sign-out bar. */
+export const SHELL_DRAWER_INK = ThemeColor.color_06425a_dark_grey;
+export const SHELL_SIGN_OUT_BAR = argb(0xff19ade9);
+/** A name chip's ground, and its name and remove disc. */
+export const SHELL_CHIP_GROUND = argb(0xffc2e7ff);
+export const SHELL_CHIP_INK = fromRGBO(33, 123, 184, 0.9);
+/** The frame of a media tile with a close icon, and that icon's grey disc. */
+export const SHELL_TILE_FRAME = fromRGBO(123, 123, 123, 0.9);
+export const SHELL_CANCEL_GREY = CHAT_ICON_PERSON;
+/** The small grey pictures: a picture still loading, the chat bubble of an avatar. */
+export const SHELL_ICON_GREY = CHAT_CONTROL_GREY;
+/** A field's hint in a browser, which would otherwise draw it in the text's colour. */
+export const SHELL_PLACEHOLDER_GREY = MEMBER_HINT_GREY;
+/** The play and pause icons that fade over a video. */
+export const SHELL_VIDEO_ICON = fromRGBO(0, 0, 0, 0.87);
+/** The dialogs: a dimmed barrier, a white card, dark title, grey body, buttons in the primary colour. */
+export const DIALOG_COLORS = {
+  barrier: fromRGBO(0, 0, 0, 0.54),
+  card: PAGE_BACKGROUND,
+  title: CHAT_MENU_TEXT,
+  body: argb(0xff616161),
+  button: PRIMARY_COLOR,
+};
+/** The toast: white text on the toast's red, unless a toast names its own ground. */
+export const TOAST_COLORS = { ground: TOAST_BACKGROUND, text: SHELL_LIGHT_INK };
