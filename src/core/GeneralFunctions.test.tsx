@@ -4,12 +4,20 @@ import { Text } from 'react-native';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { renderStack, resetNavigator } from '../platform/testing/stackTests';
+import { renderStack, resetNavigator, type StackColors } from '../platform/testing/stackTests';
 import { GeneralFunctions } from './GeneralFunctions';
 import { CONVERSATION_ROUTE, LOGIN_ROUTE, type ConversationRouteArgs } from './routeNames';
 import { ChatUserInfo } from './models/chat/ChatUserInfo';
 import { UserSession } from './session/UserSession';
 import { resetCore } from './testing/resetCore';
+
+// The stack's colours are the app's to give; any will do here.
+const COLORS: StackColors = {
+  primary: '#0000FF',
+  pageBackground: '#FFFFFF',
+  dialogs: { barrier: '#00000080', card: '#FFFFFF', title: '#000000', body: '#000000', button: '#0000FF' },
+  toast: { ground: '#FF0000', text: '#FFFFFF' },
+};
 
 const general = GeneralFunctions.get_instance();
 const opened: ConversationRouteArgs[] = [];
@@ -20,7 +28,7 @@ function renderApp() {
     opened.push(args);
     return <Text>conversation</Text>;
   });
-  renderStack(<Text>home page</Text>);
+  renderStack(<Text>home page</Text>, COLORS);
 }
 
 function signIn() {

@@ -17,7 +17,7 @@ import { HomePage } from './HomePage';
 import { pageChrome } from './pageChrome';
 import { registerRoutes } from './routes';
 import { SpecificLocalizationDelegate } from './SpecificLocalizationDelegate';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from './theme/ThemeColor';
+import { DIALOG_COLORS, PAGE_BACKGROUND, PRIMARY_COLOR, TOAST_COLORS } from './theme/ThemeColor';
 
 /** Where a browser has no idle callback: long enough for the first screen to have painted. */
 const PRELOAD_DELAY_MS = 500;
@@ -118,8 +118,8 @@ export function KoraloApp() {
             pageBackground={PAGE_BACKGROUND}
             chrome={pageChrome}
           />
-          <platform.dialogs.Host />
-          <platform.toast.Host />
+          <platform.dialogs.Host colors={DIALOG_COLORS} />
+          <platform.toast.Host colors={TOAST_COLORS} />
         </AppFrame>
       </SafeAreaProvider>
     </GestureRoot>

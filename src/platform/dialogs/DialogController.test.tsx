@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Navigator } from '../navigation/Navigator';
 import { DialogController } from './DialogController';
 import { FakeDialogs } from './FakeDialogs';
@@ -22,12 +24,36 @@ function open<T>(dialogs: DialogController, options: DialogOptions<T>): Promise<
   return result;
 }
 
+const COLORS = {
+  barrier: '#00000080',
+  card: '#FFFFFE',
+  title: '#111111',
+  body: '#222222',
+  button: '#0000FF',
+};
+
 describe('dialogs', () => {
   afterEach(() => Navigator.reset());
 
+  it('draws the dialog in the colours the host is given', () => {
+    const dialogs = new DialogController();
+    render(<dialogs.Host colors={COLORS} />);
+    void open(dialogs, logout);
+    const colour = (node: ReactTestInstance) => StyleSheet.flatten<ViewStyle & TextStyle>(node.props.style);
+    expect(colour(screen.getByTestId('dialog'))).toMatchObject({ backgroundColor: '#FFFFFE' });
+    expect(colour(screen.getByText('请确认'))).toMatchObject({ color: '#111111' });
+    expect(colour(screen.getByText('您真的要退出登录吗?'))).toMatchObject({ color: '#222222' });
+    expect(colour(screen.getByText('确认'))).toMatchObject({ color: '#0000FF' });
+    // The dimmed layer lies around the card.
+    const grounds: unknown[] = [];
+    for (let n = screen.getByTestId('dialog').parent; n; n = n.parent)
+      grounds.push(colour(n)?.backgroundColor);
+    expect(grounds).toContain('#00000080');
+  });
+
   it('shows title, body and buttons and resolves with the pressed button', async () => {
     const dialogs = new DialogController();
-    render(<dialogs.Host />);
+    render(<dialogs.Host colors={COLORS} />);
     const result = open(dialogs, logout);
     expect(screen.getByText('请确认')).toBeTruthy();
     expect(screen.getByText('您真的要退出登录吗?')).toBeTruthy();
@@ -44,7 +70,7 @@ describe('dialogs', () => {
     ['the system back', () => act(() => void Navigator.systemBack())],
   ])('closes with undefined on %s', async (_name, dismiss) => {
     const dialogs = new DialogController();
-    render(<dialogs.Host />);
+    render(<dialogs.Host colors={COLORS} />);
     const result = open(dialogs, logout);
     dismiss();
     await expect(result).resolves.toBeUndefined();
@@ -55,7 +81,7 @@ describe('dialogs', () => {
 
   it('keeps a dialog that may not be dismissed, and a button that keeps it open', async () => {
     const dialogs = new DialogController();
-    render(<dialogs.Host />);
+    render(<dialogs.Host colors={COLORS} />);
     const denied = jest.fn();
     const result = open(dialogs, {
       body: 'licence text',

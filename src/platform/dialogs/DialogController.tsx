@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Navigator } from '../navigation/Navigator';
-import type { DialogButton, DialogLayer, DialogOptions } from './types';
+import type { DialogButton, DialogColors, DialogLayer, DialogOptions } from './types';
 import { Listeners } from '../Listeners';
 
 export interface OpenDialog {
@@ -84,41 +84,49 @@ export class DialogController implements DialogLayer {
   readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** The view that draws this controller's dialogs, placed once at the root. */
-  readonly Host = () => <DialogHost controller={this} />;
+  readonly Host = ({ colors }: { colors: DialogColors }) => <DialogHost controller={this} colors={colors} />;
 }
 
-function DialogHost({ controller }: { controller: DialogController }) {
+function DialogHost({ controller, colors }: { controller: DialogController; colors: DialogColors }) {
   const dialogs = useSyncExternalStore(controller.subscribe, () => controller.open());
   if (dialogs.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       {dialogs.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} controller={controller} />
+        <DialogView key={dialog.id} dialog={dialog} controller={controller} colors={colors} />
       ))}
     </View>
   );
 }
 
-function DialogView({ dialog, controller }: { dialog: OpenDialog; controller: DialogController }) {
+function DialogView({
+  dialog,
+  controller,
+  colors,
+}: {
+  dialog: OpenDialog;
+  controller: DialogController;
+  colors: DialogColors;
+}) {
   const { title, body, buttons, buttonLayout = 'row', testID = 'dialog' } = dialog.options;
   const dismiss = () => controller.dismiss(dialog.id);
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, { backgroundColor: colors.barrier }]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
         testID={`${testID}.barrier`}
         accessibilityLabel="dismiss"
       />
-      <View style={styles.card} testID={testID} accessibilityViewIsModal>
+      <View style={[styles.card, { backgroundColor: colors.card }]} testID={testID} accessibilityViewIsModal>
         {title ? (
-          <Text style={styles.title} allowFontScaling={false}>
+          <Text style={[styles.title, { color: colors.title }]} allowFontScaling={false}>
             {title}
           </Text>
         ) : null}
         {typeof body === 'string' ? (
           <ScrollView style={styles.bodyScroll}>
-            <Text style={styles.body} allowFontScaling={false}>
+            <Text style={[styles.body, { color: colors.body }]} allowFontScaling={false}>
               {body}
             </Text>
           </ScrollView>
@@ -134,7 +142,7 @@ function DialogView({ dialog, controller }: { dialog: OpenDialog; controller: Di
               accessibilityRole="button"
               testID={button.testID ?? `${testID}.button.${index}`}
             >
-              <Text style={styles.buttonText} allowFontScaling={false}>
+              <Text style={[styles.buttonText, { color: colors.button }]} allowFontScaling={false}>
                 {button.text ?? ''}
               </Text>
             </Pressable>
@@ -150,20 +158,18 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
   },
   card: {
     width: '86%',
     maxWidth: 420,
     maxHeight: '80%',
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#212121', paddingHorizontal: 24, paddingBottom: 12 },
+  title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingBottom: 12 },
   bodyScroll: { flexGrow: 0 },
-  body: { fontSize: 16, color: '#616161', paddingHorizontal: 24, paddingBottom: 12 },
+  body: { fontSize: 16, paddingHorizontal: 24, paddingBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
   column: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: 8 },
   button: {
@@ -173,5 +179,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#2196F3' },
+  buttonText: { fontSize: 14, fontWeight: '500' },
 });

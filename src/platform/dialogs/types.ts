@@ -24,10 +24,21 @@ export interface DialogOptions<T> {
   testID?: string;
 }
 
+/** The colours a dialog is drawn in, given by the app that mounts the host. */
+export interface DialogColors {
+  /** The dimmed layer over the page. */
+  barrier: string;
+  card: string;
+  title: string;
+  body: string;
+  /** The buttons' text. */
+  button: string;
+}
+
 /** Modal dialogs of our own (Alert does nothing in a browser). */
 export interface DialogLayer {
   /** Opens a dialog; resolves with the pressed button's value, or undefined when dismissed. */
   show<T>(options: DialogOptions<T>): Promise<T | undefined>;
-  /** Draws the open dialogs; mounted once at the root. */
-  Host: ComponentType;
+  /** Draws the open dialogs in the app's colours; mounted once at the root. */
+  Host: ComponentType<{ colors: DialogColors }>;
 }

@@ -1,8 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { renderStack as renderNavigator, resetNavigator } from '../testing/stackTests';
+import { renderStack as renderNavigator, resetNavigator, type StackColors } from '../testing/stackTests';
 import { Navigator, type RouteName } from './Navigator';
+
+// The stack's colours are the app's to give; any will do here.
+const COLORS: StackColors = {
+  primary: '#0000FF',
+  pageBackground: '#FFFFFF',
+  dialogs: { barrier: '#00000080', card: '#FFFFFF', title: '#000000', body: '#000000', button: '#0000FF' },
+  toast: { ground: '#FF0000', text: '#FFFFFF' },
+};
 
 // A name of the app's table; this layer's own tests need only some route that takes an argument.
 const NAMED = 'Login' satisfies RouteName;
@@ -10,7 +18,7 @@ const NAMED = 'Login' satisfies RouteName;
 function renderStack() {
   resetNavigator();
   Navigator.registerRoute(NAMED, (args) => <Text>named {String(args)}</Text>);
-  renderNavigator(<Text>home page</Text>);
+  renderNavigator(<Text>home page</Text>, COLORS);
 }
 
 async function openPage(label: string) {

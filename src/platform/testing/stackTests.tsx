@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import type { HttpResponse } from '../http/types';
+import type { DialogColors } from '../dialogs/types';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView, type PageChrome } from '../navigation/NavigatorView';
+import type { ToastColors } from '../toast/types';
 import { fakes } from './installFakes';
 
 /** The navigator with no pages and nothing on its overlay (a busy overlay an earlier test's held request left). */
@@ -11,15 +13,29 @@ export function resetNavigator(): void {
   Navigator.overlay.snapshot().forEach((entry) => Navigator.overlay.remove(entry));
 }
 
+/** The colours the app's root hands the stack, the dialogs and the toast. */
+export interface StackColors {
+  primary: string;
+  pageBackground: string;
+  dialogs: DialogColors;
+  toast: ToastColors;
+}
+
 /** Renders the app's stack over `home`, with the dialog and toast hosts as the root has them. */
-export function renderStack(home: ReactElement, chrome?: PageChrome): void {
+export function renderStack(home: ReactElement, colors: StackColors, chrome?: PageChrome): void {
   const Dialogs = fakes.dialogs.Host;
   const Toasts = fakes.toast.Host;
   render(
     <>
-      <NavigatorView home={home} title="t" primaryColor="#2196F3" pageBackground="#FFFFFF" chrome={chrome} />
-      <Dialogs />
-      <Toasts />
+      <NavigatorView
+        home={home}
+        title="t"
+        primaryColor={colors.primary}
+        pageBackground={colors.pageBackground}
+        chrome={chrome}
+      />
+      <Dialogs colors={colors.dialogs} />
+      <Toasts colors={colors.toast} />
     </>,
   );
 }

@@ -1,12 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  DEFAULT_TOAST_SECONDS,
-  TOAST_BACKGROUND,
-  TOAST_TEXT_COLOR,
-  type ToastLayer,
-  type ToastOptions,
-} from './types';
+import { DEFAULT_TOAST_SECONDS, type ToastColors, type ToastLayer, type ToastOptions } from './types';
 import { Listeners } from '../Listeners';
 
 export interface ShownToast {
@@ -54,25 +48,26 @@ export class ToastController implements ToastLayer {
   readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** The view that draws this controller's toast, placed once at the root. */
-  readonly Host = () => <ToastHost controller={this} />;
+  readonly Host = ({ colors }: { colors: ToastColors }) => <ToastHost controller={this} colors={colors} />;
 }
 
-function ToastHost({ controller }: { controller: ToastController }) {
+function ToastHost({ controller, colors }: { controller: ToastController; colors: ToastColors }) {
   const toast = useSyncExternalStore(controller.subscribe, () => controller.visible());
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View
         key={toast.key}
-        style={[
-          styles.toast,
-          toast.backgroundColor !== undefined && { backgroundColor: toast.backgroundColor },
-        ]}
+        style={[styles.toast, { backgroundColor: toast.backgroundColor ?? colors.ground }]}
         testID="toast"
         accessibilityRole="alert"
       >
         <Text
-          style={[styles.text, toast.fontSize !== undefined && { fontSize: toast.fontSize }]}
+          style={[
+            styles.text,
+            { color: colors.text },
+            toast.fontSize !== undefined && { fontSize: toast.fontSize },
+          ]}
           allowFontScaling={false}
         >
           {toast.message}
@@ -99,8 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: TOAST_BACKGROUND,
     justifyContent: 'center',
   },
-  text: { color: TOAST_TEXT_COLOR, fontSize: 14, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
 });

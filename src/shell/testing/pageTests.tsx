@@ -10,14 +10,27 @@ import {
   type RouteName,
   type RouteOptions,
 } from '../../platform/navigation/Navigator';
-import { renderStack as renderBareStack, resetNavigator } from '../../platform/testing/stackTests';
+import {
+  renderStack as renderBareStack,
+  resetNavigator,
+  type StackColors,
+} from '../../platform/testing/stackTests';
 import { pageChrome } from '../pageChrome';
+import { DIALOG_COLORS, PAGE_BACKGROUND, PRIMARY_COLOR, TOAST_COLORS } from '../theme/ThemeColor';
 
 export { heldAnswer, topPage } from '../../platform/testing/stackTests';
 
-/** Renders the app's stack over `home` with the app's page fallbacks, as the root has them. */
+/** The colours the app's root draws its stack, dialogs and toast in. */
+const APP_COLORS: StackColors = {
+  primary: PRIMARY_COLOR,
+  pageBackground: PAGE_BACKGROUND,
+  dialogs: DIALOG_COLORS,
+  toast: TOAST_COLORS,
+};
+
+/** Renders the app's stack over `home` with the app's colours and page fallbacks, as the root has them. */
 export function renderStack(home: ReactElement): void {
-  renderBareStack(home, pageChrome);
+  renderBareStack(home, APP_COLORS, pageChrome);
 }
 
 /** The text of the plain page that `openPage` opens pages over. */
