@@ -6,7 +6,7 @@ import { Tran } from '../core/i18n/Tran';
 import type { ChatUser } from '../core/models/chat/ChatUser';
 import { UserSession } from '../core/session/UserSession';
 import { log, runUnawaited } from '../platform/log';
-import { DravikAppBar, IconButton } from '../shell/appbar/DravikAppBar';
+import { AppBarIconButton, DravikAppBar } from '../shell/appbar/DravikAppBar';
 import { useBusyRequest } from '../shell/common/useBusyRequest';
 import { CloseIcon } from '../shell/icons/CloseIcon';
 import { Text } from '../shell/Text';
@@ -58,9 +58,9 @@ export function AddFriends() {
     <View style={styles.page}>
       <DravikAppBar
         leading={
-          <IconButton onPress={close} label="Close">
+          <AppBarIconButton onPress={close} label="Close">
             <CloseIcon size={24} color={CHAT_WHITE} />
-          </IconButton>
+          </AppBarIconButton>
         }
         title={<Text style={styles.title}>{Tran.s('text_search_friend')}</Text>}
         centerTitle={false}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Text as AppText } from '../Text';
+import { ThemeColor } from '../theme/ThemeColor';
 import { kLeadingWidth } from './DravikAppBar';
 import { BagerMenuAppBar } from './BagerMenuAppBar';
 
@@ -37,7 +38,7 @@ describe('BagerMenuAppBar', () => {
     ['a plain text', '群信息(12)和一个很长很长的群名字'],
     [
       'the app text in a title style',
-      <AppText key="app" style={{ color: '#014713' }}>
+      <AppText key="app" style={{ color: ThemeColor.color_014713 }}>
         群信息(12)和一个很长很长的群名字
       </AppText>,
     ],

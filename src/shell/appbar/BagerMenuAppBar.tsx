@@ -3,10 +3,8 @@ import { View } from 'react-native';
 import { ArrowBackIcon } from '../icons/ArrowBackIcon';
 import { TopLeftIcon } from '../icons/TopLeftIcon';
 import { Adapt } from '../theme/Adapt';
-import { ThemeColor } from '../theme/ThemeColor';
-import { DravikAppBar, IconButton, kLeadingWidth } from './DravikAppBar';
-
-const BACK_ARROW_COLOR = '#024713';
+import { SHELL_BACK_ARROW, ThemeColor } from '../theme/ThemeColor';
+import { AppBarIconButton, DravikAppBar, kLeadingWidth } from './DravikAppBar';
 
 export interface BagerMenuAppBarProps {
   title: ReactNode;
@@ -31,13 +29,13 @@ export function BagerMenuAppBar({
   isCenterTitle,
 }: BagerMenuAppBarProps) {
   const leading = showLeading ? (
-    <IconButton onPress={cb} label="Back">
+    <AppBarIconButton onPress={() => cb?.()} label="Back">
       {backArrow ? (
-        <ArrowBackIcon size={Adapt.px(21)} color={BACK_ARROW_COLOR} />
+        <ArrowBackIcon size={Adapt.px(21)} color={SHELL_BACK_ARROW} />
       ) : (
         <TopLeftIcon size={Adapt.px(21)} color={ThemeColor.blue_color} />
       )}
-    </IconButton>
+    </AppBarIconButton>
   ) : (
     <View style={{ width: kLeadingWidth() }} />
   );

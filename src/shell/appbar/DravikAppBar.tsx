@@ -1,13 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { cloneElement, isValidElement, useContext, type ReactElement, type ReactNode } from 'react';
-import { Text as NativeText, Platform, Pressable, StyleSheet, View, type TextProps } from 'react-native';
+import React, {
+  cloneElement,
+  isValidElement,
+  useContext,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Text as NativeText, Platform, StyleSheet, View, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { ArrowBackIcon } from '../icons/ArrowBackIcon';
 import { MenuIcon } from '../icons/MenuIcon';
 import { Text } from '../Text';
 import { Adapt } from '../theme/Adapt';
-import { PRIMARY_COLOR } from '../theme/ThemeColor';
+import { PRIMARY_COLOR, SHELL_LIGHT_INK, SHELL_SHADOW } from '../theme/ThemeColor';
+import { IconButton } from '../views/IconButton';
 import { DrawerContext } from './DrawerContext';
 
 /** The toolbar's fixed height, below the status bar. */
@@ -41,26 +49,9 @@ function effectiveCenterTitle(centerTitle: boolean | undefined, actionCount: num
   return undefined;
 }
 
-/** An icon button: 24 icon, 8 of inner space, press feedback. */
-export function IconButton({
-  onPress,
-  children,
-  label,
-}: {
-  onPress?: () => void;
-  children: ReactNode;
-  label: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
+/** A title bar's icon button: the shared icon button with 8 of inner space around its icon. */
+export function AppBarIconButton(props: ComponentProps<typeof IconButton>) {
+  return <IconButton {...props} style={[styles.iconButton, props.style]} />;
 }
 
 /** The app's own title bar: leading slot, a title on one line, at most a row of actions. */
@@ -86,15 +77,15 @@ export function DravikAppBar({
   if (leading === undefined && automaticallyImplyLeading) {
     if (drawer) {
       leadingControl = (
-        <IconButton onPress={drawer.openDrawer} label="Open navigation menu">
-          <MenuIcon size={24} color="#FFFFFF" />
-        </IconButton>
+        <AppBarIconButton onPress={drawer.openDrawer} label="Open navigation menu">
+          <MenuIcon size={24} color={SHELL_LIGHT_INK} />
+        </AppBarIconButton>
       );
     } else if (Navigator.canPop()) {
       leadingControl = (
-        <IconButton onPress={() => Navigator.pop()} label="Back">
-          <ArrowBackIcon size={24} color="#FFFFFF" />
-        </IconButton>
+        <AppBarIconButton onPress={() => Navigator.pop()} label="Back">
+          <ArrowBackIcon size={24} color={SHELL_LIGHT_INK} />
+        </AppBarIconButton>
       );
     }
   }
@@ -191,7 +182,7 @@ function easedOpacity(t: number): number {
 const styles = StyleSheet.create({
   surface: { width: '100%' },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: SHELL_SHADOW,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -202,6 +193,5 @@ const styles = StyleSheet.create({
   titleView: { maxWidth: '100%' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'stretch', height: '100%' },
   action: { justifyContent: 'center' },
-  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
+  iconButton: { padding: 8 },
 });
