@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, type ReactNode } from 'react';
+import React, { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   Gesture,
@@ -13,6 +13,7 @@ import Animated, {
   useSharedValue,
   withTiming,
   type EasingFunction,
+  type SharedValue,
   type EasingFunctionFactory,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -52,51 +53,109 @@ function paramsOf(props: ZoomableWidgetProps): ZoomableParams {
   return p;
 }
 
+/** The props the gestures read when they fire. */
+interface Latest {
+  params: ZoomableParams;
+  onTap?: () => void;
+  resetCurve?: ZoomEasing;
+}
+
+interface Shown {
+  zoom: SharedValue<number>;
+  panX: SharedValue<number>;
+  panY: SharedValue<number>;
+  rotation: SharedValue<number>;
+}
+
+/**
+ * What one view's gestures keep from event to event: the model's state, the content's laid-out
+ * size and the props as last drawn. Handlers and layouts change it; drawing never reads it.
+ */
+class ZoomSession {
+  private state: ZoomableState = initialZoomableState();
+  // The content box's last laid-out size, read when a gesture starts.
+  private contentSize: Size = zeroSize;
+  private latest: Latest = { params: zoomableDefaults };
+  private readonly tracker = new ScaleGestureTracker({
+    onStart: (focalPoint) => this.apply(onScaleStart(this.state, focalPoint, () => this.contentSize)),
+    onUpdate: (update) => this.apply(onScaleUpdate(this.latest.params, this.state, update)),
+    onEnd: (velocity) => {
+      // Without bounce-back nothing happens on release: the content stays where it was left.
+      if (this.latest.params.bounceBackBoundary)
+        this.apply(onScaleEnd(this.latest.params, this.state, velocity));
+    },
+  });
+
+  constructor(private readonly shown: Shown) {}
+
+  configure(latest: Latest): void {
+    this.latest = latest;
+  }
+
+  viewLaidOut(size: Size): void {
+    this.state = { ...this.state, _viewSize: size };
+  }
+
+  contentLaidOut(size: Size): void {
+    this.contentSize = size;
+  }
+
+  down(pointers: TrackedPointer[]): void {
+    this.tracker.down(pointers, Date.now());
+  }
+
+  move(pointers: TrackedPointer[]): void {
+    this.tracker.move(pointers, Date.now());
+  }
+
+  up(ids: number[]): void {
+    this.tracker.up(ids, Date.now());
+  }
+
+  doubleTap(): void {
+    this.apply(handleDoubleTap(this.latest.params, this.state));
+  }
+
+  tap(): void {
+    this.latest.onTap?.();
+  }
+
+  private apply(next: ZoomableState): void {
+    this.state = next;
+    const config = {
+      duration: next._duration,
+      easing: next._curve === 'easeOut' ? easeOut : (this.latest.resetCurve ?? easeInOut),
+    };
+    const { zoom, panX, panY, rotation } = this.shown;
+    zoom.set(withTiming(next._zoom, config));
+    panX.set(withTiming(next._panOffset.dx, config));
+    panY.set(withTiming(next._panOffset.dy, config));
+    rotation.set(withTiming(next._rotation, config));
+  }
+}
+
 /**
  * Shows one piece of content that the user pans with one finger, pinches to zoom, optionally
  * twists, flings and double-taps. The handlers only set targets (see ZoomableModel); the
  * content animates from what it shows to those targets.
  */
 export function ZoomableWidget(props: ZoomableWidgetProps) {
-  const params = paramsOf(props);
-  const latest = useRef({ params, props });
-  latest.current = { params, props };
-
-  const state = useRef<ZoomableState>(initialZoomableState());
-  // The content box's last laid-out size, read when a gesture starts.
-  const contentSize = useRef<Size>(zeroSize);
-
   const zoom = useSharedValue(1);
   const panX = useSharedValue(0);
   const panY = useSharedValue(0);
   const rotation = useSharedValue(0);
+  const [session] = useState(() => new ZoomSession({ zoom, panX, panY, rotation }));
+
+  const params = paramsOf(props);
+  const { onTap, resetCurve } = props;
+  // Every drawing hands its props to the gestures, which are made once so a drag survives a redraw.
+  useLayoutEffect(() => session.configure({ params, onTap, resetCurve }));
 
   const gesture = useMemo(() => {
-    const apply = (next: ZoomableState) => {
-      state.current = next;
-      const config = {
-        duration: next._duration,
-        easing: next._curve === 'easeOut' ? easeOut : (latest.current.props.resetCurve ?? easeInOut),
-      };
-      zoom.value = withTiming(next._zoom, config);
-      panX.value = withTiming(next._panOffset.dx, config);
-      panY.value = withTiming(next._panOffset.dy, config);
-      rotation.value = withTiming(next._rotation, config);
-    };
-
-    const tracker = new ScaleGestureTracker({
-      onStart: (focalPoint) => apply(onScaleStart(state.current, focalPoint, () => contentSize.current)),
-      onUpdate: (update) => apply(onScaleUpdate(latest.current.params, state.current, update)),
-      onEnd: (velocity) => {
-        // Without bounce-back nothing happens on release: the content stays where it was left.
-        if (latest.current.params.bounceBackBoundary)
-          apply(onScaleEnd(latest.current.params, state.current, velocity));
-      },
-    });
-
-    const onDown = (pointers: TrackedPointer[]) => tracker.down(pointers, Date.now());
-    const onMove = (pointers: TrackedPointer[]) => tracker.move(pointers, Date.now());
-    const onUp = (ids: number[]) => tracker.up(ids, Date.now());
+    // Plain functions: a worklet may call them on the JS side but must not copy the session.
+    const onDown = (pointers: TrackedPointer[]) => session.down(pointers);
+    const onMove = (pointers: TrackedPointer[]) => session.move(pointers);
+    const onUp = (ids: number[]) => session.up(ids);
 
     // The gesture's state can only be set from a worklet; the arithmetic runs on the JS side.
     const lifted = (event: GestureTouchEvent, manager: GestureStateManagerType) => {
@@ -132,7 +191,7 @@ export function ZoomableWidget(props: ZoomableWidgetProps) {
       .numberOfTaps(2)
       .maxDistance(20)
       .onEnd((_event, success) => {
-        if (success) apply(handleDoubleTap(latest.current.params, state.current));
+        if (success) session.doubleTap();
       });
 
     // A single tap waits until a double tap is no longer possible.
@@ -140,12 +199,12 @@ export function ZoomableWidget(props: ZoomableWidgetProps) {
       .runOnJS(true)
       .maxDistance(10)
       .onEnd((_event, success) => {
-        if (success) latest.current.props.onTap?.();
+        if (success) session.tap();
       })
       .withTestId('zoomable.tap');
 
     return Gesture.Simultaneous(scale, Gesture.Exclusive(doubleTap, singleTap));
-  }, [zoom, panX, panY, rotation]);
+  }, [session]);
 
   // A point of the content is drawn at c + z * (R(q - c) + p): scale, then pan, then turn, about the centre.
   const transform = useAnimatedStyle(() => ({
@@ -159,11 +218,11 @@ export function ZoomableWidget(props: ZoomableWidgetProps) {
 
   const onViewLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    state.current = { ...state.current, _viewSize: { width, height } };
+    session.viewLaidOut({ width, height });
   };
   const onContentLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    contentSize.current = { width, height };
+    session.contentLaidOut({ width, height });
   };
 
   return (
