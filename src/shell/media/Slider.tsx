@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -26,41 +26,66 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
+interface Latest {
+  min: number;
+  max: number;
+  width: number;
+  onChanged: (value: number) => void;
+}
+
+/**
+ * What a drag keeps from event to event: the props and width as last drawn, and the value last
+ * passed on, so a press that both begins and starts the drag at one point reports it once.
+ */
+class SliderDrag {
+  private latest: Latest = { min: 0, max: 0, width: 0, onChanged: () => undefined };
+  private last: number | undefined;
+
+  configure(latest: Latest): void {
+    this.latest = latest;
+  }
+
+  begin(x: number): void {
+    this.last = undefined;
+    this.changeTo(x);
+  }
+
+  changeTo(x: number): void {
+    const value = this.valueAt(x);
+    if (value === this.last) return;
+    this.last = value;
+    this.latest.onChanged(value);
+  }
+
+  private valueAt(x: number): number {
+    const { min, max, width } = this.latest;
+    const usable = width - THUMB;
+    if (usable <= 0 || max <= min) return min;
+    return min + clamp((x - THUMB / 2) / usable, 0, 1) * (max - min);
+  }
+}
+
 /**
  * A horizontal slider that a finger or a mouse drags or taps. The thumb always stays on the
  * track: a value outside min ... max is drawn at the nearer end.
  */
 export function Slider({ min, max, value, onChanged, colors, testID }: Props) {
   const [width, setWidth] = useState(0);
-  const latest = useRef({ min, max, onChanged, width });
-  latest.current = { min, max, onChanged, width };
+  const [session] = useState(() => new SliderDrag());
+  // Every drawing hands its props to the drag, which is made once so it survives a redraw.
+  useLayoutEffect(() => session.configure({ min, max, width, onChanged }));
 
-  const drag = useMemo(() => {
-    const valueAt = (x: number) => {
-      const { min: lo, max: hi, width: w } = latest.current;
-      const usable = w - THUMB;
-      if (usable <= 0 || hi <= lo) return lo;
-      return lo + clamp((x - THUMB / 2) / usable, 0, 1) * (hi - lo);
-    };
-    // A press reports its first value once, though it both begins and starts the drag.
-    let last: number | undefined;
-    const changeTo = (x: number) => {
-      const value = valueAt(x);
-      if (value === last) return;
-      last = value;
-      latest.current.onChanged(value);
-    };
-    return Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(0)
-      .onBegin((event) => {
-        last = undefined;
-        changeTo(event.x);
-      })
-      .onStart((event) => changeTo(event.x))
-      .onUpdate((event) => changeTo(event.x))
-      .withTestId(`${testID ?? 'slider'}.drag`);
-  }, [testID]);
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .minDistance(0)
+        .onBegin((event) => session.begin(event.x))
+        .onStart((event) => session.changeTo(event.x))
+        .onUpdate((event) => session.changeTo(event.x))
+        .withTestId(`${testID ?? 'slider'}.drag`),
+    [session, testID],
+  );
 
   const share = max > min ? (clamp(value, min, max) - min) / (max - min) : 0;
   const thumbLeft = share * Math.max(width - THUMB, 0);
