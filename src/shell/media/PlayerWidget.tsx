@@ -7,6 +7,7 @@ import { Slider } from '../GestureViews';
 import { PauseIcon } from '../icons/PauseIcon';
 import { PlayIcon } from '../icons/PlayIcon';
 import { Text } from '../Text';
+import { useMounted } from '../useMounted';
 import { durationText } from './durationText';
 import type { PlayerState } from './PlayerState';
 
@@ -35,60 +36,51 @@ export function PlayerWidget(props: Props) {
   const [sliderValue, setSliderValue] = useState(0.0);
   const [playerState, setPlayerState] = useState<PlayerState>('stopped');
   const audioPlayer = useRef<AudioPlayer | null>(null);
-  const mounted = useRef(false);
-  // The latest reported duration, for the completion handler that the player holds.
-  const durationNow = useRef<number | undefined>(undefined);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     log(' try to play url=', url, ' isLocal=', isLocal ? 'true' : 'false');
-    const player = _initAudioPlayer();
+    const player = platform.audio.createPlayer();
+    audioPlayer.current = player;
+    // The latest reported duration, for the completion handler.
+    let durationNow: number | undefined;
+    player.onDuration = (d) => {
+      if (!mounted()) return;
+      durationNow = d;
+      setDuration(d);
+    };
+    player.onPosition = (p) => {
+      if (mounted()) setPosition(p);
+    };
+    player.onComplete = () => {
+      if (!mounted()) return;
+      setPlayerState('stopped');
+      setPosition(durationNow);
+    };
+    player.onError = (message) => {
+      log('audioPlayer error : ', message);
+      if (!mounted()) return;
+      setPlayerState('stopped');
+      durationNow = 0;
+      setDuration(0);
+      setPosition(0);
+    };
     return () => {
-      mounted.current = false;
       audioPlayer.current = null;
       runUnawaited(
         player.stop().finally(() => player.release()),
         'audio stop',
       );
     };
-    // Set up once; the url and flag were copied at creation.
-  }, []);
-
-  function _initAudioPlayer(): AudioPlayer {
-    const player = platform.audio.createPlayer();
-    audioPlayer.current = player;
-    player.onDuration = (d) => {
-      if (!mounted.current) return;
-      durationNow.current = d;
-      setDuration(d);
-    };
-    player.onPosition = (p) => {
-      if (mounted.current) setPosition(p);
-    };
-    player.onComplete = _onComplete;
-    player.onError = (message) => {
-      log('audioPlayer error : ', message);
-      if (!mounted.current) return;
-      setPlayerState('stopped');
-      durationNow.current = 0;
-      setDuration(0);
-      setPosition(0);
-    };
-    return player;
-  }
-
-  function _onComplete() {
-    if (!mounted.current) return;
-    setPlayerState('stopped');
-    setPosition(durationNow.current);
-  }
+    // The url and flag were copied at creation, so this runs once.
+  }, [url, isLocal, mounted]);
 
   async function _play(): Promise<number> {
     log('audioFilePath =', url);
     const player = audioPlayer.current;
     if (!player) return 0;
     const result = await player.play(url, isLocal);
-    if (result === 1 && mounted.current) setPlayerState('playing');
+    if (result === 1 && mounted()) setPlayerState('playing');
     return result;
   }
 
@@ -96,7 +88,7 @@ export function PlayerWidget(props: Props) {
     const player = audioPlayer.current;
     if (!player) return 0;
     const result = await player.pause();
-    if (result === 1 && mounted.current) setPlayerState('paused');
+    if (result === 1 && mounted()) setPlayerState('paused');
     return result;
   }
 
@@ -127,7 +119,7 @@ export function PlayerWidget(props: Props) {
         colors={sliderColors}
         testID="player.slider"
         onChanged={(v) => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           runUnawaited(_seek(Math.round(v)), 'audio seek');
           setSliderValue(v);
         }}
