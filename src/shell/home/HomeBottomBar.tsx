@@ -5,13 +5,15 @@ import { HomeBottom5aIcon } from '../icons/HomeBottom5aIcon';
 import { HomeBottom5Icon } from '../icons/HomeBottom5Icon';
 import { SmileIcon } from '../icons/SmileIcon';
 import { Text } from '../Text';
-import { argb } from '../theme/color';
-import { PRIMARY_COLOR, ThemeColor } from '../theme/ThemeColor';
+import {
+  PAGE_BACKGROUND,
+  PRIMARY_COLOR,
+  SHELL_SHADOW,
+  SHELL_TAB_ICON_GREY as TAB_ICON_GREY,
+  SHELL_TAB_LABEL,
+  ThemeColor,
+} from '../theme/ThemeColor';
 import { ThemeTextStyle } from '../theme/ThemeTextStyle';
-
-/** The Material grey of the unselected tab pictures. */
-const TAB_ICON_GREY = argb(0xff9e9e9e);
-const UNSELECTED_LABEL_COLOR = 'rgba(0,0,0,0.54)';
 
 interface Tab {
   label: string;
@@ -75,15 +77,15 @@ export function HomeBottomBar({ currentIndex, onTap }: HomeBottomBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PAGE_BACKGROUND,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: SHELL_SHADOW,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
   },
   tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   icon: { height: 30, justifyContent: 'center' },
-  label: { fontSize: 12, color: UNSELECTED_LABEL_COLOR },
+  label: { fontSize: 12, color: SHELL_TAB_LABEL },
   selectedLabel: { fontSize: 14, color: PRIMARY_COLOR },
 });

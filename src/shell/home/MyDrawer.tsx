@@ -12,16 +12,14 @@ import { DrawerCloseIcon } from '../icons/DrawerCloseIcon';
 import { HomeBottom5Icon } from '../icons/HomeBottom5Icon';
 import { Text } from '../Text';
 import { Adapt } from '../theme/Adapt';
-import { argb } from '../theme/color';
-import { ThemeColor } from '../theme/ThemeColor';
+import { SHELL_DRAWER_INK, SHELL_LIGHT_INK, SHELL_SIGN_OUT_BAR, ThemeColor } from '../theme/ThemeColor';
 import { ThemeFontSize } from '../theme/ThemeFontSize';
+import { IconButton } from '../views/IconButton';
 import { DrawerItem } from './DrawerItem';
 import { useScreenSize } from './useScreenSize';
 
 /** The sign-in page is opened with this index from the drawer; the page never reads it. */
 const LOGIN_INDEX_FROM_DRAWER = 4;
-const ENTRY_TITLE_COLOR = argb(0xff06425a);
-const SIGN_OUT_BAR_COLOR = argb(0xff19ade9);
 
 /** The pictures under "assets/" that drawer entries name, drawn by our own icons. */
 const entryPictures: Record<string, ComponentType<{ size: number; color: string }>> = {
@@ -70,24 +68,24 @@ export function MyDrawer({ newHomePage }: MyDrawerProps) {
     const entry = entries[index];
     const Picture = entryPictures[entry.icon];
     return (
-      <Pressable
+      <IconButton
         onPress={() => runUnawaited(do_navigate(index), 'do_navigate')}
-        accessibilityRole="button"
+        label={entry.title}
         testID={`home.drawer.item.${index}`}
-        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        style={styles.entry}
       >
         <View style={styles.entryLeading}>
           {Picture ? <Picture size={Adapt.px(30)} color={ThemeColor.blue_color} /> : null}
         </View>
         <Text
           style={{
-            color: ENTRY_TITLE_COLOR,
+            color: SHELL_DRAWER_INK,
             fontSize: session.isPad ? ThemeFontSize.font_size_13 : ThemeFontSize.font_size_16,
           }}
         >
           {entry.title}
         </Text>
-      </Pressable>
+      </IconButton>
     );
   };
 
@@ -95,15 +93,14 @@ export function MyDrawer({ newHomePage }: MyDrawerProps) {
     <View style={styles.panel}>
       <ScrollView>
         <View style={[styles.closeRow, { height: rowHeight, maxWidth: 0.8 * screen.width }]}>
-          <Pressable
+          <IconButton
             onPress={() => drawer?.closeDrawer()}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            label="Close"
             testID="home.drawer.close"
-            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+            style={styles.closeButton}
           >
             <DrawerCloseIcon size={30} />
-          </Pressable>
+          </IconButton>
         </View>
         <ColumnBuilder
           itemCount={entries.length}
@@ -121,7 +118,7 @@ export function MyDrawer({ newHomePage }: MyDrawerProps) {
               { height: rowHeight, marginTop: signOutBarTopMargin(screen.height, rowHeight) },
             ]}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: ThemeFontSize.font_size_17 }}>退出登录</Text>
+            <Text style={{ color: SHELL_LIGHT_INK, fontSize: ThemeFontSize.font_size_17 }}>退出登录</Text>
           </Pressable>
         ) : (
           <View />
@@ -141,8 +138,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   closeButton: { padding: 8 },
-  entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  entry: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 16,
+  },
   entryLeading: { marginRight: 16, minWidth: 40, alignItems: 'flex-start' },
-  signOut: { alignItems: 'center', justifyContent: 'center', backgroundColor: SIGN_OUT_BAR_COLOR },
-  pressed: { opacity: 0.6 },
+  signOut: { alignItems: 'center', justifyContent: 'center', backgroundColor: SHELL_SIGN_OUT_BAR },
 });

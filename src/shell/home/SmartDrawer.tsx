@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PAGE_BACKGROUND } from '../theme/ThemeColor';
+import { PAGE_BACKGROUND, SHELL_SHADOW } from '../theme/ThemeColor';
 import { useScreenSize } from './useScreenSize';
 
 /** The label screen readers announce for a navigation drawer on Android. */
@@ -45,7 +45,7 @@ export function SmartDrawer({ elevation, children, semanticLabel, widthPercent, 
 const styles = StyleSheet.create({
   surface: { backgroundColor: PAGE_BACKGROUND },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: SHELL_SHADOW,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 2, height: 0 },

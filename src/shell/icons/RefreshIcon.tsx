@@ -1,9 +1,10 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
+import { SHELL_ICON_GREY } from '../theme/ThemeColor';
 
 /** A circular arrow: the placeholder of a picture still loading. */
-export function RefreshIcon({ size, color = '#757575' }: { size: number; color?: string }) {
+export function RefreshIcon({ size, color = SHELL_ICON_GREY }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromScreenReaders} testID="icon.refresh">
       <Path
