@@ -9,7 +9,7 @@ import { platform } from '../platform/registry';
 import { AdMobModel } from '../shell/AdMobModel';
 import { Text } from '../shell/Text';
 import { Adapt } from '../shell/theme/Adapt';
-import { AD_PLACEHOLDER_COLORS, ThemeColor } from '../shell/theme/ThemeColor';
+import { AD_PLACEHOLDER_COLORS, PAGE_BACKGROUND, ThemeColor } from '../shell/theme/ThemeColor';
 import { ThemeFontSize } from '../shell/theme/ThemeFontSize';
 
 // The relax tab is part of the first screen; the pages it opens load when first opened.
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   text: { color: ThemeColor.color_06425a_dark_grey },
   row: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PAGE_BACKGROUND,
     borderTopWidth: 1,
     borderTopColor: ThemeColor.color_128cbd_dark_green,
   },

@@ -1,12 +1,12 @@
 import React, { forwardRef, useState } from 'react';
 import { TextInput as NativeTextInput, Platform, StyleSheet, type TextInputProps } from 'react-native';
-import { PRIMARY_COLOR } from './theme/ThemeColor';
+import { PRIMARY_COLOR, SHELL_PLACEHOLDER_GREY } from './theme/ThemeColor';
 
 /**
  * A browser draws a hint without its own colour in the text's colour, so it looks like typed
  * text; phones give hints their grey. Fields that name a colour keep it.
  */
-const WEB_PLACEHOLDER_COLOR = '#9E9E9E';
+const WEB_PLACEHOLDER_COLOR = SHELL_PLACEHOLDER_GREY;
 const isWeb = Platform.OS === 'web';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];

@@ -5,7 +5,7 @@ import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
 import { DravikAppBar } from '../appbar/DravikAppBar';
 import { Text } from '../Text';
-import { PRIMARY_COLOR } from '../theme/ThemeColor';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, SHELL_LIGHT_INK } from '../theme/ThemeColor';
 
 const labels = [
   '加入黑名单',
@@ -165,8 +165,8 @@ export function DebugPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  title: { color: SHELL_LIGHT_INK, fontSize: 20, fontWeight: '500' },
   button: {
     backgroundColor: PRIMARY_COLOR,
     marginHorizontal: 16,
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#FFFFFF', fontSize: 14 },
+  label: { color: SHELL_LIGHT_INK, fontSize: 14 },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/registry';
 import { CloseIcon } from '../icons/CloseIcon';
-import { PRIMARY_COLOR } from '../theme/ThemeColor';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, SHELL_SHADOW, SHELL_VIDEO_CLOSE } from '../theme/ThemeColor';
+import { IconButton } from '../views/IconButton';
 import { useOwnedVideo } from './useOwnedVideo';
 import { VideoPlayPause } from './VideoPlayPause';
 
@@ -32,14 +33,9 @@ export function AutoPlayVideoPlayer({ url, bFullScreen }: Props) {
     return (
       <View style={styles.page}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          <Pressable
-            onPress={() => Navigator.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            style={styles.close}
-          >
-            <CloseIcon size={40} color="#000000" />
-          </Pressable>
+          <IconButton onPress={() => Navigator.pop()} label="close" style={styles.close}>
+            <CloseIcon size={40} color={SHELL_VIDEO_CLOSE} />
+          </IconButton>
         </View>
         <View style={styles.body}>{ready ? <VideoPlayPause controller={controller} /> : spinner}</View>
       </View>
@@ -55,18 +51,18 @@ export function AutoPlayVideoPlayer({ url, bFullScreen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   // A flat bar with the slight shadow of an elevation of 0.5.
   appBar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: PAGE_BACKGROUND,
+    shadowColor: SHELL_SHADOW,
     shadowOpacity: 0.2,
     shadowRadius: 0.5,
     shadowOffset: { width: 0, height: 0.5 },
     elevation: 0.5,
     zIndex: 1,
   },
-  close: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
+  close: { height: 56, width: 56 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { log } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { ZoomableWidget } from '../GestureViews';
+import { SHELL_MEDIA_GROUND } from '../theme/ThemeColor';
 import { NetworkImage } from '../views/NetworkImage';
 import { EmbedVideoPlayer } from './EmbedVideoPlayer';
 
@@ -67,6 +68,6 @@ MediaViewer.get_media_type = function get_media_type(url: string): 'video' | 'pi
 };
 
 const styles = StyleSheet.create({
-  picturePage: { flex: 1, backgroundColor: '#000000' },
-  videoPage: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  picturePage: { flex: 1, backgroundColor: SHELL_MEDIA_GROUND },
+  videoPage: { flex: 1, backgroundColor: SHELL_MEDIA_GROUND, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,11 +6,10 @@ import { FadeAnimation } from '../common/FadeAnimation';
 import { VideoProgressBar } from '../GestureViews';
 import { PauseIcon } from '../icons/PauseIcon';
 import { PlayIcon } from '../icons/PlayIcon';
-import { PRIMARY_COLOR, VIDEO_PROGRESS_COLORS } from '../theme/ThemeColor';
+import { PRIMARY_COLOR, SHELL_VIDEO_ICON as ICON_COLOR, VIDEO_PROGRESS_COLORS } from '../theme/ThemeColor';
 
 const ICON_SIZE = 100;
 const FADE_MS = 500;
-const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
 
 function fadingIcon(kind: 'play' | 'pause') {
   const icon =

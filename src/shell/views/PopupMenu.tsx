@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { Text } from '../Text';
+import { PAGE_BACKGROUND, SHELL_MENU_PRESSED, SHELL_SHADOW } from '../theme/ThemeColor';
 
 /** The room above the first entry and below the last. */
 export const POPUP_MENU_PADDING = 8;
@@ -96,12 +97,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     paddingVertical: POPUP_MENU_PADDING,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PAGE_BACKGROUND,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: SHELL_SHADOW,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  pressed: { backgroundColor: '#EEEEEE' },
+  pressed: { backgroundColor: SHELL_MENU_PRESSED },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { log } from '../../platform/log';
 import { ChipRemoveIcon } from '../icons/ChipRemoveIcon';
 import { Text } from '../Text';
+import { SHELL_CHIP_GROUND, SHELL_CHIP_INK } from '../theme/ThemeColor';
+import { IconButton } from './IconButton';
 
 interface Props {
   name: string;
@@ -21,9 +23,9 @@ export function UsernameWithClose({ name, closeClick, id }: Props) {
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </Text>
-      <Pressable onPress={onRemove} accessibilityRole="button" testID="usernameWithClose.remove">
+      <IconButton onPress={onRemove} label="Remove" testID="usernameWithClose.remove">
         <ChipRemoveIcon size={16} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -33,9 +35,9 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#C2E7FF',
+    backgroundColor: SHELL_CHIP_GROUND,
     borderRadius: 10,
     paddingHorizontal: 8,
   },
-  name: { color: 'rgba(33, 123, 184, 0.9)', flexShrink: 1 },
+  name: { color: SHELL_CHIP_INK, flexShrink: 1 },
 });

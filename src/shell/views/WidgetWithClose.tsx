@@ -1,7 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { log } from '../../platform/log';
 import { CancelGrayIcon } from '../icons/CancelGrayIcon';
+import { SHELL_TILE_FRAME } from '../theme/ThemeColor';
+import { IconButton } from './IconButton';
 
 interface Props {
   child: ReactNode;
@@ -18,14 +20,9 @@ export function WidgetWithClose({ child, closeClick, index }: Props) {
   return (
     <View style={styles.tile}>
       <View style={styles.frame}>{child}</View>
-      <Pressable
-        style={styles.close}
-        onPress={onClose}
-        accessibilityRole="button"
-        testID="widgetWithClose.close"
-      >
+      <IconButton style={styles.close} onPress={onClose} label="Close" testID="widgetWithClose.close">
         <CancelGrayIcon size={ICON} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -40,7 +37,7 @@ const styles = StyleSheet.create({
     marginTop: 15,
     padding: 5,
     borderWidth: 1,
-    borderColor: 'rgba(123, 123, 123, 0.9)',
+    borderColor: SHELL_TILE_FRAME,
     borderRadius: 5,
   },
   close: { position: 'absolute', right: 0, top: 0 },
