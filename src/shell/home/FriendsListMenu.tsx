@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Tran } from '../../core/i18n/Tran';
 import { AddCircleOutlineIcon } from '../icons/AddCircleOutlineIcon';
 import { ThemeColor } from '../theme/ThemeColor';
 import { ThemeFontSize } from '../theme/ThemeFontSize';
+import { IconButton } from '../views/IconButton';
 import { PopupMenu } from '../views/PopupMenu';
 import { IconMenuModel } from './IconMenuModel';
 
@@ -56,14 +57,9 @@ export function FriendsListMenu({ onSelected }: { onSelected: (entry: IconMenuMo
 
   return (
     <View ref={button} collapsable={false} onLayout={measure}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        testID="home.appbar.menu"
-      >
+      <IconButton onPress={open} label="Menu" testID="home.appbar.menu">
         <AddCircleOutlineIcon size={24} color={ThemeColor.main_theme_light_grey_color} />
-      </Pressable>
+      </IconButton>
       <PopupMenu
         place={anchor}
         entries={entries.map((entry) => ({

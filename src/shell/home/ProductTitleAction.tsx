@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LOGIN_ROUTE } from '../../core/routeNames';
 import { UserSession } from '../../core/session/UserSession';
 import { useUserSession } from '../../core/session/useUserSession';
@@ -8,6 +8,7 @@ import { Navigator } from '../../platform/navigation/Navigator';
 import { TopRightIcon } from '../icons/TopRightIcon';
 import { Adapt } from '../theme/Adapt';
 import { ThemeColor } from '../theme/ThemeColor';
+import { IconButton } from '../views/IconButton';
 import { NetworkImage } from '../views/NetworkImage';
 
 /** The action of the product title bar: the member's portrait, or a button to the sign-in page. */
@@ -25,18 +26,17 @@ export function ProductTitleAction() {
     );
   }
   return (
-    <Pressable
+    <IconButton
       onPress={() => {
         // Signed in without a portrait the button does nothing.
         if (!UserSession.IsUserLogin) runUnawaited(Navigator.pushNamed(LOGIN_ROUTE, 0), 'open sign-in page');
       }}
-      accessibilityRole="button"
-      accessibilityLabel="Sign in"
+      label="Sign in"
       testID="home.appbar.login"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
     >
       <TopRightIcon size={Adapt.px(40)} color={ThemeColor.light_grey_color} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -52,6 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
+  button: { padding: 8 },
 });

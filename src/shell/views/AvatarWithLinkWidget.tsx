@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ChatBubbleIcon } from '../icons/ChatBubbleIcon';
 import { RefreshIcon } from '../icons/RefreshIcon';
 import { Text } from '../Text';
+import { IconButton } from './IconButton';
 import { NetworkImage } from './NetworkImage';
 
 interface Props {
@@ -32,14 +33,14 @@ export function AvatarWithLinkWidget({ portrait, username, showName, width, heig
       />
       <View style={styles.gap} />
       {showName ? <Text>{username ?? 'Unknown'}</Text> : <View />}
-      <Pressable
+      <IconButton
         style={styles.chat}
         onPress={() => void _showBottomSheet()}
-        accessibilityRole="button"
+        label="Chat"
         testID="avatar.chat"
       >
         <ChatBubbleIcon size={24} />
-      </Pressable>
+      </IconButton>
     </Pressable>
   );
 }
