@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AudioPlayer } from '../../platform/audio/types';
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
@@ -7,7 +7,9 @@ import { Slider } from '../GestureViews';
 import { PauseIcon } from '../icons/PauseIcon';
 import { PlayIcon } from '../icons/PlayIcon';
 import { Text } from '../Text';
+import { SHELL_AUDIO_SLIDER_COLORS as sliderColors, SHELL_LIGHT_INK } from '../theme/ThemeColor';
 import { useMounted } from '../useMounted';
+import { IconButton } from '../views/IconButton';
 import { durationText } from './durationText';
 import type { PlayerState } from './PlayerState';
 
@@ -16,12 +18,6 @@ interface Props {
   url: string;
   isLocal: boolean;
 }
-
-const sliderColors = {
-  activeTrack: '#FFFFFF',
-  inactiveTrack: 'rgba(255, 255, 255, 0.8)',
-  thumb: '#FFFFFF',
-};
 
 function wholeMs(value: number | undefined): number | undefined {
   return value === undefined ? undefined : Math.trunc(value);
@@ -133,23 +129,13 @@ export function PlayerWidget(props: Props) {
         </Text>
       </View>
       {playerState !== 'playing' ? (
-        <Pressable
-          onPress={() => runUnawaited(_play(), 'audio play')}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="play"
-        >
-          <PlayIcon size={50} color="#FFFFFF" />
-        </Pressable>
+        <IconButton onPress={() => runUnawaited(_play(), 'audio play')} style={styles.button} label="play">
+          <PlayIcon size={50} color={SHELL_LIGHT_INK} />
+        </IconButton>
       ) : (
-        <Pressable
-          onPress={() => runUnawaited(_pause(), 'audio pause')}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="pause"
-        >
-          <PauseIcon size={50} color="#FFFFFF" />
-        </Pressable>
+        <IconButton onPress={() => runUnawaited(_pause(), 'audio pause')} style={styles.button} label="pause">
+          <PauseIcon size={50} color={SHELL_LIGHT_INK} />
+        </IconButton>
       )}
     </View>
   );
@@ -158,6 +144,6 @@ export function PlayerWidget(props: Props) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center' },
   times: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: '#FFFFFF', fontSize: 15 },
+  time: { color: SHELL_LIGHT_INK, fontSize: 15 },
   button: { padding: 8 },
 });

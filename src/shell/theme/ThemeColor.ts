@@ -162,6 +162,12 @@ export const SHELL_ICON_GREY = CHAT_CONTROL_GREY;
 export const SHELL_PLACEHOLDER_GREY = MEMBER_HINT_GREY;
 /** The play and pause icons that fade over a video. */
 export const SHELL_VIDEO_ICON = fromRGBO(0, 0, 0, 0.87);
+/** The audio player's slider, drawn on dark ground: white, the rest of the track at 80 %. */
+export const SHELL_AUDIO_SLIDER_COLORS = {
+  activeTrack: SHELL_LIGHT_INK,
+  inactiveTrack: fromRGBO(255, 255, 255, 0.8),
+  thumb: SHELL_LIGHT_INK,
+};
 /** The dialogs: a dimmed barrier, a white card, dark title, grey body, buttons in the primary colour. */
 export const DIALOG_COLORS = {
   barrier: fromRGBO(0, 0, 0, 0.54),
