@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
@@ -30,6 +30,7 @@ import { ProductTitleAction } from './home/ProductTitleAction';
 import { SmartDrawer } from './home/SmartDrawer';
 import { TermsPage } from './home/TermsPage';
 import { useScreenSize } from './home/useScreenSize';
+import { useMounted } from './useMounted';
 import { Text } from './Text';
 import { ThemeColor } from './theme/ThemeColor';
 import { ThemeTextStyle } from './theme/ThemeTextStyle';
@@ -62,26 +63,19 @@ function newHomePage(index: number): ReactElement {
 /** The app's main screen: a title bar, the current tab's page, two bottom tabs and a side drawer. */
 export function HomePage({ index }: HomePageProps) {
   const [currentIndex, setCurrentIndex] = useState(index);
-  const [, setBuild] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Read by the system back and the edge swipe, which outlive a render.
   const drawerOpenRef = useRef(false);
   useEffect(() => {
     drawerOpenRef.current = drawerOpen;
   }, [drawerOpen]);
-  const mounted = useRef(false);
+  const isMounted = useMounted();
   const pageId = usePageId();
   const screen = useScreenSize();
 
-  const rebuild = useCallback(() => setBuild((n) => n + 1), []);
-
   useEffect(() => {
-    mounted.current = true;
     runUnawaited(setCurrentScreen(SCREEN_NAME, { traced: true }), 'setCurrentScreen');
     runUnawaited(TermsPage.show_terms(), 'show_terms');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const drawer: DrawerControls = useMemo(
@@ -105,11 +99,10 @@ export function HomePage({ index }: HomePageProps) {
     if (!UserSession.IsUserLogin && i === ME_TAB) {
       // The sign-in page never answers true: after a sign-in it has put a new home page above this one.
       const result = await Navigator.pushNamed(LOGIN_ROUTE, currentIndex);
-      if (result === true && mounted.current) setCurrentIndex(ME_TAB);
+      if (result === true && isMounted()) setCurrentIndex(ME_TAB);
       return;
     }
     setCurrentIndex(i);
-    rebuild();
   }
 
   async function _popupAddFriendDialog(): Promise<void> {
@@ -136,8 +129,7 @@ export function HomePage({ index }: HomePageProps) {
       GeneralFunctions.get_instance().show_toast_message(Tran.s('NoNetwork') ?? Tran.s('text_no_internet'));
       return;
     }
-    if (!mounted.current) return;
-    rebuild();
+    if (!isMounted()) return;
     switch (entry.id) {
       case 1:
         runUnawaited(_popupAddFriendDialog(), '_popupAddFriendDialog');

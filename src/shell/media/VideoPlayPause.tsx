@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform/registry';
 import type { VideoController } from '../../platform/video/types';
@@ -29,8 +29,9 @@ function fadingIcon(kind: 'play' | 'pause') {
  */
 export function VideoPlayPause({ controller }: { controller: VideoController }) {
   const [fadeIcon, setFadeIcon] = useState(() => fadingIcon('play'));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
+  // Controllers replace their value on every change, so it can be read as a store snapshot.
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const { isBuffering } = useSyncExternalStore(subscribe, () => controller.value);
 
   useEffect(() => {
     if (controller.isReleased) return;
@@ -61,7 +62,7 @@ export function VideoPlayPause({ controller }: { controller: VideoController }) 
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {fadeIcon}
       </View>
-      {controller.value.isBuffering ? (
+      {isBuffering ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="video.buffering" />
         </View>
