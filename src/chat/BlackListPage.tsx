@@ -1,14 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { readBlackLists } from '../core/api/chatListAnswers';
-import { XmppChatFunc } from '../core/api/XmppChatFunc';
-import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
-import type { ChatBlackListsModel } from '../core/models/chat/ChatBlackListsModel';
-import { SessionStore } from '../core/session/SessionStore';
-import { UserSession } from '../core/session/UserSession';
-import { JsonStringFile } from '../core/storage/JsonStringFile';
-import { log, runUnawaited } from '../platform/log';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { useScreenSize } from '../shell/home/useScreenSize';
@@ -23,79 +15,18 @@ import {
   TOAST_BACKGROUND,
 } from '../shell/theme/ThemeColor';
 import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
-import { useMounted } from '../shell/useMounted';
-import { usePopPage } from '../shell/usePopPage';
 import { OnSlide } from '../shell/GestureViews';
 import { FriendAvatar } from './FriendAvatar';
+import { useBlackListPageState } from './useBlackListPageState';
 
-export const BLACK_LIST_CACHE = 'BlackListCache.txt';
+export { BLACK_LIST_CACHE } from './useBlackListPageState';
 
 const ROW_HEIGHT = 70;
-type Phase = { kind: 'loading' } | { kind: 'shown'; rows: ChatBlackListsModel[] } | { kind: 'failed' };
 
 /** The member's block list, kept for offline visits; a row slides open to unblock its user. */
 export function BlackListPage() {
-  const popPage = usePopPage();
   const screen = useScreenSize();
-  const [cacheFile] = useState(() => new JsonStringFile(BLACK_LIST_CACHE));
-  const [xmppChatFunc] = useState(() => new XmppChatFunc());
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-  const mounted = useMounted();
-  // True while a removal runs: a tap on UnBlock meanwhile starts no second one.
-  const removing = useRef(false);
-
-  /** Loads the list; the phase it ends in. */
-  const _getData = useCallback(async (): Promise<Phase> => {
-    try {
-      const answer = await cacheFile.load(() => xmppChatFunc.getBlackLists(), readBlackLists);
-      log('get black BlackLists=', answer.text);
-      // Every entry is read before the member's list changes, so a bad entry leaves it as it was.
-      if (!answer.ok) throw answer.error;
-      const { rows: read, listed } = answer.value;
-      if (listed) {
-        const ids = UserSession.chatBlackList;
-        ids.length = 0;
-        for (const row of read) if (row.blocked_chat_id !== undefined) ids.push(row.blocked_chat_id);
-        SessionStore.listsChanged();
-        // An empty list is written too: the old entries must not come back with the next load.
-        runUnawaited(UserSession.getSession().save_black_list(), 'save_black_list');
-      }
-      return { kind: 'shown', rows: read };
-    } catch (error) {
-      log('get black BlackLists error', error);
-      return { kind: 'failed' };
-    }
-  }, [cacheFile, xmppChatFunc]);
-
-  const cbReload = useCallback(
-    () =>
-      runUnawaited(
-        _getData().then((next) => {
-          if (mounted()) setPhase(next);
-        }),
-        '_getData',
-      ),
-    [_getData, mounted],
-  );
-
-  useEffect(() => {
-    cbReload();
-  }, [cbReload]);
-
-  const cbClick = () => popPage();
-
-  const unblock = (row: ChatBlackListsModel) => {
-    if (removing.current) return;
-    removing.current = true;
-    runUnawaited(
-      GeneralFunctions.get_instance()
-        .do_remove_blacklist(row.blocked_chat_id ?? '', row.id, cbReload)
-        .finally(() => {
-          removing.current = false;
-        }),
-      'do_remove_blacklist',
-    );
-  };
+  const { phase, name, unblock, cbClick } = useBlackListPageState();
 
   if (phase.kind === 'loading') {
     return (
@@ -106,9 +37,6 @@ export function BlackListPage() {
   }
   if (phase.kind === 'failed') return <DataLoadErrorPage />;
   const { rows } = phase;
-
-  const name = (row: ChatBlackListsModel) =>
-    UserSession.getSession().format_friend_username(row.user_id, row.user_name);
 
   return (
     <View style={styles.page}>
