@@ -13,7 +13,7 @@ import { ProductTitleAction } from './home/ProductTitleAction';
 import { SmartDrawer } from './home/SmartDrawer';
 import { useScreenSize } from './home/useScreenSize';
 import { Text } from './Text';
-import { ThemeColor } from './theme/ThemeColor';
+import { NO_FILL, ThemeColor } from './theme/ThemeColor';
 import { ThemeTextStyle } from './theme/ThemeTextStyle';
 import { ME_TAB, RELAX_TAB, useHomePageState } from './useHomePageState';
 
@@ -105,7 +105,7 @@ export function HomePage({ index }: HomePageProps) {
         onClose={drawer.closeDrawer}
         drawerType="front"
         drawerPosition="left"
-        drawerStyle={{ width: drawerWidth, backgroundColor: 'transparent' }}
+        drawerStyle={{ width: drawerWidth, backgroundColor: NO_FILL }}
         configureGestureHandler={(gesture) => gesture.withTestId('home.drawer.swipe')}
         renderDrawerContent={() => (
           <SmartDrawer elevation={DRAWER_ELEVATION} widthPercent={DRAWER_WIDTH_FRACTION} open={drawerOpen}>

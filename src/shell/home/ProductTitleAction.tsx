@@ -7,7 +7,7 @@ import { runUnawaited } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { TopRightIcon } from '../icons/TopRightIcon';
 import { Adapt } from '../theme/Adapt';
-import { ThemeColor } from '../theme/ThemeColor';
+import { NO_FILL, ThemeColor } from '../theme/ThemeColor';
 import { IconButton } from '../views/IconButton';
 import { NetworkImage } from '../views/NetworkImage';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: 'transparent',
+    backgroundColor: NO_FILL,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',

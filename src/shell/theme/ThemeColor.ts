@@ -130,6 +130,8 @@ export const VIDEO_PROGRESS_COLORS = {
 export const AD_PLACEHOLDER_COLORS = { ground: CHAT_NEW_GROUP_GROUND, label: CHAT_ICON_PERSON };
 
 // Shell: the app frame, title bars, home tabs and drawer, menus, dialogs, toast, media views.
+/** No ground at all: a layer that only takes touches, a drawer whose card draws its own ground. */
+export const NO_FILL = 'transparent';
 /** White text and glyphs on coloured or dark ground: title bars, the sign-out bar, the toast, players. */
 export const SHELL_LIGHT_INK = PAGE_BACKGROUND;
 /** The shadows of raised bars, menus and the drawer. */

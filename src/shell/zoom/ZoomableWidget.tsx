@@ -30,6 +30,7 @@ import {
   type ZoomableParams,
   type ZoomableState,
 } from './ZoomableModel';
+import { NO_FILL } from '../theme/ThemeColor';
 
 export type ZoomEasing = EasingFunction | EasingFunctionFactory;
 
@@ -240,5 +241,5 @@ export function ZoomableWidget(props: ZoomableWidgetProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  gestureLayer: { backgroundColor: 'transparent' },
+  gestureLayer: { backgroundColor: NO_FILL },
 });
