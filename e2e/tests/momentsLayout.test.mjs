@@ -66,6 +66,9 @@ for (const [name, size] of SIZES) {
       assert.ok(Math.abs(many - 75) <= 0.5, `many lines stop at 75: ${many}`);
       const scrolls = await field.evaluate((el) => el.scrollHeight > el.clientHeight);
       assert.ok(scrolls, 'the rest scrolls inside the field');
+      await field.fill('好');
+      const back = (await field.boundingBox()).height;
+      assert.ok(Math.abs(back - oneLine) <= 0.5, `one line again shrinks the field back: ${back}`);
       const sheet = await page.getByTestId('leisure.comment.sheet').boundingBox();
       assert.ok(inside(await field.boundingBox(), sheet), 'the grown field stays inside its sheet');
       await page.screenshot({ path: `${SHOTS}moments-comment-sheet-${name}.png` });

@@ -226,19 +226,26 @@ describe('MomentList comments', () => {
     expect(fakes.toast.messages()).toEqual([THANKS]);
   });
 
-  it('the comment field grows with its text from 20 to at most 75 high', async () => {
+  it('the comment field follows its text from 20 to at most 75 high, and back', async () => {
     signIn('42');
     await showMoments(momentsAnswer({ id: 7, user_id: 3 }));
     await openSheet();
     const field = () => screen.getByTestId('leisure.comment.input');
-    const heightFor = (contentHeight: number) => {
-      fireEvent(field(), 'contentSizeChange', {
-        nativeEvent: { contentSize: { width: 200, height: contentHeight } },
+    // The field takes the height its text takes when laid out as the unseen copy beside it.
+    // Hidden from screen readers, so found among the hidden elements.
+    const measure = () => screen.getByTestId('leisure.comment.measure', { includeHiddenElements: true });
+    const heightFor = (text: string, textHeight: number) => {
+      fireEvent.changeText(field(), text);
+      expect(measure().props.children).toBe(`${text}\u200b`);
+      fireEvent(measure(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 200, height: textHeight } },
       });
       return StyleSheet.flatten(field().props.style).height;
     };
     expect(StyleSheet.flatten(field().props.style).height).toBe(20);
-    expect([heightFor(38), heightFor(120), heightFor(12)]).toEqual([38, 75, 20]);
+    expect([heightFor('a\nb', 36), heightFor('1\n2\n3\n4\n5\n6', 108), heightFor('a', 18)]).toEqual([
+      36, 75, 20,
+    ]);
   });
 
   it('the system back closes the sheet and leaves the page open; the close button closes it too', async () => {

@@ -11,6 +11,7 @@ import type { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { localTimeText } from '../core/session/serverTime';
 import { UserSession } from '../core/session/UserSession';
 import { useUserSession } from '../core/session/useUserSession';
+import { hiddenFromScreenReaders } from '../platform/a11y/hiddenFromScreenReaders';
 import { runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
@@ -67,6 +68,7 @@ function CommentSheet({
   onClose: () => void;
   onSend: () => void;
 }) {
+  const [text, setText] = useState(initialText);
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   return (
     <View
@@ -77,19 +79,34 @@ function CommentSheet({
         <MaterialIcons name="close" size={24} color={LEISURE_ICON_GREY} />
       </IconButton>
       <View style={styles.sheetBar}>
-        <TextInput
-          defaultValue={initialText}
-          onChangeText={onChangeText}
-          // A multi-line field keeps one size of its own in a browser: its height follows the text.
-          onContentSizeChange={(event) => {
-            const height = event.nativeEvent.contentSize.height;
-            setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, height)));
-          }}
-          placeholder={Tran.s('text_your_comments')}
-          multiline
-          style={[styles.sheetInput, { height: fieldHeight }]}
-          testID="leisure.comment.input"
-        />
+        <View style={styles.sheetField}>
+          {/* The field's height follows this unseen copy of its text: a browser's own content size of a
+              multi-line field grows with the text but never shrinks back. The zero-width space keeps a
+              last empty line. */}
+          <Text
+            {...hiddenFromScreenReaders}
+            pointerEvents="none"
+            style={[styles.sheetText, styles.sheetMeasure]}
+            testID="leisure.comment.measure"
+            onLayout={(event) => {
+              const height = event.nativeEvent.layout.height;
+              setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, height)));
+            }}
+          >
+            {text + '\u200b'}
+          </Text>
+          <TextInput
+            defaultValue={initialText}
+            onChangeText={(typed) => {
+              setText(typed);
+              onChangeText(typed);
+            }}
+            placeholder={Tran.s('text_your_comments')}
+            multiline
+            style={[styles.sheetText, styles.sheetInput, { height: fieldHeight }]}
+            testID="leisure.comment.input"
+          />
+        </View>
         <IconButton onPress={onSend} label="send" style={styles.iconButton} testID="leisure.comment.send">
           <MaterialIcons name="send" size={24} color={LEISURE_ICON_GREY} />
         </IconButton>
@@ -321,9 +338,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
+  sheetField: { flex: 1, minWidth: 200 },
+  // One font and line height for the field and its unseen copy, and no inner padding in either.
+  sheetText: { fontSize: 14, lineHeight: 18, paddingVertical: 0, paddingHorizontal: 0 },
+  sheetMeasure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   sheetInput: {
-    flex: 1,
-    minWidth: 200,
     borderWidth: 0,
     textAlignVertical: 'top',
   },
