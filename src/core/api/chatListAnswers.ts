@@ -1,6 +1,6 @@
 import { ChatBlackListsModel } from '../models/chat/ChatBlackListsModel';
 import { ChatFriendModel, FRIEND_REQUEST_STATUS } from '../models/chat/ChatFriendModel';
-import { isJsonObject, parseJsonObject } from '../models/jsonValues';
+import { isJsonObject, objectsOf, parseJsonObject } from '../models/jsonValues';
 
 /**
  * Decoders of the chat service's list answers, shared by the pages that cache them. Each
@@ -36,10 +36,6 @@ export interface BlackListAnswer {
 export function readBlackLists(text: string): BlackListAnswer {
   const entries = parseJsonObject(text).BlackLists;
   if (entries === undefined || entries === null) return { rows: [], listed: false };
-  if (!Array.isArray(entries)) throw new TypeError('"BlackLists" is not a list');
-  const rows = entries.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError('a block-list entry is not an object');
-    return ChatBlackListsModel.fromJson(entry);
-  });
+  const rows = objectsOf(entries, 'BlackLists').map((entry) => ChatBlackListsModel.fromJson(entry));
   return { rows, listed: true };
 }

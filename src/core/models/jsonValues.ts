@@ -16,6 +16,15 @@ export function parseJsonObject(text: string): JsonObject {
   return value;
 }
 
+/** A value that must be a list of JSON objects; `key` names it in the error. */
+export function objectsOf(value: unknown, key: string): JsonObject[] {
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map((entry: unknown) => {
+    if (!isJsonObject(entry)) throw new TypeError(`an entry of "${key}" is not an object`);
+    return entry;
+  });
+}
+
 /** A value written as text: a text as it is, a number as its digits, a missing value as "null". */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';

@@ -8,7 +8,7 @@ import type { ChatUserInfo } from '../models/chat/ChatUserInfo';
 import { GroupInfo } from '../models/chat/GroupInfo';
 import { readChatUserInfos } from '../models/chat/readChatUserInfos';
 import { JsonStringFile } from '../storage/JsonStringFile';
-import { isJsonObject, parseIntStrict, parseJsonObject, textOf, type JsonObject } from '../models/jsonValues';
+import { isJsonObject, objectsOf, parseIntStrict, parseJsonObject, textOf } from '../models/jsonValues';
 import { memberGeneration, raiseMemberGeneration } from './memberGeneration';
 import { localDateText, localTimeText, parseServerTime } from './serverTime';
 import { SessionStore, type SessionSnapshot } from './SessionStore';
@@ -20,14 +20,6 @@ const GAME_POINTS_KEY = 'gamePoints';
 
 function field<K extends keyof SessionSnapshot>(key: K): SessionSnapshot[K] {
   return SessionStore.getSnapshot()[key];
-}
-
-function entries(value: unknown, key: string): JsonObject[] {
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError(`an entry of "${key}" is not an object`);
-    return entry;
-  });
 }
 
 /**
@@ -273,7 +265,7 @@ export class UserSession {
     // Both lists are read whole before either changes: an unreadable answer keeps the last good ones.
     const json = parseJsonObject(answer);
     const users = readChatUserInfos(json);
-    const groups = entries(json.chatGroupInfo, 'chatGroupInfo').map((entry) =>
+    const groups = objectsOf(json.chatGroupInfo, 'chatGroupInfo').map((entry) =>
       new GroupInfo().fromJson(entry),
     );
     UserSession.cachedChatUserInfo.length = 0;

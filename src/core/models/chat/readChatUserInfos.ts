@@ -1,4 +1,4 @@
-import { isJsonObject } from '../jsonValues';
+import { isJsonObject, objectsOf } from '../jsonValues';
 import { ChatUserInfo } from './ChatUserInfo';
 
 /**
@@ -7,9 +7,5 @@ import { ChatUserInfo } from './ChatUserInfo';
  */
 export function readChatUserInfos(json: unknown): ChatUserInfo[] {
   const list = isJsonObject(json) ? json.chatUserInfo : undefined;
-  if (!Array.isArray(list)) throw new TypeError('"chatUserInfo" is not a list');
-  return list.map((entry: unknown) => {
-    if (!isJsonObject(entry)) throw new TypeError('an entry of "chatUserInfo" is not an object');
-    return new ChatUserInfo().fromJson(entry);
-  });
+  return objectsOf(list, 'chatUserInfo').map((entry) => new ChatUserInfo().fromJson(entry));
 }

@@ -1,16 +1,11 @@
-import { isJsonObject, parseJsonObject, type JsonObject } from '../jsonValues';
+import { isJsonObject, objectsOf, parseJsonObject, type JsonObject } from '../jsonValues';
 import { MomentComments } from './MomentComments';
 import { MomentPostsMediaMappingMdel } from './MomentPostsMediaMappingMdel';
 import { MomentPostsModel } from './MomentPostsModel';
 
 /** The objects of a list beside "Moment"; absent or null is an empty list. */
 function entriesOf(value: unknown, key: string): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError(`an entry of "${key}" is not an object`);
-    return entry;
-  });
+  return value === undefined || value === null ? [] : objectsOf(value, key);
 }
 
 /**
