@@ -22,6 +22,13 @@ function field<K extends keyof SessionSnapshot>(key: K): SessionSnapshot[K] {
   return SessionStore.getSnapshot()[key];
 }
 
+/** Removes the member page caches; a failure is logged and what called it goes on. */
+function forgetMemberCaches(): Promise<void> {
+  return JsonStringFile.forgetMemberCaches().catch((error: unknown) =>
+    log('forgetMemberCaches failed: ', error),
+  );
+}
+
 /**
  * The member signed in on this phone, their files and the puzzle points kept on the phone.
  * The fields are class-level and read by every subsystem; a view that draws them reads them
@@ -176,18 +183,13 @@ export class UserSession {
     const folder = await platform.files.documentsDirectory();
     runUnawaited(platform.files.delete(platform.files.join(folder, LOGIN_RECORD)), 'delete login record');
     // Gone before anyone can sign in again; a failure is logged and the logout goes on.
-    await JsonStringFile.forgetMemberCaches().catch((error: unknown) =>
-      log('forgetMemberCaches failed: ', error),
-    );
+    await forgetMemberCaches();
     UserSession.IsUserLogin = false;
     UserSession.LoginUserPortrait = Configuration.signed_out_portrait_url;
     UserSession.isUserConnectChatServer = false;
     runUnawaited(platform.im.disconnect(true), 'disconnect');
     platform.im.setCurrentUserId(null);
-    UserSession.chatBlackList.length = 0;
-    UserSession.cachedChatUserInfo.length = 0;
-    UserSession.cachedChatGroupInfo.length = 0;
-    SessionStore.listsChanged();
+    UserSession.emptyLists();
   }
 
   /**
@@ -200,13 +202,16 @@ export class UserSession {
     if (UserSession.IsUserLogin && UserSession.LoginUserId === id) return;
     // First, so an answer arriving during the removal below is already stale.
     raiseMemberGeneration();
+    UserSession.emptyLists();
+    await forgetMemberCaches();
+  }
+
+  /** Empties the block list and chat caches in place, for whoever draws them. */
+  private static emptyLists(): void {
     UserSession.chatBlackList.length = 0;
     UserSession.cachedChatUserInfo.length = 0;
     UserSession.cachedChatGroupInfo.length = 0;
     SessionStore.listsChanged();
-    await JsonStringFile.forgetMemberCaches().catch((error: unknown) =>
-      log('forgetMemberCaches failed: ', error),
-    );
   }
 
   /** Fills the block list from the member's file. */
