@@ -205,11 +205,8 @@ export class LocalIMClient implements IMClient {
   }
 
   async deleteMessageByIds(messageIds: number[], callback?: (code: number) => void): Promise<void> {
-    const code = await this.run('deleteMessageByIds', IM_ERROR, async (store) => {
-      await store.remove(messageIds);
-      return IM_SUCCESS;
-    }).catch(() => IM_ERROR);
-    callback?.(code ?? IM_ERROR);
+    const code = await this.codeOf('deleteMessageByIds', (store) => store.remove(messageIds));
+    callback?.(code);
   }
 
   clearMessagesUnreadStatus(_conversationType: number, _targetId: string): Promise<boolean> {
@@ -320,14 +317,21 @@ export class LocalIMClient implements IMClient {
     return step;
   }
 
-  private async changeLists(operation: string, change: (lists: StoreLists) => void): Promise<number> {
+  /** Runs `work` as `run` does; completes with the code a callback gets, never failing. */
+  private async codeOf(operation: string, work: (store: MessageStore) => Promise<void>): Promise<number> {
     const code = await this.run(operation, IM_ERROR, async (store) => {
-      const lists = await store.lists();
-      change(lists);
-      await store.writeLists(lists);
+      await work(store);
       return IM_SUCCESS;
     }).catch(() => IM_ERROR);
     return code ?? IM_ERROR;
+  }
+
+  private changeLists(operation: string, change: (lists: StoreLists) => void): Promise<number> {
+    return this.codeOf(operation, async (store) => {
+      const lists = await store.lists();
+      change(lists);
+      await store.writeLists(lists);
+    });
   }
 
   private async storeOf(owner: string | null): Promise<MessageStore> {
