@@ -150,6 +150,19 @@ describe('JokeHomePage load-more', () => {
     });
   }
 
+  /** The list's pull-down, as its refresh control calls it, and the pause after. */
+  async function pullDownAndWait(): Promise<void> {
+    const list = screen.getByTestId('leisure.moments.list');
+    act(() =>
+      (
+        list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }
+      ).refreshControl.props.onRefresh(),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+
   it('asks for the next page 1 s after a pull-up and appends it; the footer spins until the answer', async () => {
     const page1 = heldAnswer();
     fakes.http.route('action=LatestMoment', (request) =>
@@ -255,15 +268,7 @@ describe('JokeHomePage load-more', () => {
     await pullAndWait();
     await screen.findByText('moment 11');
 
-    const list = screen.getByTestId('leisure.moments.list');
-    act(() =>
-      (
-        list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }
-      ).refreshControl.props.onRefresh(),
-    );
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await pullDownAndWait();
     await waitFor(() => expect(shownMoments()).toEqual(['moment 4', 'moment 1']));
     await pullAndWait();
     await waitFor(() => expect(pagesAsked()).toEqual([0, 1, 0, 1]));
@@ -277,28 +282,17 @@ describe('JokeHomePage load-more', () => {
       () => FakeHttp.text(momentsAnswer(4)),
     ];
     fakes.http.route('action=LatestMoment', () => firstPages.shift()!());
-    const pullDown = async () => {
-      const list = screen.getByTestId('leisure.moments.list');
-      act(() =>
-        (
-          list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }
-        ).refreshControl.props.onRefresh(),
-      );
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-    };
     await openMoments();
     await screen.findByText('moment 2');
 
-    await pullDown();
+    await pullDownAndWait();
     await waitFor(() => expect(pagesAsked()).toEqual([0, 0]));
     expect(shownMoments()).toEqual(['moment 1', 'moment 2']);
     await act(async () => reload.release(FakeHttp.text('', 500)));
     expect(shownMoments()).toEqual(['moment 1', 'moment 2']);
     expect(screen.queryByText('暂无数据')).toBeNull();
 
-    await pullDown();
+    await pullDownAndWait();
     await waitFor(() => expect(shownMoments()).toEqual(['moment 4']));
     expect(pagesAsked()).toEqual([0, 0, 0]);
   });
@@ -311,15 +305,7 @@ describe('JokeHomePage load-more', () => {
     fakes.http.route('action=LatestMoment', () => FakeHttp.text(firstPages.shift()!));
     await openMoments();
     await screen.findByText('moment 2');
-    const list = screen.getByTestId('leisure.moments.list');
-    act(() =>
-      (
-        list.props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }
-      ).refreshControl.props.onRefresh(),
-    );
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await pullDownAndWait();
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(shownMoments()).toEqual([]);
   });
