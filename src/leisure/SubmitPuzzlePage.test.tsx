@@ -35,6 +35,17 @@ const tapSubmit = () => fireEvent.press(screen.getByText('提交'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const sent = () => fakes.http.requests.filter((r) => r.url.includes('action=submit_puzzle'));
 
+/** Opens the form, fills it and lets one submission leave, its answer held back. */
+async function submitHeld() {
+  await open();
+  const held = heldAnswer();
+  fakes.http.enqueue(held.answer);
+  fill('riddle', 'what is it', 'it');
+  tapSubmit();
+  advance(SUBMIT_DEBOUNCE_MS);
+  return held;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -118,12 +129,7 @@ describe('SubmitPuzzlePage submission trigger', () => {
   });
 
   it('a submission that comes due while another awaits its answer is refused with a message', async () => {
-    await open();
-    const held = heldAnswer();
-    fakes.http.enqueue(held.answer);
-    fill('riddle', 'what is it', 'it');
-    tapSubmit();
-    advance(SUBMIT_DEBOUNCE_MS);
+    const held = await submitHeld();
     tapSubmit();
     advance(SUBMIT_DEBOUNCE_MS);
     expect(await screen.findByText('正在处理，请稍等....')).toBeTruthy();
@@ -161,12 +167,7 @@ describe('SubmitPuzzlePage answers', () => {
   });
 
   it('shows the busy overlay while the answer is awaited and removes it 500 ms after', async () => {
-    await open();
-    const held = heldAnswer();
-    fakes.http.enqueue(held.answer);
-    fill('riddle', 'what is it', 'it');
-    tapSubmit();
-    advance(SUBMIT_DEBOUNCE_MS);
+    const held = await submitHeld();
     // The overlay goes in by a queued task, just before the request leaves.
     advance(1);
     expect(overlayShown()).toBe(true);
