@@ -129,7 +129,7 @@ export function useAddNewChatGroupPageState() {
       return;
     }
     const groupName = groupNameOf(names);
-    const answer = await new XmppChatFunc().newGroupWithUsers(
+    const answer = await chatFunc.newGroupWithUsers(
       UserSession.LoginUserId,
       UserSession.LoginUserChatId,
       friends,

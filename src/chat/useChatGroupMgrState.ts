@@ -87,7 +87,7 @@ export function useChatGroupMgrState(groupId: number, openedName: string | undef
     const fetched =
       groupId === 0
         ? Promise.resolve(undefined)
-        : new XmppChatFunc().getGroupMembers(groupId).then((answer) => {
+        : chatFunc.getGroupMembers(groupId).then((answer) => {
             log('_getData return ', answer);
             return readGroupMembers(answer);
           });
@@ -111,7 +111,7 @@ export function useChatGroupMgrState(groupId: number, openedName: string | undef
     return () => {
       newest = false;
     };
-  }, [groupId, reloads]);
+  }, [chatFunc, groupId, reloads]);
 
   // Every reload shows the loading view until its answer arrives.
   const reload = () => {
@@ -153,7 +153,7 @@ export function useChatGroupMgrState(groupId: number, openedName: string | undef
     if (!isOwner) return;
     const general = GeneralFunctions.get_instance();
     if (!(await general.confirm(Tran.s('text_remove_member_from_chat_group'), 'chat.group'))) return;
-    await new XmppChatFunc().group_mgr(REMOVE_CODE, groupId, memberId, name);
+    await chatFunc.group_mgr(REMOVE_CODE, groupId, memberId, name);
     // Shown at once, so the owner sees whether the member is gone.
     reload();
   };
@@ -169,7 +169,7 @@ export function useChatGroupMgrState(groupId: number, openedName: string | undef
       log('do_quit_chat_group: no member id');
       return;
     }
-    const answer = await new XmppChatFunc().group_mgr(code, groupId, me, UserSession.LoginUserName);
+    const answer = await chatFunc.group_mgr(code, groupId, me, UserSession.LoginUserName);
     // A failed request leaves the member in the group: say so rather than act as if it had gone.
     if (!isAcceptedAnswer(answer)) {
       GeneralFunctions.get_instance().show_save_data_error();
