@@ -26,11 +26,16 @@ export function fileUri(path: string): string {
  * travels to other members' apps. The layers hand out file URIs on phones; a browser's blob:
  * or data: address stays as it is.
  */
-function plainPath(path: string): string {
+export function plainPath(path: string): string {
   return path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
 }
 
 const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Whether an address is an http(s) URL, as opposed to a file of this phone. */
+export function isWebAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address);
+}
 
 /**
  * An address a message names for its stored media: as it stands in a message sent from this
@@ -38,7 +43,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
  */
 export function storedAddress(address: string | null | undefined, sentHere: boolean): string | null {
   if (!address) return null;
-  return sentHere || WEB_ADDRESS.test(address) ? address : null;
+  return sentHere || isWebAddress(address) ? address : null;
 }
 
 /**
@@ -145,7 +150,7 @@ export class MediaUtil {
     if (this.playing) this.stopPlayAudio();
     this.playing = true;
     runUnawaited(
-      this.player.play(url, !/^https?:\/\//i.test(url)).then((ok) => {
+      this.player.play(url, !isWebAddress(url)).then((ok) => {
         if (ok !== 1) this.playing = false;
       }),
       'startPlayAudio',

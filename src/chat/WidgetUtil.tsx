@@ -8,12 +8,11 @@ import { NetworkImage } from '../shell/views/NetworkImage';
 import { DefaultPortraitPicture } from './icons/DefaultPortraitPicture';
 import { VoiceRecorderPicture } from './icons/VoiceRecorderPicture';
 import { UNDEFINED_KEY, type LongPressMenu, type ScreenPoint } from './LongPressMenu';
-import { fileUri } from './MediaUtil';
+import { fileUri, isWebAddress } from './MediaUtil';
 import { TimeUtil } from './TimeUtil';
 import { CHAT_RIPPLE, CHAT_TIME_CHIP, CHAT_WHITE } from '../shell/theme/ThemeColor';
 
 const PORTRAIT_SIZE = 45;
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The view builders that the conversation page and its rows share. */
 export class WidgetUtil {
@@ -48,7 +47,7 @@ export class WidgetUtil {
   static buildUserPortrait(path: string | null | undefined, localFileAllowed = false): ReactElement {
     const source = path || Configuration.default_portrait_url;
     let picture: ReactNode;
-    if (WEB_ADDRESS.test(source)) {
+    if (isWebAddress(source)) {
       picture = (
         <NetworkImage
           url={source}
