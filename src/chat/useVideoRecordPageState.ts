@@ -9,6 +9,7 @@ import type { VideoController } from '../platform/video/types';
 import { useMounted } from '../shell/useMounted';
 import { usePopPage } from '../shell/usePopPage';
 import type { VideoBottomToolBarDelegate } from './BottomRecordItem';
+import { plainPath } from './MediaUtil';
 import { RecordState } from './RecordState';
 import type { TopRecordItemDelegate } from './TopRecordItem';
 
@@ -181,7 +182,7 @@ export function useVideoRecordPageState(args: VideoRecordArgs) {
     if (dropped()) return null;
 
     // The message carries a plain path; the files layer may hand out "file://" ones.
-    const path = filePath.replace(/^file:\/\//, '');
+    const path = plainPath(filePath);
     videoPath.current = path;
     try {
       await controller.startVideoRecording(filePath);
