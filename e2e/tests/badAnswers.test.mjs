@@ -3,6 +3,7 @@
 // answer it had for offline use, signs nobody in, and gives up on a request that never answers
 // after its time limit (set short for this build) instead of hanging on its loading view.
 import assert from 'node:assert/strict';
+import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
@@ -12,9 +13,6 @@ const HTML_PAGE = {
   contentType: 'text/html; charset=utf-8',
 };
 
-const relaxTab = (page) =>
-  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
-const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 const rows = (page) => page.getByTestId('leisure.topList').locator('[data-testid^="leisure.topList.row."]');
 
 async function openTopList(page) {

@@ -7,13 +7,11 @@
 // first page, a retry footer for a next page, and the load-error text in a text file's cell.
 import assert from 'node:assert/strict';
 import { PHONE } from '../lib/browser.mjs';
+import { relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
 const { demo } = seeded;
-
-const relaxTab = (page) =>
-  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
 
 /** Opens the moments list from the relax tab and waits for its rows. */
 async function openMoments(page) {

@@ -3,15 +3,13 @@
 // compose page's picture tiles (100 x 100) show whole in their strip, close icon and all.
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
+import { relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
 import { seeded } from '../server/startingData.mjs';
 
 const { demo } = seeded;
 const SHOTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
-
-const relaxTab = (page) =>
-  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
 
 const SIZES = [
   ['phone', { width: 390, height: 844 }],

@@ -3,6 +3,7 @@
 // the password change refuses a wrong current password and then takes the right one, after which
 // only the new password signs the member in.
 import assert from 'node:assert/strict';
+import { back } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
@@ -20,9 +21,6 @@ async function signInToOwnPage(page, app) {
   await home.getByTestId('member.me.greeting').getByText(`Hi,${demo.username}`, { exact: true }).waitFor();
   return home;
 }
-
-/** The visible "Back" button of the page on top. */
-const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 
 story('the profile shows the details and the editor renames the member', async ({ page, app, standIn }) => {
   const home = await signInToOwnPage(page, app);

@@ -4,19 +4,13 @@
 // its picture and the sound puzzle its player. The points stay after leaving and coming back.
 // Signed in, the points start from the member's own and the back arrow reports them to the service.
 import assert from 'node:assert/strict';
+import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
 const RIGHT = '恭喜您，答对了!加3分';
 const WRONG = '对不起，答错了!减1分';
 const SIGN_IN_HINT = '.请登录来保存您的积分!';
-
-/** The visible "Back" button of the page on top. */
-const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
-
-/** The relax tab of the home page on screen. */
-const relaxTab = (page) =>
-  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
 
 /** Opens the puzzle page from the relax tab and waits for a puzzle titled `title`. */
 async function openPuzzles(page, title) {

@@ -3,13 +3,12 @@
 // characters, each with its toast and without a request; a burst of taps on "提交" sends once; a
 // failed submission keeps the page and its texts, and the next one reaches the stand-in and closes it.
 import assert from 'node:assert/strict';
+import { relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
 const { demo } = seeded;
 
-const relaxTab = (page) =>
-  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 story('signed out, setting a puzzle starts with the sign-in page', async ({ page, app }) => {

@@ -3,6 +3,7 @@
 // for offline use. With the services failing, the first failure brings the no-internet page over the
 // load error page; offline without a kept answer the page is the load error page too.
 import assert from 'node:assert/strict';
+import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 
 /** The seeded members by points, highest first, as the service ranks them. */
@@ -13,10 +14,6 @@ const RANKED = [
   ['cy', '3'],
   ['dee', '0'],
 ];
-
-const relaxTab = (page) =>
-  page.getByTestId('home.page').filter({ visible: true }).getByTestId('leisure.relax');
-const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 
 async function openTopList(page) {
   await relaxTab(page).getByText('英雄榜', { exact: true }).click();
