@@ -1,7 +1,8 @@
-import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { VideoController, VideoProgressBarProps } from './types';
+import { useVideoValue } from './useVideoValue';
 
 function share(part: number, whole: number | undefined): `${number}%` {
   if (!whole || whole <= 0) return '0%';
@@ -40,9 +41,7 @@ function scrubGesture(controller: VideoController, width: number) {
  * (a finger or a mouse) seeks; a playing video pauses while dragged and goes on afterwards.
  */
 export function VideoProgressBar({ controller, allowScrubbing, colors }: VideoProgressBarProps) {
-  // Controllers replace their value on every change, so it can be read as a store snapshot.
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  const { position, buffered, duration } = useSyncExternalStore(subscribe, () => controller.value);
+  const { position, buffered, duration } = useVideoValue(controller);
   const [width, setWidth] = useState(0);
 
   const scrub = useMemo(

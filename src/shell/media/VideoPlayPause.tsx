@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform/registry';
 import type { VideoController } from '../../platform/video/types';
+import { useVideoValue } from '../../platform/video/useVideoValue';
 import { FadeAnimation } from '../common/FadeAnimation';
 import { VideoProgressBar } from '../GestureViews';
 import { PauseIcon } from '../icons/PauseIcon';
@@ -29,9 +30,7 @@ function fadingIcon(kind: 'play' | 'pause') {
  */
 export function VideoPlayPause({ controller }: { controller: VideoController }) {
   const [fadeIcon, setFadeIcon] = useState(() => fadingIcon('play'));
-  // Controllers replace their value on every change, so it can be read as a store snapshot.
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  const { isBuffering } = useSyncExternalStore(subscribe, () => controller.value);
+  const { isBuffering } = useVideoValue(controller);
 
   useEffect(() => {
     if (controller.isReleased) return;
