@@ -33,6 +33,13 @@ function stack(depth: number) {
 
 const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
+/** The browser's back button, once its step has landed. */
+async function browserBack(): Promise<void> {
+  const landed = popped();
+  window.history.back();
+  await landed;
+}
+
 describe('the browser back after a reload', () => {
   it('steps back over the entries the last run pushed, so one back closes the one page', async () => {
     // What the run before the reload left: two pages above the first.
@@ -47,9 +54,7 @@ describe('the browser back after a reload', () => {
 
     source.push();
     expect(window.history.state).toEqual({ koraloPage: 1 });
-    const back = popped();
-    window.history.back();
-    await back;
+    await browserBack();
     expect(source.systemBack).toHaveBeenCalledTimes(1);
     expect(source.depth()).toBe(1);
     // Back at the first entry: nothing stale is left behind the first page.
@@ -70,9 +75,7 @@ describe('the browser back after pages closed and opened in the app', () => {
     await landed;
     expect(window.history.state).toEqual({ koraloPage: 1 });
 
-    const back = popped();
-    window.history.back();
-    await back;
+    await browserBack();
     expect(source.systemBack).toHaveBeenCalledTimes(1);
     expect(source.depth()).toBe(1);
     expect(window.history.state).toBeNull();
