@@ -9,40 +9,32 @@ import { PRIMARY_COLOR, SHELL_PLACEHOLDER_GREY } from './theme/ThemeColor';
 const WEB_PLACEHOLDER_COLOR = SHELL_PLACEHOLDER_GREY;
 const isWeb = Platform.OS === 'web';
 
-type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
-type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
-
 /** The app's text field: laid out at scale 1.0 whatever the system's text size. */
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
   const [focused, setFocused] = useState(false);
   const placeholderTextColor = props.placeholderTextColor ?? (isWeb ? WEB_PLACEHOLDER_COLOR : undefined);
-  if (!isWeb) {
-    return (
-      <NativeTextInput
-        {...props}
-        placeholderTextColor={placeholderTextColor}
-        ref={ref}
-        allowFontScaling={false}
-      />
-    );
-  }
   // In a browser a focused field gets the app's own focus ring in place of the browser's black
   // outline, so the field being typed in still shows.
+  const focusRing: Partial<TextInputProps> = isWeb
+    ? {
+        style: [props.style, focused && styles.focused],
+        onFocus: (event) => {
+          setFocused(true);
+          props.onFocus?.(event);
+        },
+        onBlur: (event) => {
+          setFocused(false);
+          props.onBlur?.(event);
+        },
+      }
+    : {};
   return (
     <NativeTextInput
       {...props}
       placeholderTextColor={placeholderTextColor}
       ref={ref}
       allowFontScaling={false}
-      style={[props.style, focused && styles.focused]}
-      onFocus={(event: FocusEvent) => {
-        setFocused(true);
-        props.onFocus?.(event);
-      }}
-      onBlur={(event: BlurEvent) => {
-        setFocused(false);
-        props.onBlur?.(event);
-      }}
+      {...focusRing}
     />
   );
 });
