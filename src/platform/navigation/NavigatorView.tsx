@@ -14,7 +14,7 @@ import { attachSystemBack } from './systemBack';
 
 const Stack = createStackNavigator<StackParams>();
 
-const NO_CHROME = { loading: null, failure: null };
+const NO_CHROME: PageChrome = { loading: null, failure: null };
 /** The container's handle, which the navigator's pushes and pops dispatch through. */
 const containerRef = Navigator.ref;
 
@@ -38,7 +38,7 @@ export interface PageChrome {
   failure: ReactElement | null;
 }
 
-const PageChromeContext = createContext<PageChrome>({ loading: null, failure: null });
+const PageChromeContext = createContext<PageChrome>(NO_CHROME);
 
 function PageScreen({ route }: { route: { params: StackParams['Page'] } }) {
   const { id } = route.params;
