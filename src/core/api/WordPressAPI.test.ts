@@ -423,6 +423,10 @@ describe('secrets in the debug log', () => {
     ['an answer cut short', `{"id":1,"rcChatToken":"${token}`],
     ['an answer that is not JSON', `error: rcChatToken=${token}; password=${password}`],
     ['an answer echoing the password', `{"id":1,"note":"you typed ${password}","rcChatToken":"${token}"}`],
+    [
+      'an answer with the token nested and copied',
+      `{"id":1,"chat":{"rcChatToken":"${token}"},"echo":"${token}"}`,
+    ],
     ['a failed request', null],
   ])('a sign-in and a registration with %s never log the password or the token', async (_case, answer) => {
     const logged = captureLog();

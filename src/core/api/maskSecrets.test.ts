@@ -47,6 +47,27 @@ describe('maskSecrets', () => {
     expect(masked).not.toContain(PASSWORD.replace('"', '&#34;'));
   });
 
+  // A secret found only below the top level must still be masked where the answer repeats it.
+  it.each([
+    [
+      'in an object',
+      { id: 1, user: { profile: { password: 'Srv-Pa55word' } }, note: 'set to Srv-Pa55word' },
+      { id: 1, user: { profile: { password: '***' } }, note: 'set to ***' },
+    ],
+    [
+      'in a list',
+      { users: [{ id: 2, password: 'Srv-Pa55word' }], echo: ['was Srv-Pa55word'] },
+      { users: [{ id: 2, password: '***' }], echo: ['was ***'] },
+    ],
+    [
+      'beside its copy',
+      { data: { password: 'Srv-Pa55word', last: 'Srv-Pa55word' } },
+      { data: { password: '***', last: '***' } },
+    ],
+  ])('masks a password nested %s and copied elsewhere in the answer', (_case, answer, expected) => {
+    expect(JSON.parse(maskSecrets(JSON.stringify(answer), KEYS))).toEqual(expected);
+  });
+
   it.each([
     [
       'a digit-only password echoed as a number',
