@@ -53,6 +53,14 @@ describe('JokeHomePage first load', () => {
     ['online, an empty list', true, null, '{"Moments":[]}', 'empty', '{"Moments":[]}'],
     ['online, "Moments" null', true, null, '{"Moments":null}', 'empty', '{"Moments":null}'],
     ['online, no "Moments"', true, null, '{}', 'empty', '{}'],
+    [
+      'online, behind a byte-order mark: shown and kept without it',
+      true,
+      null,
+      `\ufeff${momentsAnswer(2, 1)}`,
+      ['moment 2', 'moment 1'],
+      momentsAnswer(2, 1),
+    ],
     // A failed request must not put "-1" over the last good answer, nor look like an empty feed.
     ['online, the request fails: the old cache stays', true, GOOD_CACHE, null, 'error', GOOD_CACHE],
     ['online, "-1": the old cache stays', true, GOOD_CACHE, '-1', 'error', GOOD_CACHE],

@@ -203,6 +203,12 @@ describe('sign-in', () => {
     });
   });
 
+  it('signs in on an answer behind a byte-order mark', async () => {
+    fakes.http.enqueue(FakeHttp.text(`\ufeff${JSON.stringify(full)}`));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).resolves.toBe(true);
+    expect(UserSession.LoginUserId).toBe('12');
+  });
+
   it('names a missing member key "null"', async () => {
     fakes.http.enqueue(FakeHttp.text('{"id":"3"}'));
     await new WordPressAPI().doUserLogin(user('ann', 'pw'));

@@ -75,10 +75,22 @@ describe('decodeAnswer', () => {
     ['text/plain; charset=Shift_JIS', [0x83, 0x65], 'テ'],
     // Latin-1 is one character per byte, not windows-1252.
     ['text/plain; charset=iso-8859-1', [0x80, 0xe9], '\u0080é'],
-    ['application/json; charset=utf-8', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '\ufeff{}'],
     ['application/json; charset=x-unknown', [0xe5, 0xbc, 0xa0], '张'],
     ['application/json', [0x7b, 0x7d], '{}'],
   ])('reads %s by its charset', (contentType, bytes, text) => {
+    expect(decodeAnswer(new Uint8Array(bytes), contentType)).toBe(text);
+  });
+
+  // Servers that put a byte-order mark before their JSON: the mark is not part of the answer.
+  it.each<[string, string | null, number[], string]>([
+    ['labelled UTF-8', 'application/json; charset=utf-8', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
+    ['without a content type', null, [0xef, 0xbb, 0xbf, 0xe5, 0xbc, 0xa0], '张'],
+    // The mark names UTF-8 whatever the label says, as a browser reads it.
+    ['labelled Latin-1', 'text/plain; charset=iso-8859-1', [0xef, 0xbb, 0xbf, 0xc3, 0xa9], 'é'],
+    ['that is the mark alone', 'application/json', [0xef, 0xbb, 0xbf], ''],
+    // Only the first mark goes: a second one is text.
+    ['with a second mark', 'application/json', [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf], '\ufeff'],
+  ])('reads an answer %s without its byte-order mark', (_case, contentType, bytes, text) => {
     expect(decodeAnswer(new Uint8Array(bytes), contentType)).toBe(text);
   });
 

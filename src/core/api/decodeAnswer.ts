@@ -71,8 +71,24 @@ function decoderFor(charset: string | undefined): Decoder {
   return engineDecoder(charset) ?? decodeUtf8;
 }
 
+/** Whether the bytes open with the UTF-8 byte-order mark. */
+function hasUtf8Mark(bytes: Uint8Array): boolean {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+}
+
+/**
+ * An answer's text. A UTF-8 byte-order mark is no part of it: some servers put one before their
+ * JSON, which no reader would then take. As in a browser, the mark also names the charset, above
+ * what the content type says.
+ */
 export function decodeAnswer(body: Uint8Array, contentType: string | null | undefined): string {
+  if (hasUtf8Mark(body)) return decodeUtf8(body.subarray(3));
   return decoderFor(charsetOf(contentType))(body);
+}
+
+/** A text kept from an earlier answer, without the byte-order mark it may start with. */
+export function withoutByteOrderMark(text: string): string {
+  return text.startsWith('\ufeff') ? text.slice(1) : text;
 }
 
 /** One character per byte. */

@@ -84,6 +84,11 @@ describe('the request convention', () => {
     expect(logged.lines).toEqual([`post data  to url =${url}`, 'network errorError: failed to auth']);
   });
 
+  it('hands back an answer behind a byte-order mark without the mark', async () => {
+    fakes.http.enqueue(FakeHttp.text('\ufeff{"users":[]}'));
+    await expect(new API().postData(url, {})).resolves.toBe('{"users":[]}');
+  });
+
   it('gives the empty text for status 200 with an empty body', async () => {
     fakes.http.enqueue(FakeHttp.text(''));
     await expect(new API().postData(url, {})).resolves.toBe('');
@@ -168,6 +173,12 @@ describe('the answer cache of the request convention', () => {
     await expect(new ChatAPI().postData(cachedUrl, { page: 2 })).resolves.toBe('{"a":1}');
     expect(fakes.http.requests).toHaveLength(1);
     expect(logged.lines).toEqual([]);
+  });
+
+  it('answers from a cached file without the byte-order mark it starts with', async () => {
+    const file = await new JsonCache().get_cache_file(cachedUrl);
+    await fakes.files.writeText(file, '\ufeff{"a":1}');
+    await expect(new API().postData(cachedUrl, {})).resolves.toBe('{"a":1}');
   });
 
   it('writes no cache file for a failed answer, nor for the actions the app requests', async () => {

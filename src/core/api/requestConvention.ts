@@ -4,7 +4,7 @@ import { platform } from '../../platform/registry';
 import { Configuration } from '../config/Configuration';
 import { NO_INTERNET_ROUTE } from '../routeNames';
 import { SessionStore } from '../session/SessionStore';
-import { decodeAnswer } from './decodeAnswer';
+import { decodeAnswer, withoutByteOrderMark } from './decodeAnswer';
 import { JsonCache } from './JsonCache';
 
 /**
@@ -74,7 +74,8 @@ export async function postMap(url: string, data: JsonBody): Promise<string> {
     const cache = new JsonCache();
     const cached = cache.is_cache_url(url);
     const file = cached ? await cache.get_cache_file(url) : undefined;
-    if (file !== undefined && platform.files.exists(file)) return await platform.files.readText(file);
+    if (file !== undefined && platform.files.exists(file))
+      return withoutByteOrderMark(await platform.files.readText(file));
     const answer = await send(url, encodeBody(data));
     if (file !== undefined && !platform.files.exists(file)) {
       log('saving data to json cache');

@@ -101,6 +101,18 @@ describe('JsonStringFile', () => {
       await expect(cachedText(file)).resolves.toBeNull();
     });
 
+    it('reads a cached text behind a byte-order mark without it', async () => {
+      const file = new JsonStringFile('topListCache.txt');
+      await file.jsonToFile(`\ufeff${good}`);
+      await settle();
+      fakes.reachability.connected = false;
+      await expect(file.load(async () => good, readUsers)).resolves.toEqual({
+        ok: true,
+        text: good,
+        value: [{ id: 1 }],
+      });
+    });
+
     it('fails offline on a cached text that does not read, and when nothing is cached', async () => {
       const file = new JsonStringFile('BlackListCache.txt');
       fakes.reachability.connected = false;

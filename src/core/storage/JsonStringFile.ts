@@ -1,5 +1,6 @@
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
+import { withoutByteOrderMark } from '../api/decodeAnswer';
 import { FAILED } from '../api/requestConvention';
 import { memberGeneration } from '../session/memberGeneration';
 
@@ -41,11 +42,11 @@ export class JsonStringFile {
     return this._directoryString.then((dir) => dir + this.folderName);
   }
 
-  /** The file's whole text, or null when there is no file yet. */
+  /** The file's whole text (without a byte-order mark), or null when there is no file yet. */
   get jsonFromFile(): Promise<string | null> {
-    return this._folder.then((folder) => {
+    return this._folder.then(async (folder) => {
       const path = platform.files.join(folder, this.fileName);
-      return platform.files.exists(path) ? platform.files.readText(path) : null;
+      return platform.files.exists(path) ? withoutByteOrderMark(await platform.files.readText(path)) : null;
     });
   }
 
