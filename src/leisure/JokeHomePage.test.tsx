@@ -113,6 +113,20 @@ describe('JokeHomePage first load', () => {
     await expect(done).resolves.toBeUndefined();
   });
 
+  it('shows an answer that comes after a sign-out, but keeps the cache it had', async () => {
+    await cacheMoments(GOOD_CACHE);
+    const held = heldAnswer();
+    fakes.http.route('action=LatestMoment', held.answer);
+    await openMoments();
+    await waitFor(() => expect(pagesAsked()).toEqual([0]));
+    act(() => {
+      UserSession.IsUserLogin = false;
+    });
+    await act(async () => held.release(FakeHttp.text(momentsAnswer(2))));
+    await waitFor(() => expect(shownMoments()).toEqual(['moment 2']));
+    await expect(cached()).resolves.toBe(GOOD_CACHE);
+  });
+
   it("logs each moment's comment count as it reads the answer", async () => {
     servePages({ 0: momentsAnswer({ id: 1, comments: [{ id: 5, user_id: 2, text: 'hi' }] }, 2) });
     await openMoments();

@@ -5,6 +5,7 @@ import type { MomentComments } from '../core/models/moment/MomentComments';
 import { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
 import { readLatestMoments } from '../core/models/moment/readLatestMoments';
 import { UserSession } from '../core/session/UserSession';
+import { memberGeneration } from '../core/session/memberGeneration';
 import { JsonStringFile, readAnswer, type PageAnswer } from '../core/storage/JsonStringFile';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
@@ -132,10 +133,11 @@ async function readPage(
   page: number,
 ): Promise<PageAnswer<MomentPostsModel[] | null>> {
   if (await JsonStringFile.isConnectivityAvailable) {
+    const since = memberGeneration();
     const text = await new WordPressAPI().get_latest_moment(page);
     log('_getData json string =', text);
     // Only an answer that reads as moments replaces the last good one.
-    return cacheFile.keepAnswer(text, readLatestMoments);
+    return cacheFile.keepAnswer(text, readLatestMoments, since);
   }
   // The cache holds one page only, the one already shown: a further page offline reads nothing.
   if (page > 0) return { ok: false, text: null, error: new Error(`offline, no page ${page}`) };

@@ -8,7 +8,15 @@ import type { HttpResponse } from '../platform/http/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
-import { pictureOf, renderStack, resetAll, signIn, tapText, topPage } from '../shell/testing/pageTests';
+import {
+  heldAnswer,
+  pictureOf,
+  renderStack,
+  resetAll,
+  signIn,
+  tapText,
+  topPage,
+} from '../shell/testing/pageTests';
 import { ChangePassword } from './ChangePassword';
 import { MeHomePage } from './MeHomePage';
 
@@ -95,6 +103,21 @@ describe('MeHomePage load', () => {
     await act(settle);
     expect(fakes.http.bodiesTo('action=MyProfile')).toEqual(answer ? [{ user_id: '42' }] : []);
     await expect(cached()).resolves.toBe(after);
+  });
+
+  it('keeps no profile answer of a member who signed out before it came, when the next one is in', async () => {
+    await cache('{"old":1}');
+    const held = heldAnswer();
+    fakes.http.route('action=MyProfile', held.answer);
+    renderStack(<MeHomePage />);
+    await waitFor(() => expect(fakes.http.bodiesTo('action=MyProfile')).toEqual([{ user_id: '42' }]));
+    act(() => {
+      UserSession.IsUserLogin = false;
+      signIn('7', 'bob');
+    });
+    held.release(FakeHttp.text('{"id":42,"name":"ann"}'));
+    await act(settle);
+    await expect(cached()).resolves.toBe('{"old":1}');
   });
 
   it('reports its screen and greets with the name right after the comma, on the default portrait when none is set', async () => {

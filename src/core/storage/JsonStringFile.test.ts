@@ -1,7 +1,7 @@
 import { captureLog } from '../../platform/log';
 import { fakes } from '../../platform/testing/installFakes';
 import { parseJsonObject } from '../models/jsonValues';
-import { raiseMemberGeneration } from '../session/memberGeneration';
+import { memberGeneration, raiseMemberGeneration } from '../session/memberGeneration';
 import { JsonStringFile } from './JsonStringFile';
 
 const folder = '/data/documents/jsonCache';
@@ -130,6 +130,7 @@ describe('JsonStringFile', () => {
       ['the block list', true, 'BlackListCache.txt', false],
       ['the block list', false, 'BlackListCache.txt', false],
       ['the contact list', true, 'contactListCache.txt', false],
+      ['the own page', true, 'myProfile.txt', true],
       ["everyone's top list", true, 'topListCache.txt', true],
       ["everyone's top list", false, 'topListCache.txt', true],
     ])('%s (online %s) loaded while the member changes', async (_page, online, name, taken) => {
@@ -149,15 +150,37 @@ describe('JsonStringFile', () => {
       const answer = await file.load(fetch, readUsers);
       expect(answer.ok).toBe(taken);
       // The last member's answer never becomes the page's cache.
-      await expect(cachedText(file)).resolves.toBe(taken && online ? '{"users":[{"id":2}]}' : good);
+      await expect(cachedText(file)).resolves.toBe(good);
     });
 
     it('keepAnswer writes only what reads and hands back the reading', async () => {
       const file = new JsonStringFile('latestMoment.txt');
-      expect(file.keepAnswer('{"users":', readUsers).ok).toBe(false);
+      expect(file.keepAnswer('{"users":', readUsers, memberGeneration()).ok).toBe(false);
       await expect(cachedText(file)).resolves.toBeNull();
-      expect(file.keepAnswer(good, readUsers)).toEqual({ ok: true, text: good, value: [{ id: 1 }] });
+      expect(file.keepAnswer(good, readUsers, memberGeneration())).toEqual({
+        ok: true,
+        text: good,
+        value: [{ id: 1 }],
+      });
       await expect(cachedText(file)).resolves.toBe(good);
+    });
+
+    it('keepAnswer writes nothing asked for before the member changed', async () => {
+      const file = new JsonStringFile('latestMoment.txt');
+      // A change while the folder is being made counts.
+      const made = fakes.files.makeDirectory.bind(fakes.files);
+      jest.spyOn(fakes.files, 'makeDirectory').mockImplementationOnce(async (path) => {
+        raiseMemberGeneration();
+        return made(path);
+      });
+      expect(file.keepAnswer(good, readUsers, memberGeneration()).ok).toBe(true);
+      await expect(cachedText(file)).resolves.toBeNull();
+      expect(fakes.files.exists(folder)).toBe(true);
+
+      const since = memberGeneration();
+      raiseMemberGeneration();
+      expect(file.keepAnswer(good, readUsers, since).ok).toBe(true);
+      await expect(cachedText(file)).resolves.toBeNull();
     });
   });
 });

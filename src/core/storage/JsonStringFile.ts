@@ -50,13 +50,18 @@ export class JsonStringFile {
     });
   }
 
-  /** Replaces the file's text; completes once the write has started, without waiting for it. */
-  async jsonToFile(json: string): Promise<void> {
+  /**
+   * Replaces the file's text; completes once the write has started, without waiting for it.
+   * `since` is the member generation the text was asked for under: after a sign-in or logout
+   * since then, the text is the last member's and is not written.
+   */
+  async jsonToFile(json: string, since = memberGeneration()): Promise<void> {
     const folder = await this._folder;
     if (!platform.files.exists(folder)) {
       log(folder);
       await platform.files.makeDirectory(folder);
     }
+    if (memberGeneration() !== since) return;
     runUnawaited(
       platform.files.writeText(platform.files.join(folder, this.fileName), json),
       'page cache write',
@@ -65,19 +70,21 @@ export class JsonStringFile {
 
   /**
    * Keeps a fresh answer as the page's cache only when it reads as the page's content, so a
-   * failure, an HTML error page or a cut-off body never replaces the last good answer.
+   * failure, an HTML error page or a cut-off body never replaces the last good answer; nor does
+   * an answer asked for before the member changed (`since`, the member generation when the
+   * request started).
    */
-  keepAnswer<T>(answer: string, decode: AnswerDecoder<T>): PageAnswer<T> {
+  keepAnswer<T>(answer: string, decode: AnswerDecoder<T>, since: number): PageAnswer<T> {
     const read = readAnswer(answer, decode);
-    if (read.ok) runUnawaited(this.jsonToFile(answer), 'page cache write');
+    if (read.ok) runUnawaited(this.jsonToFile(answer, since), 'page cache write');
     return read;
   }
 
   /**
    * The usual load of a cached page: online, the fresh answer (kept when it reads well);
-   * offline, the cached text. Either way the text counts only when `decode` reads it. A member
-   * page whose member changed while it loaded gets a failure and keeps nothing: the text is the
-   * last member's.
+   * offline, the cached text. Either way the text counts only when `decode` reads it. An answer
+   * that comes after the member changed is never kept, and a member page then gets a failure:
+   * the text is the last member's.
    */
   async load<T>(fetchAnswer: () => Promise<string>, decode: AnswerDecoder<T>): Promise<PageAnswer<T>> {
     const since = memberGeneration();
@@ -89,7 +96,7 @@ export class JsonStringFile {
     });
     if (await JsonStringFile.isConnectivityAvailable) {
       const answer = await fetchAnswer();
-      return stale() ? dropped(answer) : this.keepAnswer(answer, decode);
+      return stale() ? dropped(answer) : this.keepAnswer(answer, decode, since);
     }
     const cached = await this.jsonFromFile;
     if (stale()) return dropped(cached);
