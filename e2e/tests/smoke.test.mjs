@@ -1,5 +1,6 @@
 // The app starts in the browser: the page is titled "Koralo", the app draws its first screen, none
-// of the requests it makes on the way fails, and the build is pointed at the stand-in.
+// of the requests it makes on the way fails, the browser finds the app's icon, and the build is
+// pointed at the stand-in.
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
 
@@ -14,6 +15,15 @@ story(
       'the first screen shows some text',
     );
     assert.deepEqual(failedRequests, []);
+
+    // A browser asks for /favicon.ico unless the page names an icon; either way it must be there.
+    const href = await page.evaluate(
+      () => document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '/favicon.ico',
+    );
+    const answer = await page.request.get(new URL(href, page.url()).href);
+    const icon = { status: answer.status(), size: (await answer.body()).length };
+    assert.equal(icon.status, 200, 'the icon is served');
+    assert.ok(icon.size > 0, 'the icon has content');
 
     // The first screen's code comes in a few files; the settings are in one of them.
     const bundle = await page.evaluate(async () => {
