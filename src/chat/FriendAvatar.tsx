@@ -1,20 +1,28 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Configuration } from '../core/config/Configuration';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { CHAT_AVATAR_GROUND } from '../shell/theme/ThemeColor';
 
 const SIZE = 40;
 
 interface Props {
-  /** The portrait URL; a user without one gets the empty grey circle. */
+  /** The portrait URL; a user without one, or whose picture cannot be loaded, gets the default portrait. */
   portrait: string | undefined;
   testID?: string;
 }
 
 /** The round portrait at the start of a found user's card and of a block-list row. */
 export function FriendAvatar({ portrait, testID }: Props) {
-  if (!portrait) return <View style={styles.circle} testID={testID} />;
-  return <NetworkImage url={portrait} fit="cover" style={styles.circle} testID={testID} />;
+  return (
+    <NetworkImage
+      url={portrait ?? ''}
+      fallbackUrl={Configuration.default_portrait_url}
+      fit="cover"
+      style={styles.circle}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Configuration } from '../../core/config/Configuration';
 import { ChatBubbleIcon } from '../icons/ChatBubbleIcon';
 import { RefreshIcon } from '../icons/RefreshIcon';
 import { Text } from '../Text';
@@ -16,7 +17,10 @@ interface Props {
   id: number;
 }
 
-/** The author line of a comment: round portrait, the name when asked for, and a chat button. */
+/**
+ * The author line of a comment: round portrait (the default one when it has none or it cannot be
+ * loaded), the name when asked for, and a chat button.
+ */
 export function AvatarWithLinkWidget({ portrait, username, showName, width, height }: Props) {
   // Nothing is settled about what the chat button opens.
   const _showBottomSheet = async (): Promise<void> => undefined;
@@ -29,6 +33,7 @@ export function AvatarWithLinkWidget({ portrait, username, showName, width, heig
         position="top center"
         style={{ width, height, borderRadius: Math.max(width, height) / 2 }}
         placeholder={<RefreshIcon size={24} />}
+        fallbackUrl={Configuration.default_portrait_url}
         testID="avatar.portrait"
       />
       <View style={styles.gap} />

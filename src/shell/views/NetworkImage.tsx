@@ -13,6 +13,8 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   /** Shown until the picture has loaded; nothing when absent. */
   placeholder?: ReactNode;
+  /** Shown instead when `url` is empty or cannot be loaded. */
+  fallbackUrl?: string;
   /** The picture's own size once loaded. */
   onPictureSize?: (size: { width: number; height: number }) => void;
   testID?: string;
@@ -25,15 +27,21 @@ export function NetworkImage({
   position = 'center',
   style,
   placeholder,
+  fallbackUrl,
   onPictureSize,
   testID,
 }: Props) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
+  const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
+  const [failedUrls, setFailedUrls] = useState<readonly string[]>([]);
+  // The first address that is given and has not failed; none left draws the empty box, so a
+  // picture that never comes does not keep its placeholder for good.
+  const source = [url, fallbackUrl].find((candidate) => !!candidate && !failedUrls.includes(candidate));
+  const loaded = source !== undefined && loadedUrl === source;
 
-  const picture = (
+  const picture = source ? (
     <Image
-      source={{ uri: url }}
+      source={{ uri: source }}
       cachePolicy="disk"
       contentFit={fit === 'fitHeight' ? 'contain' : fit}
       contentPosition={position}
@@ -43,17 +51,18 @@ export function NetworkImage({
       onLoad={(event) => {
         const { width, height } = event.source;
         if (width > 0 && height > 0) setAspectRatio(width / height);
-        setLoaded(true);
+        setLoadedUrl(source);
         onPictureSize?.({ width, height });
       }}
+      onError={() => setFailedUrls((failed) => [...failed, source])}
       testID={testID}
       accessibilityIgnoresInvertColors
     />
-  );
+  ) : null;
 
   return (
     <View style={[styles.box, fit === 'fitHeight' && styles.fitHeight, style]}>
-      {!loaded && placeholder ? (
+      {source !== undefined && !loaded && placeholder ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>{placeholder}</View>
       ) : null}
       {picture}

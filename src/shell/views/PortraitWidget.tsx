@@ -1,4 +1,5 @@
 import React from 'react';
+import { Configuration } from '../../core/config/Configuration';
 import { UserSession } from '../../core/session/UserSession';
 import { RefreshIcon } from '../icons/RefreshIcon';
 import { NetworkImage } from './NetworkImage';
@@ -13,7 +14,7 @@ interface Props {
   height: number;
 }
 
-/** A round cached portrait. */
+/** A round cached portrait; the default portrait when it has none or it cannot be loaded. */
 export function PortraitWidget({ url, width, height }: Props) {
   return (
     <NetworkImage
@@ -22,6 +23,7 @@ export function PortraitWidget({ url, width, height }: Props) {
       position="top center"
       style={{ width, height, borderRadius: Math.max(width, height) / 2 }}
       placeholder={<RefreshIcon size={24} />}
+      fallbackUrl={Configuration.default_portrait_url}
       testID="portrait"
     />
   );
