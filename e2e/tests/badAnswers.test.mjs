@@ -1,11 +1,15 @@
 // Bad answers: with the stand-in answering an HTML error page with status 200, a cut-off body or
-// nothing at all, the app shows the failure (the load error page, the refusal toast), keeps the
-// answer it had for offline use, signs nobody in, and gives up on a request that never answers
-// after its time limit (set short for this build) instead of hanging on its loading view.
+// nothing at all, the app shows the failure (the load error page, the load-error toast), keeps
+// the answer it had for offline use, signs nobody in, tells a sign-in that cannot be read from a
+// refused one, and gives up on a request that never answers after its time limit (set short for
+// this build) instead of hanging on its loading view.
 import assert from 'node:assert/strict';
 import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
+
+const LOAD_ERROR = 'Sorry, load data error, please try again later!';
+const REFUSED = 'Invalid user email or password';
 
 const HTML_PAGE = {
   status: 200,
@@ -67,19 +71,25 @@ story(
 );
 
 story(
-  'a sign-in answer that names no member is refused and signs nobody in',
+  'a sign-in answer that cannot be read is a load error; one that names no member is refused',
   async ({ page, app, standIn }) => {
     await app.open();
     await app.acceptTerms();
     await page.getByTestId('home.tab.me').click();
     await page.getByText('会员登录').waitFor();
 
-    for (const answer of [HTML_PAGE, { body: '{"id":"0","name":"demo"}' }, { body: '{"id":"12","na' }]) {
+    for (const [answer, toast] of [
+      [HTML_PAGE, LOAD_ERROR],
+      [{ body: '{"id":"12","na' }, LOAD_ERROR],
+      [{ body: '{"id":"0","name":"demo"}' }, REFUSED],
+    ]) {
       await standIn.answers({ login_email: answer });
       await app.signIn(seeded.demo.email, seeded.demo.password);
-      const refused = page.getByTestId('toast').getByText('Invalid user email or password');
-      await refused.waitFor();
-      await refused.waitFor({ state: 'detached' });
+      const shown = page.getByTestId('toast').getByText(toast);
+      await shown.waitFor();
+      // The busy overlay is down: the form takes the next try.
+      assert.equal(await page.getByTestId('working.overlay').count(), 0, 'no busy overlay left');
+      await shown.waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('member.login.submit').count(), 1, 'still on the sign-in page');
     }
 

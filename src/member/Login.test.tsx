@@ -75,7 +75,6 @@ describe('Login sign-in', () => {
   it.each([
     ['no member', '{"Result": "no such member"}'],
     // An answer that names no member by a positive id signs nobody in, whatever else it holds.
-    ['an HTML page', '<html>busy</html>'],
     ['an id of 0', '{"id": 0, "name": "amy"}'],
   ])('refused (%s): toast, page stays with its fields, still signed out', async (_case, answer) => {
     await open();
@@ -111,6 +110,9 @@ describe('Login sign-in', () => {
   it.each([
     ['the request fails', FakeHttp.text('', 500)],
     ['the service cannot be reached', new TypeError('Network request failed')],
+    // The service said nothing about the password: no "Invalid user email or password".
+    ['an HTML page comes with status 200', FakeHttp.text('<html>busy</html>')],
+    ['the body is cut off', FakeHttp.text('{"id": 42, "na')],
   ])('failed (%s): the overlay comes down and the page says so', async (_case, answer) => {
     await open();
     fakes.http.enqueue(answer);

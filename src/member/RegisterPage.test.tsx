@@ -113,23 +113,32 @@ describe('RegisterPage registration', () => {
     expect(registerBodies()).toHaveLength(2);
   });
 
-  it('an unreadable answer: the failed-save toast, the overlay comes down and the page is usable again', async () => {
-    await open();
-    fakeClock();
-    fakes.http.enqueue(FakeHttp.text('-1'));
-    fill('amy', 'amy@koralo.example', 'secret');
-    tapRegister();
-    advanceClock(0);
-    await act(settle);
-    expect(fakes.toast.messages()).toEqual(['Sorry,save data error, please try again later!']);
-    advanceClock(499);
-    expect(overlayShown()).toBe(true);
-    advanceClock(1);
-    expect(overlayShown()).toBe(false);
-    fakes.http.enqueue(FakeHttp.text('{}'));
-    tapRegister();
-    expect(registerBodies()).toHaveLength(2);
-  });
+  it.each([
+    ['no answer', '-1'],
+    // The service refused neither name nor e-mail: no "注册失败，请更换用户名或者邮箱重试".
+    ['an HTML page with status 200', '<html>busy</html>'],
+    ['a cut-off body', '{"id": 7, "rcCh'],
+  ])(
+    '%s: the load-error toast, the overlay comes down and the page is usable again',
+    async (_case, answer) => {
+      await open();
+      fakeClock();
+      fakes.http.enqueue(FakeHttp.text(answer));
+      fill('amy', 'amy@koralo.example', 'secret');
+      tapRegister();
+      advanceClock(0);
+      await act(settle);
+      expect(fakes.toast.messages()).toEqual(['Sorry, load data error, please try again later!']);
+      expect(UserSession.IsUserLogin).toBe(false);
+      advanceClock(499);
+      expect(overlayShown()).toBe(true);
+      advanceClock(1);
+      expect(overlayShown()).toBe(false);
+      fakes.http.enqueue(FakeHttp.text('{}'));
+      tapRegister();
+      expect(registerBodies()).toHaveLength(2);
+    },
+  );
 
   it('"请登录" puts the sign-in page in its place', async () => {
     const { done } = await open();

@@ -22,7 +22,8 @@ const BUSY_AFTER_ANSWER_MS = 500;
 
 /**
  * Where a registration is: the form takes a tap; a request is under way (and stays so once it
- * succeeded, as the page is being replaced); or a refusal's overlay is still coming down.
+ * succeeded, as the page is being replaced); or a refusal's or failure's overlay is still
+ * coming down.
  */
 type Phase = 'ready' | 'sending' | 'settling';
 
@@ -74,9 +75,10 @@ export function useRegisterPageState() {
     try {
       result = await run(() => api.doUserRegister(user));
     } catch (error) {
+      // No answer, or one that cannot be read: the service did not refuse the name or e-mail.
       log('registration failed: ', failureName(error));
       setPhase('settling');
-      general.show_save_data_error();
+      general.show_toast_message(Tran.s('text_data_load_error'));
       return;
     }
     // Another request of the page runs; its own outcome ends the busy phase.

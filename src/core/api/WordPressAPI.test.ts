@@ -255,13 +255,19 @@ describe('sign-in', () => {
   });
 });
 
-// Answers that name no member: sign-in and registration both refuse them and write nothing.
-const noMember: [string, string][] = [
-  ['an answer without "id"', '{}'],
+// Answers that cannot be read: no refusal of the service, so sign-in and registration fail
+// (the page reports a load error, not a wrong password) and write nothing.
+const unreadable: [string, string][] = [
   ['an HTML page sent with status 200', '<html><body>{"id":1}</body></html>'],
   ['a truncated body', '{"id":12,"name":"a'],
   ['an empty body', ''],
   ['a JSON list', '[{"id":1}]'],
+  ['JSON null', 'null'],
+];
+
+// Answers that name no member: sign-in and registration both refuse them and write nothing.
+const noMember: [string, string][] = [
+  ['an answer without "id"', '{}'],
   ['"id" null', '{"id":null}'],
   ['"id" 0', '{"id":0}'],
   ['"id" -1', '{"id":-1}'],
@@ -275,6 +281,23 @@ const noMember: [string, string][] = [
   ['"id" an object', '{"id":{"id":1}}'],
   ['"id" beyond exact integers', '{"id":1e300}'],
 ];
+
+describe('an answer that cannot be read', () => {
+  it.each(unreadable)('%s fails the sign-in and writes nothing', async (_case, answer) => {
+    fakes.http.enqueue(FakeHttp.text(answer));
+    await expect(new WordPressAPI().doUserLogin(user('ann', 'pw'))).rejects.toThrow();
+    await settle();
+    expect(session()).toMatchObject({ IsUserLogin: false, LoginUserId: undefined, LoginPWD: undefined });
+    expect(fakes.files.list()).toEqual([]);
+  });
+
+  it.each(unreadable)('%s fails the registration and writes nothing', async (_case, answer) => {
+    fakes.http.enqueue(FakeHttp.text(answer));
+    await expect(new WordPressAPI().doUserRegister(user('a@b.c', 'pw', 'ann'))).rejects.toThrow();
+    expect(session()).toMatchObject({ IsUserLogin: false, LoginUserId: undefined });
+    expect(fakes.files.list()).toEqual([]);
+  });
+});
 
 describe('an answer that names no member', () => {
   it.each(noMember)('%s refuses the sign-in and writes nothing', async (_case, answer) => {

@@ -25,17 +25,13 @@ function memberIdOf(value: unknown): string | undefined {
 }
 
 /**
- * The answer object of a sign-in or registration, or undefined when the answer is none (an
- * HTML page, a cut-off body, a list). The failure value means no answer came at all: that is
- * an error for the page to report, not a refusal.
+ * The answer object of a sign-in or registration. No answer (the failure value) and an answer
+ * that is no JSON object (an HTML page, a cut-off body, a list) are errors for the page to
+ * report as such, not refusals: only the service's own object can say no.
  */
-function memberAnswerOf(answer: string): JsonObject | undefined {
+function memberAnswerOf(answer: string): JsonObject {
   if (answer === FAILED) throw new Error('the request failed');
-  try {
-    return parseJsonObject(answer);
-  } catch {
-    return undefined;
-  }
+  return parseJsonObject(answer);
 }
 
 /**
@@ -48,8 +44,8 @@ export class WordPressAPI extends API {
   readonly samplePictureUrl = Configuration.sample_picture_url;
 
   /**
-   * Signs in; true when the answer names a member by a positive id, false for any other answer
-   * (which changes nothing). Fails only when no answer came.
+   * Signs in; true when the answer names a member by a positive id, false for an answer object
+   * that does not (which changes nothing). Fails when no answer came or it cannot be read.
    */
   async doUserLogin(user: UserModel): Promise<boolean> {
     const body = user.toLoginJson();
@@ -61,8 +57,8 @@ export class WordPressAPI extends API {
       maskSecrets(body, SECRET_KEYS),
     );
     const json = memberAnswerOf(answer);
-    const id = memberIdOf(json?.id);
-    if (json === undefined || id === undefined) return false;
+    const id = memberIdOf(json.id);
+    if (id === undefined) return false;
     await UserSession.changeMember(id);
     UserSession.LoginUserId = id;
     UserSession.LoginUserName = textOf(json.name);
@@ -89,8 +85,8 @@ export class WordPressAPI extends API {
   }
 
   /**
-   * Registers; 0 when signed in, -1 for any answer that does not name the new member by a
-   * positive id (which changes nothing). Fails only when no answer came.
+   * Registers; 0 when signed in, -1 for an answer object that does not name the new member by a
+   * positive id (which changes nothing). Fails when no answer came or it cannot be read.
    */
   async doUserRegister(user: UserModel): Promise<number> {
     const body = user.toJson();
@@ -103,8 +99,8 @@ export class WordPressAPI extends API {
     );
     const json = memberAnswerOf(answer);
     // Without a member id nobody is signed in, so the page must not go on as if registered.
-    const id = memberIdOf(json?.id);
-    if (json === undefined || id === undefined) return -1;
+    const id = memberIdOf(json.id);
+    if (id === undefined) return -1;
     await UserSession.changeMember(id);
     UserSession.LoginUserId = id;
     UserSession.LoginUserName = user.username;
