@@ -25,7 +25,11 @@ const BUSY_AFTER_ANSWER_MS = 500;
  * succeeded, as the page is being replaced); or a refusal's or failure's overlay is still
  * coming down.
  */
-type Phase = 'ready' | 'sending' | 'settling';
+type Phase = { kind: 'ready' } | { kind: 'sending' } | { kind: 'settling' };
+
+const READY: Phase = { kind: 'ready' };
+const SENDING: Phase = { kind: 'sending' };
+const SETTLING: Phase = { kind: 'settling' };
 
 /** The registration page's fields and requests: a new member is signed in and sent home. */
 export function useRegisterPageState() {
@@ -37,7 +41,7 @@ export function useRegisterPageState() {
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [phase, setPhase] = useState<Phase>('ready');
+  const [phase, setPhase] = useState<Phase>(READY);
 
   useEffect(() => {
     runUnawaited(lockPortrait(), 'lockPortrait');
@@ -45,8 +49,8 @@ export function useRegisterPageState() {
 
   // A tap meanwhile sends nothing until the refusal's overlay has gone.
   useEffect(() => {
-    if (phase !== 'settling') return;
-    const timer = setTimeout(() => setPhase('ready'), BUSY_AFTER_ANSWER_MS);
+    if (phase.kind !== 'settling') return;
+    const timer = setTimeout(() => setPhase(READY), BUSY_AFTER_ANSWER_MS);
     return () => clearTimeout(timer);
   }, [phase]);
 
@@ -54,7 +58,7 @@ export function useRegisterPageState() {
 
   const _toggleSignup = async (): Promise<void> => {
     const general = GeneralFunctions.get_instance();
-    if (phase !== 'ready') {
+    if (phase.kind !== 'ready') {
       general.show_toast_message('正在处理，请稍等....');
       return;
     }
@@ -66,7 +70,7 @@ export function useRegisterPageState() {
       general.show_toast_message(Tran.s('text_email_required'));
       return;
     }
-    setPhase('sending');
+    setPhase(SENDING);
     const user = new UserModel();
     user.username = username;
     user.email = email;
@@ -77,7 +81,7 @@ export function useRegisterPageState() {
     } catch (error) {
       // No answer, or one that cannot be read: the service did not refuse the name or e-mail.
       log('registration failed: ', failureName(error));
-      setPhase('settling');
+      setPhase(SETTLING);
       general.show_toast_message(Tran.s('text_data_load_error'));
       return;
     }
@@ -89,7 +93,7 @@ export function useRegisterPageState() {
       if (Navigator.isCurrent(pageId)) void Navigator.pushReplacement(<HomePage index={0} />);
       return;
     }
-    setPhase('settling');
+    setPhase(SETTLING);
     general.show_toast_message(Tran.s('text_register_error'));
   };
 
