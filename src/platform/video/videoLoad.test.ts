@@ -1,13 +1,15 @@
 import type { VideoPlayer } from 'expo-video';
 import { PROBE_FRAME_TIMEOUT_MS, whenLoaded } from './videoLoad';
 
-/** A loaded phone player whose file stores 1920 x 1080 frames; its first frame is `frame`. */
-function loadedPlayer(frame: Promise<{ width: number; height: number }[]>) {
+type Size = { width: number; height: number };
+
+/** A loaded phone player reporting `size` (1920 x 1080 unless told); its first frame is `frame`. */
+function loadedPlayer(frame: Promise<Size[]>, size: Size | null = { width: 1920, height: 1080 }) {
   const released: number[] = [];
   const player = {
     status: 'readyToPlay',
     duration: 4,
-    videoTrack: { size: { width: 1920, height: 1080 } },
+    videoTrack: size ? { size } : null,
     availableVideoTracks: [],
     generateThumbnailsAsync: () =>
       frame.then((frames) => frames.map((size, i) => ({ ...size, release: () => released.push(i) }))),
@@ -27,6 +29,25 @@ describe('whenLoaded on phones', () => {
     await expect(whenLoaded(player, 'file:///clip.mp4')).resolves.toEqual({ durationMs: 4000, aspectRatio });
     expect(released).toEqual([0]);
   });
+
+  it.each([
+    ['no video track', null, 1080 / 1920],
+    ['a size of 0 x 0', { width: 0, height: 0 }, 1080 / 1920],
+    ['no size and no frame', null, 1],
+  ])(
+    'a player reporting %s: the box takes the shape of the first frame, square without one',
+    async (_case, size, aspectRatio) => {
+      const frames =
+        aspectRatio === 1
+          ? Promise.reject(new Error('no frame'))
+          : Promise.resolve([{ width: 54, height: 96 }]);
+      const { player } = loadedPlayer(frames, size);
+      await expect(whenLoaded(player, 'file:///clip.mp4')).resolves.toEqual({
+        durationMs: 4000,
+        aspectRatio,
+      });
+    },
+  );
 
   it('keeps the stored size when no frame can be drawn', async () => {
     const { player } = loadedPlayer(Promise.reject(new Error('no frame')));

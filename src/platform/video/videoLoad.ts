@@ -6,25 +6,20 @@ const PROBE_FRAME_SIZE = 96;
 /** A frame that takes longer (a slow network) leaves the stored size as it is. */
 export const PROBE_FRAME_TIMEOUT_MS = 2000;
 
-function aspectOf(size: VideoSize | undefined): number {
-  return size?.width && size.height ? size.width / size.height : 1;
+/** Width over height of a known size; none when the player reports no size. */
+function aspectOf(size: VideoSize | undefined): number | undefined {
+  return size?.width && size.height ? size.width / size.height : undefined;
 }
 
-/**
- * The players report the stored frame size without the file's rotation, so a portrait clip
- * filmed by a phone reads as landscape. A frame drawn from the video is turned as it is
- * shown: when it stands the other way round, the size is turned too.
- */
-async function shownAspect(player: VideoPlayer, size: VideoSize | undefined): Promise<number> {
-  const stored = aspectOf(size);
-  if (!size || stored === 1) return stored;
+/** The first frame's size, or none when it cannot be drawn in time; the frame is let go at once. */
+async function frameSize(player: VideoPlayer): Promise<VideoSize | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), PROBE_FRAME_TIMEOUT_MS);
   });
   try {
-    // The frame's size is read and the frame let go at once, also when it comes too late.
-    const frameSize = player
+    // Also a frame that comes too late is let go.
+    const drawn = player
       .generateThumbnailsAsync(0, { maxWidth: PROBE_FRAME_SIZE, maxHeight: PROBE_FRAME_SIZE })
       .then(
         (frames) => {
@@ -34,15 +29,28 @@ async function shownAspect(player: VideoPlayer, size: VideoSize | undefined): Pr
         },
         () => null,
       );
-    const frame = await Promise.race([frameSize, late]);
-    if (!frame || frame.width === frame.height) return stored;
-    const standsAsStored = frame.width > frame.height === stored > 1;
-    return standsAsStored ? stored : 1 / stored;
+    return await Promise.race([drawn, late]);
   } catch {
-    return stored;
+    return null;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The players report the stored frame size without the file's rotation, so a portrait clip
+ * filmed by a phone reads as landscape. A frame drawn from the video is turned as it is
+ * shown: when it stands the other way round, the size is turned too. A player that reports
+ * no size at all (some streams) gets the frame's own shape rather than a square.
+ */
+async function shownAspect(player: VideoPlayer, size: VideoSize | undefined): Promise<number> {
+  const stored = aspectOf(size);
+  if (stored === 1) return stored;
+  const frame = await frameSize(player);
+  const drawn = frame ? aspectOf(frame) : undefined;
+  if (stored === undefined) return drawn ?? 1;
+  if (drawn === undefined || drawn === 1) return stored;
+  return drawn > 1 === stored > 1 ? stored : 1 / stored;
 }
 
 /**
