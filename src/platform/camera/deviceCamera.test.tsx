@@ -23,6 +23,7 @@ const mockCamera = {
     stops: number;
   }[],
   moves: [] as [string, string][],
+  deletes: [] as string[],
   /** How many stops the view drops, as iOS does while its filming has not begun yet. */
   dropStops: 0,
   /** The clip an effective stop completes; none: the test completes it. */
@@ -44,7 +45,13 @@ jest.mock('expo-camera', () => {
         this.seen.finish = (uri: string) => resolve({ uri });
       });
     }
+    gone = false;
+    componentWillUnmount() {
+      this.gone = true;
+    }
     stopRecording() {
+      // The view reaches its native camera only while it is mounted.
+      if (this.gone) return;
       this.seen.stops += 1;
       if (mockCamera.dropStops > 0) mockCamera.dropStops -= 1;
       else if (mockCamera.finishOnStop) this.seen.finish(mockCamera.finishOnStop);
@@ -68,8 +75,12 @@ jest.mock('expo-file-system', () => ({
     constructor(mockUri: string) {
       this.uri = mockUri;
     }
+    exists = true;
     async move(destination: { uri: string }) {
       mockCamera.moves.push([this.uri, destination.uri]);
+    }
+    delete() {
+      mockCamera.deletes.push(this.uri);
     }
   },
 }));
@@ -84,9 +95,11 @@ async function openCamera(): Promise<CameraController> {
   const controller = deviceCamera.create(back, 'medium', { enableAudio: true });
   await controller.initialize();
   const { Preview } = deviceCamera;
-  render(<Preview controller={controller} />);
+  preview = render(<Preview controller={controller} />);
   return controller;
 }
+
+let preview: ReturnType<typeof render> | undefined;
 
 const cameraReady = () => act(() => (mockCamera.views[0].props.onCameraReady as () => void)());
 
@@ -94,6 +107,7 @@ beforeEach(() => {
   mockCamera.granted = { camera: true, microphone: true };
   mockCamera.views.length = 0;
   mockCamera.moves.length = 0;
+  mockCamera.deletes.length = 0;
   mockCamera.dropStops = 0;
   mockCamera.finishOnStop = null;
 });
@@ -178,6 +192,32 @@ describe('deviceCamera', () => {
     expect(mockCamera.moves).toEqual([['file:///cache/Camera/abc.mov', 'file:///tmp/Movies/1.mov']]);
     await act(async () => jest.advanceTimersByTime(STOP_GIVE_UP_MS));
     expect(mockCamera.views[0].stops).toBe(3);
+  });
+
+  it('released while filming, the camera is asked to stop until it lets go, and the clip is deleted', async () => {
+    jest.useFakeTimers();
+    const controller = await filming('/tmp/Movies/1.mov');
+    mockCamera.dropStops = 2;
+    mockCamera.finishOnStop = 'file:///cache/Camera/abc.mov';
+    const released = controller.release();
+    await act(async () => jest.advanceTimersByTime(2 * STOP_RETRY_MS));
+    await released;
+    expect(mockCamera.views[0].stops).toBe(3);
+    expect(mockCamera.moves).toEqual([]);
+    expect(mockCamera.deletes).toEqual(['file:///cache/Camera/abc.mov']);
+  });
+
+  it('a preview that goes while filming stops its view; a release then deletes the kept clip', async () => {
+    jest.useFakeTimers();
+    const controller = await filming('/tmp/Movies/1.mov');
+    preview!.unmount();
+    expect(mockCamera.views[0].stops).toBe(1);
+    // The view's end ended the filming: the clip was written and moved as usual.
+    mockCamera.views[0].finish('file:///cache/Camera/abc.mov');
+    await flush();
+    expect(mockCamera.moves).toEqual([['file:///cache/Camera/abc.mov', 'file:///tmp/Movies/1.mov']]);
+    await controller.release();
+    expect(mockCamera.deletes).toEqual(['file:///tmp/Movies/1.mov']);
   });
 
   it('a camera that ignores every stop fails the stop instead of keeping the page waiting', async () => {

@@ -3,6 +3,7 @@ import * as FileSystem from 'expo-file-system';
 import React, { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { toFileUri } from '../files/toFileUri';
+import { log } from '../log';
 import {
   CameraError,
   type CameraController,
@@ -14,9 +15,20 @@ import {
 
 /** The part of expo-file-system's File used here (its browser types are empty stubs). */
 interface MovableFile {
+  readonly exists: boolean;
   move(destination: MovableFile): Promise<void> | void;
+  delete(): void;
 }
 const File = FileSystem.File as unknown as new (uri: string) => MovableFile;
+
+function deleteFile(uri: string): void {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch (error) {
+    log('camera clip not deleted ', error);
+  }
+}
 
 // 480p is Android's medium size; iOS films 640 x 480 as its "4:3" quality.
 function qualityOf(preset: ResolutionPreset): VideoQuality {
@@ -40,7 +52,15 @@ export const STOP_GIVE_UP_MS = 3000;
 
 /** A recording from its start to its complete file. */
 interface Recording {
+  /** The file the clip goes to. */
+  path: string;
   stopAsked: boolean;
+  /** Released while filming: the clip is wanted by nobody and is deleted, not kept. */
+  discarded: boolean;
+  /** True once the clip is at `path`. */
+  kept: boolean;
+  /** The view that films it, once filming has begun. */
+  view: CameraView | null;
   done: Promise<void>;
 }
 
@@ -108,17 +128,30 @@ class ExpoCameraController implements CameraController {
       began = resolve;
       failed = reject;
     });
-    const recording: Recording = { stopAsked: false, done: Promise.resolve() };
+    const recording: Recording = {
+      path,
+      stopAsked: false,
+      discarded: false,
+      kept: false,
+      view: null,
+      done: Promise.resolve(),
+    };
     recording.done = (async () => {
       try {
         const view = await this.shownView();
         if (recording.stopAsked || this.isReleased)
           throw new CameraError('cameraFailed', 'stopped before filming began');
+        recording.view = view;
         const recorded = view.recordAsync();
         began();
         const result = await recorded;
         if (!result?.uri) throw new CameraError('cameraFailed', 'the camera wrote no video');
+        if (recording.discarded) {
+          deleteFile(result.uri);
+          throw new CameraError('cameraFailed', 'the clip was discarded');
+        }
         await new File(result.uri).move(new File(toFileUri(path)));
+        recording.kept = true;
       } catch (error) {
         failed(error);
         throw error;
@@ -140,9 +173,13 @@ class ExpoCameraController implements CameraController {
     if (!recording) return;
     this.recording = null;
     recording.stopAsked = true;
-    await endOf(recording, () => this.view?.stopRecording());
+    await endOf(recording, () => (recording.view ?? this.view)?.stopRecording());
   }
 
+  /**
+   * A recording under way is stopped as a stop is (asked again until the camera has let go),
+   * and its clip, which nobody will send, is deleted.
+   */
   async release(): Promise<void> {
     if (this.isReleased) return;
     this.isReleased = true;
@@ -150,14 +187,20 @@ class ExpoCameraController implements CameraController {
     this.recording = null;
     if (recording) {
       recording.stopAsked = true;
-      this.view?.stopRecording();
+      recording.discarded = true;
     }
     this.rejectWaiters(new CameraError('cameraFailed', 'the camera was released'));
+    if (!recording) return;
+    await endOf(recording, () => (recording.view ?? this.view)?.stopRecording()).catch(() => undefined);
+    // Finished on its own before the release (the view went): the clip was kept already.
+    if (recording.kept) deleteFile(toFileUri(recording.path));
   }
 
   /** The preview's ref: the view that films while it is shown. */
   readonly attach = (view: CameraView | null): void => {
     if (view === this.view) return;
+    // A view that goes while it films can take no stop afterwards: it gets one now.
+    if (this.recording && this.view) this.view.stopRecording();
     this.view = view;
     this.readyView = null;
   };

@@ -46,7 +46,7 @@ export interface CameraController {
   startVideoRecording(path: string): Promise<void>;
   /** Stops filming; resolves once the file at the recording's path is complete. No recording: nothing. */
   stopVideoRecording(): Promise<void>;
-  /** Stops any recording and frees the camera. */
+  /** Stops any recording (its clip is deleted: nobody is left to send it) and frees the camera. */
   release(): Promise<void>;
 }
 
