@@ -262,11 +262,14 @@ describe('VideoRecordPage camera', () => {
       '浏览器中不能录制短视频',
     ],
     ['a phone without cameras', () => (fakes.camera.cameras = []), '没有可用的相机'],
-  ])('%s: the page says why, without the bars', async (_case, script, text) => {
+  ])('%s: the page says why, offers close only, and close leaves it', async (_case, script, text) => {
     script();
-    await openPage();
+    const { result } = await openPage();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('videoRecord.record')).toBeNull();
-    expect(screen.queryByTestId('videoRecord.close')).toBeNull();
+    expect(screen.queryByTestId('videoRecord.switch')).toBeNull();
+    await press('videoRecord.close');
+    await screen.findByText(OPENER);
+    expect(result()).toEqual({ value: undefined });
   });
 });

@@ -4,6 +4,7 @@ import { platform } from '../platform/registry';
 import { Text } from '../shell/Text';
 import { CHAT_BLACK, CHAT_WHITE } from '../shell/theme/ThemeColor';
 import { BottomRecordItem } from './BottomRecordItem';
+import { RecordState } from './RecordState';
 import { TopRecordItem } from './TopRecordItem';
 import { useVideoRecordPageState, type VideoRecordArgs } from './useVideoRecordPageState';
 
@@ -16,16 +17,24 @@ export { MAX_RECORD_SECONDS, type VideoRecordArgs } from './useVideoRecordPageSt
 export function VideoRecordPage({ arguments: args }: { arguments: VideoRecordArgs }) {
   const { phase, recordState, clip, topDelegate, bottomDelegate } = useVideoRecordPageState(args);
 
-  if (phase.kind === 'failed') {
+  if (phase.kind !== 'ready') {
+    // No camera to film with (yet, or at all): the bar still offers its way out, close only.
     return (
-      <View style={[styles.page, styles.centre]}>
-        <Text style={styles.failure} testID="videoRecord.failure">
-          {phase.text}
-        </Text>
+      <View
+        style={[styles.page, styles.centre]}
+        testID={phase.kind === 'opening' ? 'videoRecord.empty' : undefined}
+      >
+        {phase.kind === 'failed' ? (
+          <Text style={styles.failure} testID="videoRecord.failure">
+            {phase.text}
+          </Text>
+        ) : null}
+        <View style={styles.top}>
+          <TopRecordItem recordState={RecordState.Preview} delegate={topDelegate} />
+        </View>
       </View>
     );
   }
-  if (phase.kind === 'opening') return <View style={styles.page} testID="videoRecord.empty" />;
 
   const CameraPreview = platform.camera.Preview;
   const VideoSurface = platform.video.Surface;
