@@ -55,7 +55,7 @@ export function VideoPlayPage({ message }: { message: Message }) {
 
   const Surface = platform.video.Surface;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="videoPlay.page">
       {videoController ? (
         // Stretched to the whole page: no box keeps the clip's aspect ratio.
         <Surface controller={videoController} style={StyleSheet.absoluteFill} fit="fill" />

@@ -1,0 +1,88 @@
+// Short-video pages in a browser: the play page's video fills the page, at phone width and in the
+// 480 frame of a wide window; the recorder, which cannot film here, says so and still closes.
+import assert from 'node:assert/strict';
+import { openPage } from '../lib/chatStories.mjs';
+import { story } from '../lib/story.mjs';
+
+/** A clip of 320 x 180 recorded in the page from a canvas (no encoder runs outside a browser). */
+function recordClip(page) {
+  return page.evaluate(async () => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 320, height: 180 });
+    const paint = canvas.getContext('2d');
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' });
+    const chunks = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    let frame = 0;
+    const draw = () => {
+      paint.fillStyle = frame++ % 2 ? '#c33' : '#36c';
+      paint.fillRect(0, 0, 320, 180);
+    };
+    draw();
+    recorder.start();
+    const timer = setInterval(draw, 40);
+    // The clip's length: a few frames are enough for a size.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    recorder.stop();
+    clearInterval(timer);
+    await stopped;
+    return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }));
+  });
+}
+
+/** A short-video message sent from this browser whose stored video is at `url`. */
+const sightMessage = (url) => ({
+  conversationType: 1,
+  targetId: 'friend',
+  messageId: 1,
+  messageDirection: 1,
+  senderUserId: 'demo',
+  receivedStatus: 0,
+  sentStatus: 30,
+  sentTime: Date.now(),
+  objectName: 'RC:SightMsg',
+  messageUId: '',
+  content: { objectName: 'RC:SightMsg', localPath: '', sightUrl: url, duration: 1, extra: null },
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  story(`at ${viewport.width} x ${viewport.height} the played clip fills the page`, async ({ page, app }) => {
+    await page.setViewportSize(viewport);
+    await app.open();
+    await app.acceptTerms();
+    const url = await recordClip(page);
+    await openPage(page, '/video_play', sightMessage(url));
+    const video = page.getByTestId('videoPlay.page').locator('video');
+    await video.waitFor();
+    // Loaded: the element knows the clip's own size, which it would keep without one of its own.
+    await page.waitForFunction(
+      (v) => v.videoWidth === 320 && v.videoHeight === 180,
+      await video.elementHandle(),
+    );
+    const shown = await video.boundingBox();
+    const pageBox = await page.getByTestId('videoPlay.page').boundingBox();
+    assert.deepEqual(shown, pageBox, 'the video covers the whole page');
+    const frameWidth = Math.min(viewport.width, 480);
+    assert.deepEqual(pageBox, {
+      x: (viewport.width - frameWidth) / 2,
+      y: 0,
+      width: frameWidth,
+      height: viewport.height,
+    });
+    await page.getByTestId('videoPlay.close').click();
+    await video.waitFor({ state: 'detached' });
+  });
+}
+
+story('the recorder says a browser cannot film and its close leaves it', async ({ page, app }) => {
+  await app.open();
+  await app.acceptTerms();
+  await openPage(page, '/video_record', { coversationType: 1, targetId: 'friend' });
+  await page.getByText('浏览器中不能录制短视频', { exact: true }).waitFor();
+  await page.getByTestId('videoRecord.close').click();
+  await page.getByText('浏览器中不能录制短视频', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('home.page').filter({ visible: true }).waitFor();
+});
