@@ -19,7 +19,7 @@ module.exports = defineConfig([
   },
   {
     // The stand-in, the e2e runner and the bench are Node programs; the browser stories also run code in the page.
-    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', '*.js'],
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     // Node reads its own environment; the inlining this rule protects is the app bundler's.
     rules: { 'expo/no-dynamic-env-var': 'off' },
@@ -40,6 +40,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     // jest.mock factories run before imports are set up, so they must require.
