@@ -71,6 +71,8 @@ const mockPicker = {
   pending: null as object | null,
   /** How many pickers were opened. */
   launches: 0,
+  /** The permissions asked for, in order. */
+  asked: [] as string[],
 };
 jest.mock('expo-image-picker', () => {
   const launch = async () => {
@@ -80,7 +82,10 @@ jest.mock('expo-image-picker', () => {
       ? { canceled: false, assets: mockPicker.assets }
       : { canceled: true, assets: null };
   };
-  const permission = async () => ({ granted: mockPicker.granted });
+  const permission = (name: string) => async () => {
+    mockPicker.asked.push(name);
+    return { granted: mockPicker.granted };
+  };
   return {
     getPendingResultAsync: async () => {
       const pending = mockPicker.pending;
@@ -89,8 +94,8 @@ jest.mock('expo-image-picker', () => {
     },
     launchCameraAsync: launch,
     launchImageLibraryAsync: launch,
-    requestCameraPermissionsAsync: permission,
-    requestMediaLibraryPermissionsAsync: permission,
+    requestCameraPermissionsAsync: permission('camera'),
+    requestMediaLibraryPermissionsAsync: permission('photos'),
   };
 });
 
@@ -105,6 +110,7 @@ describe('DevicePictures', () => {
     mockPicker.answer = null;
     mockPicker.pending = null;
     mockPicker.launches = 0;
+    mockPicker.asked = [];
   });
 
   it('scales a picked 1000 x 800 picture down to fit 240 x 240, and the crop to at most 64 x 64', async () => {
@@ -174,13 +180,24 @@ describe('DevicePictures', () => {
     expect(picked[1].name).toBe('a.jpg');
   });
 
-  it('refuses a pick without the permission', async () => {
+  it('refuses a camera pick without the permission', async () => {
     mockPicker.granted = false;
     await expect(pictures.pick('camera')).rejects.toMatchObject({
       name: 'PermissionDeniedError',
       permission: 'camera',
     });
+    expect(mockPicker.launches).toBe(0);
     expect(await pictures.requestPermissions(['camera', 'photos'])).toEqual([]);
+  });
+
+  it('opens the gallery without asking, so a member who refused photo access still picks', async () => {
+    mockPicker.granted = false;
+    await files.writeBytes('/data/tmp/a.jpg', new Uint8Array([1]));
+    mockPicker.assets = [{ uri: '/data/tmp/a.jpg', width: 200, height: 100, fileName: 'a.jpg' }];
+    await expect(pictures.pick('gallery')).resolves.toMatchObject({ path: '/data/tmp/a.jpg' });
+    await expect(pictures.pickMultiple(9)).resolves.toEqual([{ name: 'a.jpg', bytes: new Uint8Array([1]) }]);
+    expect(mockPicker.launches).toBe(2);
+    expect(mockPicker.asked).toEqual([]);
   });
 
   describe('when Android ends the screen while a picker is open', () => {

@@ -131,15 +131,20 @@ export class DevicePictures implements PicturesLayer {
     return { path: saved.uri, width: saved.width, height: saved.height };
   }
 
+  /**
+   * The camera needs its permission first (iOS refuses to open it without). The gallery needs
+   * none: iOS opens its system picker, which runs outside the app, and Android its photo
+   * picker (or the document chooser), which hands over only what the member chose; a browser
+   * has its file chooser. Asking anyway would close the gallery to a member who once refused.
+   */
   private async launchOne(source: PictureSource): Promise<PickerAnswer> {
-    const permission: MediaPermission = source === 'camera' ? 'camera' : 'photos';
-    if (!(await granted(permission))) throw new PermissionDeniedError(permission);
-    const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-    return untilPicked(() => launch({ mediaTypes: ['images'], quality: 1 }));
+    if (source === 'gallery')
+      return untilPicked(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+    if (!(await granted('camera'))) throw new PermissionDeniedError('camera');
+    return untilPicked(() => ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 }));
   }
 
-  private async launchMany(max: number): Promise<PickerAnswer> {
-    if (!(await granted('photos'))) throw new PermissionDeniedError('photos');
+  private launchMany(max: number): Promise<PickerAnswer> {
     return untilPicked(() =>
       ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],

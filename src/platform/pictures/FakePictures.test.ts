@@ -17,13 +17,16 @@ describe('FakePictures', () => {
     pictures.cancelNext();
     expect(await pictures.pick('gallery')).toBeNull();
     pictures.denied.add('photos');
-    await expect(pictures.pickMultiple(9)).rejects.toMatchObject({ permission: 'photos' });
+    expect(await pictures.pickMultiple(2)).toHaveLength(2);
+    pictures.denied.add('camera');
+    await expect(pictures.pick('camera')).rejects.toMatchObject({ permission: 'camera' });
     expect(pictures.calls.map((c) => c.operation)).toEqual([
       'pick',
       'compress',
       'compress',
       'pick',
       'pickMultiple',
+      'pick',
     ]);
   });
 });

@@ -48,14 +48,14 @@ export class FakePictures implements PicturesLayer {
 
   async pick(source: PictureSource, options: PickOptions = {}): Promise<PictureFile | null> {
     this.begin('pick', [source, options]);
-    this.need(source === 'camera' ? 'camera' : 'photos');
+    // As on the phones, only the camera asks; the gallery opens whatever was refused.
+    if (source === 'camera') this.need('camera');
     if (this.takeCancel()) return null;
     return this.write('picked.png', TINY_PNG);
   }
 
   async pickMultiple(limit: number): Promise<PickedAsset[]> {
     this.begin('pickMultiple', [limit]);
-    this.need('photos');
     if (this.takeCancel()) return [];
     const count = Math.max(0, Math.min(limit, 9));
     return Array.from({ length: count }, (_, i) => ({
