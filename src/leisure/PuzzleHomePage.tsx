@@ -65,8 +65,8 @@ export function PuzzleHomePage() {
   const { view, points, checkSingeChoiceAnswer, _checkAnswer, placeCandidate, clearSlot, cbClick } =
     usePuzzleHomePageState(pageId);
 
-  if (view.phase === 'failed') return <DataLoadErrorPage />;
-  if (view.phase === 'loading') {
+  if (view.kind === 'failed') return <DataLoadErrorPage />;
+  if (view.kind === 'loading') {
     return (
       <View style={styles.loading} testID="leisure.puzzle.loading">
         <ActivityIndicator size="large" />

@@ -18,7 +18,7 @@ const SCREEN_NAME = 'TopListPage';
 const CACHE_FILE = 'topListCache.txt';
 const PORTRAIT_SIZE = 40;
 
-type LoadStatus = { phase: 'loading' } | { phase: 'loaded'; rows: TopListRowItem[] } | { phase: 'failed' };
+type LoadStatus = { kind: 'loading' } | { kind: 'loaded'; rows: TopListRowItem[] } | { kind: 'failed' };
 
 interface TopListRowItem {
   /** The member id; a member the answer names again gets a running suffix. */
@@ -64,7 +64,7 @@ const TopListRow = React.memo(function TopListRow({ entry, index }: { entry: Top
 /** The top list "英雄榜": ten members and their points, fresh online and from the cache file offline. */
 export function TopListPage() {
   const popPage = usePopPage();
-  const [status, setStatus] = useState<LoadStatus>({ phase: 'loading' });
+  const [status, setStatus] = useState<LoadStatus>({ kind: 'loading' });
   const [cacheFile] = useState(() => new JsonStringFile(CACHE_FILE));
   const [api] = useState(() => new WordPressAPI());
 
@@ -75,10 +75,10 @@ export function TopListPage() {
         const answer = await cacheFile.load(() => api.topLists(), readTopList);
         log('tops=', answer.text ?? 'null');
         if (!answer.ok) throw answer.error;
-        if (mounted) setStatus({ phase: 'loaded', rows: withKeys(answer.value) });
+        if (mounted) setStatus({ kind: 'loaded', rows: withKeys(answer.value) });
       } catch (error) {
         log('error =', error);
-        if (mounted) setStatus({ phase: 'failed' });
+        if (mounted) setStatus({ kind: 'failed' });
       }
     };
     runUnawaited(setCurrentScreen(SCREEN_NAME), 'setCurrentScreen');
@@ -94,7 +94,7 @@ export function TopListPage() {
     [],
   );
 
-  switch (status.phase) {
+  switch (status.kind) {
     case 'loading':
       return (
         <View style={styles.loading} testID="leisure.topList.loading">

@@ -19,8 +19,7 @@ const RIGHT_POINTS = 3;
 const WRONG_POINTS = -1;
 
 /** Loading: a spinner; shown: a puzzle to answer; failed: no puzzle could be had. */
-export type PuzzlePhase =
-  { phase: 'loading' } | { phase: 'shown'; puzzle: PuzzleModel } | { phase: 'failed' };
+export type PuzzlePhase = { kind: 'loading' } | { kind: 'shown'; puzzle: PuzzleModel } | { kind: 'failed' };
 
 interface PuzzleState {
   view: PuzzlePhase;
@@ -41,14 +40,14 @@ function reduce(state: PuzzleState, action: Action): PuzzleState {
     case 'answered': {
       // No lower bound: the points may fall below zero.
       const points = state.points + (action.right ? RIGHT_POINTS : WRONG_POINTS);
-      return action.right ? { view: { phase: 'loading' }, points } : { ...state, points };
+      return action.right ? { view: { kind: 'loading' }, points } : { ...state, points };
     }
     case 'stored':
       return { ...state, points: action.points };
     case 'answer': {
-      if (state.view.phase !== 'shown') return state;
+      if (state.view.kind !== 'shown') return state;
       const puzzle = action.change(state.view.puzzle);
-      return puzzle === state.view.puzzle ? state : { ...state, view: { phase: 'shown', puzzle } };
+      return puzzle === state.view.puzzle ? state : { ...state, view: { kind: 'shown', puzzle } };
     }
   }
 }
@@ -66,16 +65,16 @@ async function reportPoints(points: number): Promise<void> {
 export function usePuzzleHomePageState(pageId: string) {
   const mounted = useMounted();
   const [cacheFile] = useState(() => new JsonStringFile('puzzle.txt'));
-  const [state, dispatch] = useReducer(reduce, { view: { phase: 'loading' }, points: 0 });
+  const [state, dispatch] = useReducer(reduce, { view: { kind: 'loading' }, points: 0 });
 
   const get_data = useCallback(async (): Promise<void> => {
-    let view: PuzzlePhase = { phase: 'failed' };
+    let view: PuzzlePhase = { kind: 'failed' };
     let points: number | undefined;
     try {
       points = await UserSession.getSession().getGamePoints();
       const answer = await cacheFile.load(() => new PUzzleAPI().getPuzzle(0), PuzzleModel.fromAnswer);
       if (!answer.ok) throw answer.error;
-      view = { phase: 'shown', puzzle: answer.value };
+      view = { kind: 'shown', puzzle: answer.value };
     } catch (error) {
       // No puzzle to play: the page says so; the member leaves by back and may open it again.
       log('get_data error =', error);
@@ -106,7 +105,7 @@ export function usePuzzleHomePageState(pageId: string) {
     if (right) runUnawaited(get_data(), 'get_data');
   };
 
-  const shown = state.view.phase === 'shown' ? state.view.puzzle : undefined;
+  const shown = state.view.kind === 'shown' ? state.view.puzzle : undefined;
 
   const checkSingeChoiceAnswer = (i: number): void => {
     if (shown) showResult(shown.isRightOption(i));
