@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { CheckboxChatUser } from '../core/models/chat/CheckboxChatUser';
 import { log } from '../platform/log';
+import { pageWithResult } from '../platform/navigation/pageWithResult';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
@@ -91,6 +92,9 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
     </View>
   );
 }
+
+/** The picker as its opener pushes it: done answers the ticked contacts' IM ids. */
+export const pickMultipleContactsPage = pageWithResult<string>()(PickMultipleContacts);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CHAT_WHITE },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { photoDataUrl } from '../core/api/photoDataUrl';
 import { FAILED, isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
@@ -17,7 +17,7 @@ import { platform } from '../platform/registry';
 import { portraitFileName } from '../shell/media/portraitFileName';
 import { useMounted } from '../shell/useMounted';
 import { usePopPage } from '../shell/usePopPage';
-import { PickMultipleContacts } from './PickMultipleContacts';
+import { pickMultipleContactsPage } from './PickMultipleContacts';
 
 const SCREEN_NAME = 'ChatGroupMgr';
 const REMOVE_CODE = 1;
@@ -137,11 +137,8 @@ export function useChatGroupMgrState(groupId: number, openedName: string | undef
     const answer = await chatFunc.getContactList(UserSession.LoginUserId);
     log('getContactList= _handleAddContacts', answer);
     const contacts = readGroupContacts(answer);
-    const result = await Navigator.push<string>(
-      React.createElement(PickMultipleContacts, {
-        contacts,
-        title: Tran.s('text_choose_friends_to_join_group'),
-      }),
+    const result = await Navigator.push(
+      pickMultipleContactsPage({ contacts, title: Tran.s('text_choose_friends_to_join_group') }),
       { transition: 'fullScreenDialog' },
     );
     if (result === undefined || result === null) return;

@@ -17,6 +17,7 @@ import {
   PAGE_BACKGROUND,
   ThemeColor,
 } from '../shell/theme/ThemeColor';
+import { pageWithResult } from '../platform/navigation/pageWithResult';
 import { usePopPage } from '../shell/usePopPage';
 import { IconButton } from '../shell/views/IconButton';
 import { NetworkImage } from '../shell/views/NetworkImage';
@@ -135,6 +136,9 @@ export function AddMoment({ model, cb }: Props) {
     </View>
   );
 }
+
+/** The compose page as its opener pushes it: it answers true once its moment is posted. */
+export const addMomentPage = pageWithResult<boolean>()(AddMoment);
 
 const LINE_HEIGHT = 22;
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { LOGIN_ROUTE } from '../core/routeNames';
 import type { MomentComments } from '../core/models/moment/MomentComments';
@@ -10,7 +10,7 @@ import { JsonStringFile, readAnswer, type PageAnswer } from '../core/storage/Jso
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { useMounted } from '../shell/useMounted';
-import { AddMoment } from './AddMoment';
+import { addMomentPage } from './AddMoment';
 import { objectKeys } from './objectKeys';
 import { ScaffoldKey } from './ScaffoldKey';
 
@@ -273,7 +273,7 @@ export function useJokeHomePageState(pageId: string) {
       if (signedIn !== true) return;
     }
     // The compose page reloads the list through `cb` after a post; its result is not needed here.
-    await Navigator.push<boolean>(React.createElement(AddMoment, { model, cb: cbReload }));
+    await Navigator.push(addMomentPage({ model, cb: cbReload }));
   }, [cbReload]);
 
   return {

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Overlay } from './OverlayEntry';
+import type { ResultOf } from './pageWithResult';
 
 /** How a page enters and leaves. */
 export type Transition = 'page' | 'fade' | 'fullScreenDialog';
@@ -75,8 +76,12 @@ class NavigatorFacade {
     return this.pages.get(id)?.element;
   }
 
-  push<T = unknown>(element: ReactElement, options: RouteOptions = {}): Promise<T | undefined> {
-    const { id, done } = this.add<T>(element);
+  /**
+   * Shows a page; answers what it pops with, typed by its element (see `pageWithResult`): a
+   * page that declares no result answers unknown.
+   */
+  push<E extends ReactElement>(element: E, options: RouteOptions = {}): Promise<ResultOf<E> | undefined> {
+    const { id, done } = this.add<ResultOf<E>>(element);
     this.whenReady(() =>
       this.ref.dispatch(StackActions.push('Page', { id, transition: options.transition ?? 'page' })),
     );
@@ -84,8 +89,11 @@ class NavigatorFacade {
   }
 
   /** Puts a page in place of the current one; the replaced page's push answers undefined. */
-  pushReplacement<T = unknown>(element: ReactElement, options: RouteOptions = {}): Promise<T | undefined> {
-    const { id, done } = this.add<T>(element);
+  pushReplacement<E extends ReactElement>(
+    element: E,
+    options: RouteOptions = {},
+  ): Promise<ResultOf<E> | undefined> {
+    const { id, done } = this.add<ResultOf<E>>(element);
     this.whenReady(() =>
       this.ref.dispatch(StackActions.replace('Page', { id, transition: options.transition ?? 'page' })),
     );
@@ -120,7 +128,7 @@ class NavigatorFacade {
   ): Promise<RouteResult<K> | undefined> {
     const page = this.pageOf(name, args);
     if (!page) return Promise.resolve(undefined);
-    return this.pushReplacement<RouteResult<K>>(page, options);
+    return this.pushReplacement(page, options) as Promise<RouteResult<K> | undefined>;
   }
 
   /**

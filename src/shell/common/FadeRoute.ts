@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { Navigator } from '../../platform/navigation/Navigator';
+import type { ResultOf } from '../../platform/navigation/pageWithResult';
 
 /** A page route that fades its page in and out (300 ms each way); otherwise a standard page. */
-export class FadeRoute {
-  constructor(readonly page: ReactElement) {}
+export class FadeRoute<E extends ReactElement = ReactElement> {
+  constructor(readonly page: E) {}
 
   /** Pushes the page; answers with what the page pops with. */
-  push<T = unknown>(): Promise<T | undefined> {
-    return Navigator.push<T>(this.page, { transition: 'fade' });
+  push(): Promise<ResultOf<E> | undefined> {
+    return Navigator.push(this.page, { transition: 'fade' });
   }
 }
