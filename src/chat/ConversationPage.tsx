@@ -98,7 +98,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
       WidgetUtil.buildEmptyWidget()
     );
 
-  if (history === 'failed') return <DataLoadErrorPage />;
+  if (history.kind === 'failed') return <DataLoadErrorPage />;
 
   return (
     <View style={styles.page}>

@@ -39,7 +39,7 @@ const HISTORY_COUNT = 20;
 const GROUP_ID_PREFIX = 'group';
 
 /** Until the first history load has answered, an empty list may still be a failure. */
-export type HistoryPhase = 'loading' | 'shown' | 'failed';
+export type HistoryPhase = { kind: 'loading' } | { kind: 'shown' } | { kind: 'failed' };
 
 /** The member as the sender of the texts this phone sends; each key only when known. */
 function memberSenderInfo(): UserInfo {
@@ -87,7 +87,7 @@ export function useConversationPageState(
   const [messageDataSource, setMessageDataSource] = useState<Message[]>([]);
   const [showExtentionPanel, setShowExtentionPanel] = useState(false);
   const [currentStatus, setCurrentStatus] = useState(ConversationStatus.Normal);
-  const [history, setHistory] = useState<HistoryPhase>('loading');
+  const [history, setHistory] = useState<HistoryPhase>({ kind: 'loading' });
   // Every refresh makes the list anew, which then shows its newest end again.
   const [refreshes, setRefreshes] = useState(0);
   const [menu] = useState(() => new LongPressMenu());
@@ -125,7 +125,9 @@ export function useConversationPageState(
         if (!mounted()) return;
         if (list) setMessageDataSource([...list].sort(newestFirst));
         // A failed reload keeps the rows shown; a failed first load has none to keep.
-        setHistory((phase) => (list ? 'shown' : phase === 'loading' ? 'failed' : phase));
+        setHistory((phase) =>
+          list ? { kind: 'shown' } : phase.kind === 'loading' ? { kind: 'failed' } : phase,
+        );
         _refreshUI();
       });
   }, [conversationType, targetId, mounted, _refreshUI]);
