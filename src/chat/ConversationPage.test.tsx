@@ -329,12 +329,42 @@ describe('the conversation page', () => {
     const disposed: unknown[] = [];
     EventBus.instance.addListener('ConversationPageDispose', (argument) => disposed.push(argument));
     act(() => Navigator.pop());
-    await act(settle);
-    expect(disposed).toEqual([undefined]);
-    // The sent-message handler stays set; a late report lands on no page.
-    expect(fakes.im.onMessageSend).not.toBeNull();
-    act(() => fakes.im.fireSent(mine.messageId));
-    await act(settle);
+    await waitFor(() => expect(disposed).toHaveLength(1));
+    expect(disposed).toStrictEqual([undefined]);
+    // The closed page's sent-message handler is released with it.
+    expect(fakes.im.onMessageSend).toBeNull();
     EventBus.instance.removeListener('ConversationPageDispose');
+  });
+
+  it("runs only the open page's sent-message handler, and the page below gets its own back", async () => {
+    await openConversation();
+    act(() => {
+      void Navigator.pushNamed(CONVERSATION_ROUTE, {
+        arguments: { coversationType: PRIVATE_CONVERSATION, targetId: 'cy_im' },
+        chatUserInfo: undefined,
+      });
+    });
+    await screen.findByText('cy_im');
+    await act(settle);
+    const first = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('first'), T0);
+    const second = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('second'), T0 + MINUTE);
+    const below = () => screen.getAllByTestId('chat.conversation.list', { includeHiddenElements: true })[0];
+
+    // The page on top has the handler; the report is not its conversation's.
+    act(() => fakes.im.fireSent(first.messageId));
+    await act(settle);
+    expect(
+      within(below()).queryByTestId(`chat.message.${first.messageId}`, { includeHiddenElements: true }),
+    ).toBeNull();
+
+    act(() => Navigator.pop());
+    await waitFor(() =>
+      expect(screen.getAllByTestId('chat.conversation.list', { includeHiddenElements: true })).toHaveLength(
+        1,
+      ),
+    );
+    act(() => fakes.im.fireSent(second.messageId));
+    await act(settle);
+    expect(shownTexts()).toEqual(['second']);
   });
 });

@@ -17,7 +17,7 @@ import {
   type UserInfo,
   type VoiceMessage,
 } from '../platform/im/MessageContent';
-import { DIRECTION_SEND, type Message } from '../platform/im/types';
+import { DIRECTION_SEND, type Message, type SentMessageHandler } from '../platform/im/types';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
@@ -37,6 +37,9 @@ export const CONVERSATION_PAGE_DISPOSE_EVENT = 'ConversationPageDispose';
 const DELETE_KEY = 'DeleteKey';
 const HISTORY_COUNT = 20;
 const GROUP_ID_PREFIX = 'group';
+
+/** The sent-message handlers of the conversation pages open now, the newest last. */
+const openPagesHandlers: SentMessageHandler[] = [];
 
 /** Until the first history load has answered, an empty list may still be a failure. */
 export type HistoryPhase = { kind: 'loading' } | { kind: 'shown' } | { kind: 'failed' };
@@ -176,7 +179,7 @@ export function useConversationPageState(
       if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
       _refreshUI();
     });
-    platform.im.onMessageSend = (messageId) => {
+    const onMessageSend: SentMessageHandler = (messageId) => {
       runUnawaited(
         platform.im.getMessage(messageId).then((record) => {
           if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
@@ -185,6 +188,8 @@ export function useConversationPageState(
         'onMessageSend',
       );
     };
+    openPagesHandlers.push(onMessageSend);
+    platform.im.onMessageSend = onMessageSend;
     runUnawaited(onGetHistoryMessages(), 'onGetHistoryMessages');
     return () => {
       menu.dismiss();
@@ -194,6 +199,10 @@ export function useConversationPageState(
       );
       EventBus.instance.commit(CONVERSATION_PAGE_DISPOSE_EVENT);
       EventBus.instance.removeListener(RECEIVE_MESSAGE_EVENT);
+      openPagesHandlers.splice(openPagesHandlers.indexOf(onMessageSend), 1);
+      // The client has one handler: it goes back to the conversation page open below, if any.
+      if (platform.im.onMessageSend === onMessageSend)
+        platform.im.onMessageSend = openPagesHandlers[openPagesHandlers.length - 1] ?? null;
     };
   }, [
     conversationType,
