@@ -18,3 +18,10 @@ export async function openPage(page, name, args) {
   await page.waitForFunction(() => typeof window.__koraloOpenPage === 'function');
   await page.evaluate(([n, a]) => window.__koraloOpenPage(n, a), [name, args]);
 }
+
+/** Sends the member's texts, in order, to the private conversation with `targetId`, as the IM client stores a send; resolves once all are stored. */
+export async function sendTexts(page, targetId, texts) {
+  await page.waitForFunction(() => typeof window.__koraloSendTexts === 'function');
+  const sent = await page.evaluate(([id, t]) => window.__koraloSendTexts(id, t), [targetId, texts]);
+  if (sent !== texts.length) throw new Error(`${sent} of ${texts.length} texts stored`);
+}

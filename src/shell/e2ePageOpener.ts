@@ -1,6 +1,8 @@
-import { GeneralFunctions } from '../core/GeneralFunctions';
+import { GeneralFunctions, PRIVATE_CONVERSATION } from '../core/GeneralFunctions';
+import { TEXT_MESSAGE } from '../platform/im/MessageContent';
 import { runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
+import { platform } from '../platform/registry';
 
 interface ChatArgs {
   title?: string;
@@ -11,7 +13,8 @@ interface ChatArgs {
 /**
  * Lets the browser stories open a page by name: a route of the table (with its argument), or
  * a conversation through the general functions that open one ("chat" with a target id,
- * "chatGroup" with a group id). Only the e2e build carries this; no other build may.
+ * "chatGroup" with a group id); and fill a conversation with the member's texts
+ * (`__koraloSendTexts`). Only the e2e build carries this; no other build may.
  */
 export function installE2ePageOpener(): void {
   const open = (name: string, args?: unknown): void => {
@@ -25,4 +28,19 @@ export function installE2ePageOpener(): void {
     else runUnawaited(Navigator.openByName(name, args), `e2e ${name}`);
   };
   (globalThis as { __koraloOpenPage?: typeof open }).__koraloOpenPage = open;
+
+  // A long talk in a few steps instead of typing each text: the member's texts to a peer, in order.
+  const sendTexts = async (targetId: string, texts: string[]): Promise<number> => {
+    let sent = 0;
+    for (const content of texts) {
+      const record = await platform.im.sendMessage(PRIVATE_CONVERSATION, targetId, {
+        objectName: TEXT_MESSAGE,
+        content,
+        extra: null,
+      });
+      if (record) sent += 1;
+    }
+    return sent;
+  };
+  (globalThis as { __koraloSendTexts?: typeof sendTexts }).__koraloSendTexts = sendTexts;
 }
