@@ -106,7 +106,7 @@ describe('the conversation page', () => {
     expect(shownTexts()).toEqual(['  ']);
   });
 
-  it('loads the newest 20 of the history once, with chips more than five minutes apart, and fetches nothing older', async () => {
+  it('loads the newest 20 of the history, with chips more than five minutes apart', async () => {
     // 25 messages, the last three 4 and then 6 minutes apart; one of another conversation.
     for (let i = 0; i < 22; i++)
       await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text(`m${i}`), T0 + i * 10 * MINUTE);
@@ -115,26 +115,68 @@ describe('the conversation page', () => {
     await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m23'), last + 10 * MINUTE);
     await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m24'), last + 11 * MINUTE);
     await fakes.im.receive(PRIVATE_CONVERSATION, 'cy_im', 'cy_im', text('elsewhere'), last + 12 * MINUTE);
-    const history = jest.spyOn(fakes.im, 'getHistoryMessage');
 
     await openConversation();
-    const expected = Array.from({ length: 20 }, (_, i) => `m${24 - i}`);
-    expect(shownTexts()).toEqual(expected);
+    expect(shownTexts()).toEqual(Array.from({ length: 20 }, (_, i) => `m${24 - i}`));
     // m24 (1 min after m23) and m22 (4 min after m21) have none; the other 18 have one.
     expect(screen.getAllByTestId('chat.timeChip')).toHaveLength(18);
+  });
 
-    // Scrolled to the oldest shown message: nothing more is asked for.
-    fireEvent.scroll(screen.getByTestId('chat.conversation.list'), {
-      nativeEvent: {
-        contentOffset: { y: 2000 },
-        contentSize: { height: 2600, width: 400 },
-        layoutMeasurement: { height: 600, width: 400 },
-      },
-    });
+  it('at the far end loads the 20 before the oldest shown, one load at a time, until none are left', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 45; i++)
+      ids.push(
+        (await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text(`m${i}`), T0 + i * MINUTE)).messageId,
+      );
+    const newest = (n: number) => Array.from({ length: n }, (_, i) => `m${44 - i}`);
+    const history = jest.spyOn(fakes.im, 'getHistoryMessage');
+    await openConversation();
+    expect(shownTexts()).toEqual(newest(20));
+
+    const list = () => screen.getByTestId('chat.conversation.list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { y, x: 0 },
+          contentSize: { height: 2600, width: 400 },
+          layoutMeasurement: { height: 600, width: 400 },
+        },
+      });
+    // A failed load changes nothing and blocks no later one.
+    fakes.im.failNext('getHistoryMessage', new Error('store unreadable'));
+    scrollTo(2000);
     await act(settle);
-    expect(history).toHaveBeenCalledTimes(1);
-    expect(history).toHaveBeenCalledWith(PRIVATE_CONVERSATION, PEER, 0, 20);
-    expect(shownTexts()).toEqual(expected);
+    expect(shownTexts()).toEqual(newest(20));
+    history.mockClear();
+
+    // Short of the far end nothing is asked for; there, twice before the answer, one load.
+    scrollTo(1990);
+    scrollTo(2000);
+    scrollTo(2000);
+    await act(settle);
+    expect(shownTexts()).toEqual(newest(40));
+    expect(history.mock.calls).toEqual([[PRIVATE_CONVERSATION, PEER, ids[25], 20]]);
+
+    scrollTo(2000);
+    await act(settle);
+    expect(shownTexts()).toEqual(newest(45));
+    // Fewer than 20 came back: nothing is left, and nothing more is asked for.
+    scrollTo(2000);
+    await act(settle);
+    expect(history).toHaveBeenCalledTimes(2);
+
+    // A send and a deletion keep what was loaded.
+    fireEvent.changeText(screen.getByTestId('chat.inputBar.text'), 'new');
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
+    await act(settle);
+    expect(shownTexts()).toEqual(['new', ...newest(45)]);
+    const doomed = history.mock.calls.length;
+    const m30 = screen.getByText('m30');
+    fireEvent(m30, 'longPress');
+    fireEvent.press(screen.getByText('删除'));
+    await act(settle);
+    expect(shownTexts()).toEqual(['new', ...newest(45).filter((t) => t !== 'm30')]);
+    expect(history).toHaveBeenCalledTimes(doomed + 1);
     history.mockRestore();
   });
 

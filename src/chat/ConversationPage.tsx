@@ -48,8 +48,8 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // The far end of the reversed list holds the oldest message.
-    if (contentOffset.y >= Math.max(0, contentSize.height - layoutMeasurement.height))
+    // The far end of the reversed list holds the oldest message; a zoomed browser stops a fraction short.
+    if (contentOffset.y >= Math.max(0, contentSize.height - layoutMeasurement.height - 1))
       state._pullMoreHistoryMessage();
   };
 

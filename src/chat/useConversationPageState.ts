@@ -96,6 +96,15 @@ export function useConversationPageState(
   const [menu] = useState(() => new LongPressMenu());
   // One picture at a time: a tap while a pick or its send runs starts nothing.
   const picking = useRef(false);
+  // The list as last drawn, for loads that start from what is shown.
+  const shown = useRef<Message[]>([]);
+  // Whether the client may hold messages older than the oldest shown, and one such load at a time.
+  const olderLeft = useRef(false);
+  const pullingOlder = useRef(false);
+
+  useEffect(() => {
+    shown.current = messageDataSource;
+  }, [messageDataSource]);
 
   const _refreshUI = useCallback(() => {
     if (mounted()) setRefreshes((n) => n + 1);
@@ -118,15 +127,20 @@ export function useConversationPageState(
 
   const onGetHistoryMessages = useCallback((): Promise<void> => {
     log('get history message');
+    // A reload keeps as many as were shown, older ones loaded before included.
+    const count = Math.max(HISTORY_COUNT, shown.current.length);
     return Promise.resolve()
-      .then(() => platform.im.getHistoryMessage(conversationType, targetId, 0, HISTORY_COUNT))
+      .then(() => platform.im.getHistoryMessage(conversationType, targetId, 0, count))
       .catch((error: unknown) => {
         log('getHistoryMessage error ', error);
         return null;
       })
       .then((list) => {
         if (!mounted()) return;
-        if (list) setMessageDataSource([...list].sort(newestFirst));
+        if (list) {
+          setMessageDataSource([...list].sort(newestFirst));
+          olderLeft.current = list.length >= count;
+        }
         // A failed reload keeps the rows shown; a failed first load has none to keep.
         setHistory((phase) =>
           list ? { kind: 'shown' } : phase.kind === 'loading' ? { kind: 'failed' } : phase,
@@ -134,6 +148,33 @@ export function useConversationPageState(
         _refreshUI();
       });
   }, [conversationType, targetId, mounted, _refreshUI]);
+
+  /** Adds the messages before the oldest shown, a page at a time, until the client has none left. */
+  const _pullMoreHistoryMessage = useCallback(() => {
+    if (!olderLeft.current || pullingOlder.current || shown.current.length === 0) return;
+    pullingOlder.current = true;
+    // The client's ids grow with time: the smallest shown is where the older ones begin.
+    const oldest = Math.min(...shown.current.map((m) => m.messageId));
+    runUnawaited(
+      Promise.resolve()
+        .then(() => platform.im.getHistoryMessage(conversationType, targetId, oldest, HISTORY_COUNT))
+        .catch((error: unknown) => {
+          log('getHistoryMessage error ', error);
+          return null;
+        })
+        .then((older) => {
+          pullingOlder.current = false;
+          // A failed load changes nothing; the next visit to the far end tries again.
+          if (!older || !mounted()) return;
+          olderLeft.current = older.length >= HISTORY_COUNT;
+          setMessageDataSource((list) => {
+            const known = new Set(list.map((m) => m.messageId));
+            return [...list, ...older.filter((m) => !known.has(m.messageId))].sort(newestFirst);
+          });
+        }),
+      '_pullMoreHistoryMessage',
+    );
+  }, [conversationType, targetId, mounted]);
 
   /** Sends a content; answers whether the client stored it, and says so when it did not. */
   const send = useCallback(
@@ -301,8 +342,7 @@ export function useConversationPageState(
     menu,
     delegate,
     openGroup,
-    // Nothing older is ever fetched: a conversation shows its newest messages only.
-    _pullMoreHistoryMessage: () => undefined,
+    _pullMoreHistoryMessage,
     pickImage: () =>
       runUnawaited(
         sendPicture(() => MediaUtil.instance.pickImage()),
