@@ -4,6 +4,7 @@ import { log, runUnawaited } from '../platform/log';
 import { MaterialIcons } from '../shell/icons/MaterialIcons';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
+import { useFocusFrame } from '../shell/views/useFocusFrame';
 import { Adapt } from '../shell/theme/Adapt';
 import { CHAT_CONTROL_GREY, CHAT_FIELD_FRAME, CHAT_LOCK_GREEN, CHAT_WHITE } from '../shell/theme/ThemeColor';
 import { IconButton } from '../shell/views/IconButton';
@@ -24,6 +25,7 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
   const [inputStatus, setInputStatus] = useState(InputBarStatus.Normal);
   const status = useRef(inputStatus);
   const [text, setText] = useState('');
+  const { frameStyle, onFocusedChange } = useFocusFrame(FRAME_WIDTH);
   const longPressing = useRef(false);
 
   function _notifyInputStatusChanged(next: InputBarStatus): void {
@@ -92,7 +94,7 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
   function _getMainInputField() {
     return (
       <View style={styles.mainField}>
-        <View style={styles.frame} pointerEvents="none" />
+        <View style={[styles.frame, frameStyle]} pointerEvents="none" testID="chat.inputBar.frame" />
         {inputStatus === InputBarStatus.Voice ? (
           <Pressable
             style={styles.holdArea}
@@ -114,6 +116,7 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
               placeholder="发送加密消息"
               onSubmitEditing={() => _clickSendMessage(text)}
               onFocus={() => _notifyInputStatusChanged(InputBarStatus.Normal)}
+              onFocusedChange={onFocusedChange}
               returnKeyType="send"
               testID="chat.inputBar.text"
             />
@@ -141,11 +144,18 @@ export function BottomInputBar({ delegate: givenDelegate }: { delegate: BottomIn
   );
 }
 
+const FRAME_WIDTH = 0.5;
+
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: CHAT_WHITE },
   iconButton: { padding: 8 },
   mainField: { flex: 1, height: 45, justifyContent: 'center' },
-  frame: { ...StyleSheet.absoluteFill, borderWidth: 0.5, borderColor: CHAT_FIELD_FRAME, borderRadius: 8 },
+  frame: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: FRAME_WIDTH,
+    borderColor: CHAT_FIELD_FRAME,
+    borderRadius: 8,
+  },
   holdArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   textRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   textField: { flex: 1, height: 45, borderWidth: 0, paddingHorizontal: 4 },

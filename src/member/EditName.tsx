@@ -17,6 +17,7 @@ import { usePopPage } from '../shell/usePopPage';
 import { CheckIcon } from './icons/CheckIcon';
 import { shortToast } from './shortToast';
 import { IconButton } from '../shell/views/IconButton';
+import { useFocusFrame } from '../shell/views/useFocusFrame';
 import { MEMBER_FIELD_FRAME, MEMBER_LIGHT_INK, PAGE_BACKGROUND } from '../shell/theme/ThemeColor';
 
 /** The text table has none for an empty group name. */
@@ -32,6 +33,7 @@ export type EditNameProps = EditNameRouteArgs;
 export function EditName({ fieldKey, title, value, id }: EditNameProps) {
   const popPage = usePopPage<string>();
   const [text, setText] = useState(value);
+  const { frameStyle, onFocusedChange } = useFocusFrame(FRAME_WIDTH);
   // True while a save runs: a tap meanwhile sends nothing.
   const saving = useRef(false);
 
@@ -100,18 +102,32 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
         ]}
       />
       <ScrollView>
-        <View style={styles.box}>
-          <TextInput value={text} onChangeText={setText} style={styles.input} testID="member.edit.input" />
+        <View style={[styles.box, frameStyle]} testID="member.edit.frame">
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            onFocusedChange={onFocusedChange}
+            style={styles.input}
+            testID="member.edit.input"
+          />
         </View>
       </ScrollView>
     </View>
   );
 }
 
+const FRAME_WIDTH = 1;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   title: { color: MEMBER_LIGHT_INK, fontSize: 20, fontWeight: '500' },
   action: { paddingHorizontal: 16, height: '100%' },
-  box: { margin: 16, borderWidth: 1, borderColor: MEMBER_FIELD_FRAME, borderRadius: 4, paddingHorizontal: 8 },
+  box: {
+    margin: 16,
+    borderWidth: FRAME_WIDTH,
+    borderColor: MEMBER_FIELD_FRAME,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
   input: { paddingVertical: 8, fontSize: 16 },
 });

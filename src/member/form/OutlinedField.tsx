@@ -3,6 +3,7 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTex
 import { useScreenSize } from '../../shell/home/useScreenSize';
 import { TextInput } from '../../shell/TextInput';
 import { Adapt } from '../../shell/theme/Adapt';
+import { useFocusFrame } from '../../shell/views/useFocusFrame';
 import { ThemeColor, MEMBER_FIELD_FRAME } from '../../shell/theme/ThemeColor';
 import type { FieldIcon } from './FieldIcon';
 
@@ -34,13 +35,18 @@ export const OutlinedField = forwardRef<NativeTextInput, OutlinedFieldProps>(fun
   ref,
 ) {
   const { width } = useScreenSize();
+  const { frameStyle, onFocusedChange } = useFocusFrame(FRAME_WIDTH);
   return (
     <View style={[styles.row, { marginTop }]}>
       <Icon size={Adapt.px(16)} color={ThemeColor.light_grey_color} />
-      <View style={[styles.box, { width: width - 120, marginLeft: Adapt.px(8) }]}>
+      <View
+        style={[styles.box, { width: width - 120, marginLeft: Adapt.px(8) }, frameStyle]}
+        testID={`${testID}.frame`}
+      >
         <TextInput
           ref={ref}
           testID={testID}
+          onFocusedChange={onFocusedChange}
           style={styles.input}
           placeholder={hint}
           value={value}
@@ -56,10 +62,12 @@ export const OutlinedField = forwardRef<NativeTextInput, OutlinedFieldProps>(fun
   );
 });
 
+const FRAME_WIDTH = 1;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
-    borderWidth: 1,
+    borderWidth: FRAME_WIDTH,
     borderColor: MEMBER_FIELD_FRAME,
     borderRadius: 4,
     paddingHorizontal: 8,
