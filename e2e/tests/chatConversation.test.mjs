@@ -4,6 +4,7 @@
 // the conversation again shows the history.
 import assert from 'node:assert/strict';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -54,8 +55,11 @@ story('the member talks with a friend and finds the talk again', async ({ page, 
 
   // A long press on the first text offers "删除", inside the phone's screen; it deletes that message only.
   await page.getByText('你好', { exact: true }).click({ delay: 900 });
-  const menu = await page.getByTestId('chat.menu').boundingBox();
   const screen = page.viewportSize();
+  const onScreen = (box) =>
+    box.x >= 0 && box.x + box.width <= screen.width && box.y >= 0 && box.y + box.height <= screen.height;
+  // The menu is placed once it has measured itself: read it where it settles.
+  const menu = await settledBox(page.getByTestId('chat.menu'), onScreen);
   assert.ok(menu.x >= 0 && menu.x + menu.width <= screen.width, JSON.stringify(menu));
   assert.ok(menu.y >= 0 && menu.y + menu.height <= screen.height, JSON.stringify(menu));
   await page.getByText('删除', { exact: true }).click();
@@ -79,8 +83,8 @@ story('at desktop width the conversation keeps to the portrait frame', async ({ 
   await input.press('Enter');
   const bubble = page.getByText('wide', { exact: true });
   await bubble.waitFor();
-  const field = await input.boundingBox();
-  const sent = await bubble.boundingBox();
+  const field = await settledBox(input);
+  const sent = await settledBox(bubble);
   // The frame is at most 480 wide and centred: every part of the page lies inside it.
   const insideFrame = (box) =>
     assert.ok(box.x >= (1280 - 480) / 2 && box.x + box.width <= (1280 + 480) / 2, JSON.stringify(box));
@@ -91,7 +95,9 @@ story('at desktop width the conversation keeps to the portrait frame', async ({ 
   await bubble.click({ delay: 900, position: { x: sent.width - 2, y: sent.height / 2 } });
   const menu = page.getByTestId('chat.menu');
   await menu.waitFor();
-  insideFrame(await menu.boundingBox());
+  insideFrame(
+    await settledBox(menu, (box) => box.x >= (1280 - 480) / 2 && box.x + box.width <= (1280 + 480) / 2),
+  );
   await page.getByText('删除', { exact: true }).click();
   await bubble.waitFor({ state: 'detached' });
 });

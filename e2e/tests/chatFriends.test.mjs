@@ -4,6 +4,7 @@
 // and opens the new group's conversation.
 import assert from 'node:assert/strict';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
@@ -49,7 +50,8 @@ story('the member unblocks the one blocked user', async ({ page, app, standIn })
   await page.mouse.move(box.x + box.width - 200, y, { steps: 10 });
   await page.mouse.up();
   // The action is drawn behind the row; a tap where it shows lands on the row's target for it.
-  const action = await page.getByText('UnBlock').boundingBox();
+  // The row slides open: aim at the action where it comes to rest.
+  const action = await settledBox(page.getByText('UnBlock'));
   await page.mouse.click(action.x + action.width / 2, action.y + action.height / 2);
   await page.getByTestId('toast').getByText('该联系人已移出黑名单').waitFor();
   await page.getByText('暂无数据').waitFor();

@@ -1,9 +1,8 @@
 // Media viewer: a moment's picture opens full screen; two fingers spread zoom it in, one finger
 // then moves it, a double tap puts it back, and a single tap closes the viewer.
 import assert from 'node:assert/strict';
+import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
-
-const settled = (page) => page.waitForTimeout(700); // a release or a double tap animates for 250 ms
 
 /** Touches the screen with fingers that each move from one point to another, in steps. */
 async function touchMove(cdp, fingers, steps = 8) {
@@ -37,8 +36,7 @@ story(
     const picture = page.getByTestId('mediaViewer.picture').locator('img');
     await picture.waitFor();
     await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle());
-    await settled(page);
-    const fitted = await picture.boundingBox();
+    const fitted = await settledBox(picture);
     const area = await page.getByTestId('zoomable.gestures').boundingBox();
     const cx = area.x + area.width / 2;
     const cy = area.y + area.height / 2;
@@ -48,22 +46,23 @@ story(
       { from: { x: cx - 30, y: cy }, to: { x: cx - 90, y: cy } },
       { from: { x: cx + 30, y: cy }, to: { x: cx + 90, y: cy } },
     ]);
-    await settled(page);
-    const zoomed = await picture.boundingBox();
+    // A release animates: each box is read once the picture has come to rest.
+    const zoomed = await settledBox(picture, (box) => box.width > fitted.width * 1.5);
     assert.ok(
       zoomed.width > fitted.width * 1.5,
       `spread fingers zoom in: ${fitted.width} -> ${zoomed.width}`,
     );
 
     await touchMove(cdp, [{ from: { x: cx, y: cy }, to: { x: cx + 60, y: cy + 40 } }]);
-    await settled(page);
-    const moved = await picture.boundingBox();
+    const moved = await settledBox(picture, (box) => box.x - zoomed.x > 20);
     assert.ok(moved.x - zoomed.x > 20, `one finger moves it: ${zoomed.x} -> ${moved.x}`);
     assert.ok(Math.abs(moved.width - zoomed.width) < 1, 'and keeps the zoom');
 
     await page.mouse.dblclick(cx, cy);
-    await settled(page);
-    const back = await picture.boundingBox();
+    const back = await settledBox(
+      picture,
+      (box) => Math.abs(box.width - fitted.width) < 1 && Math.abs(box.x - fitted.x) < 1,
+    );
     assert.ok(Math.abs(back.width - fitted.width) < 1, `a double tap zooms back: ${back.width}`);
     assert.ok(Math.abs(back.x - fitted.x) < 1, `and centres it: ${back.x}`);
 

@@ -7,6 +7,7 @@
 // first page, a retry footer for a next page, and the load-error text in a text file's cell.
 import assert from 'node:assert/strict';
 import { PHONE } from '../lib/browser.mjs';
+import { settledBox } from '../lib/layout.mjs';
 import { relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -71,7 +72,8 @@ story(
     await page.mouse.wheel(0, 3000);
     const footer = list.getByTestId('leisure.moments.footer');
     await footer.getByText('No more Data', { exact: true }).waitFor();
-    const footerBox = await footer.boundingBox();
+    // Read once the wheel's scroll has come to rest.
+    const footerBox = await settledBox(footer, (box) => box.y + box.height <= PHONE.height + 1);
     assert.ok(
       footerBox.y + footerBox.height <= PHONE.height + 1,
       `the foot of the list is on screen: ${JSON.stringify(footerBox)}`,

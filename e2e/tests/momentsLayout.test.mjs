@@ -3,6 +3,7 @@
 // compose page's picture tiles (100 x 100) show whole in their strip, close icon and all.
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
+import { settledBox, settledValue } from '../lib/layout.mjs';
 import { relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
@@ -45,30 +46,40 @@ for (const [name, size] of SIZES) {
     async ({ page, app }) => {
       const list = await openMomentsSignedIn(page, app, size);
       const sunrise = list.getByTestId('leisure.moment.1');
-      const row = await sunrise.boundingBox();
-      const media = await sunrise.getByTestId('leisure.moment.media').boundingBox();
-      const left = media.x - row.x;
-      const right = row.x + row.width - (media.x + media.width);
-      assert.ok(left > 5 && Math.abs(left - right) <= 1, `centred: ${left} left, ${right} right`);
+      const media = sunrise.getByTestId('leisure.moment.media');
+      const centred = (row, box) => {
+        const left = box.x - row.x;
+        const right = row.x + row.width - (box.x + box.width);
+        return { left, right, ok: left > 5 && Math.abs(left - right) <= 1 };
+      };
+      const row = await settledBox(sunrise);
+      const place = centred(row, await settledBox(media, (box) => centred(row, box).ok));
+      assert.ok(place.ok, `centred: ${place.left} left, ${place.right} right`);
 
       await sunrise.getByTestId('leisure.moment.comment').click();
       const field = page.getByTestId('leisure.comment.sheet').getByTestId('leisure.comment.input');
+      // Each height is read once the field has measured its new text and taken its height.
+      const heightOf = async (accept) => (await settledBox(field, (box) => accept(box.height))).height;
       await field.fill('好');
-      const oneLine = (await field.boundingBox()).height;
+      const oneLine = await heightOf((h) => h >= 20 && h < 40);
       assert.ok(oneLine >= 20 && oneLine < 40, `one line: ${oneLine}`);
       await field.fill('第一行\n第二行');
-      const twoLines = (await field.boundingBox()).height;
+      const twoLines = await heightOf((h) => h > oneLine && h <= 75);
       assert.ok(twoLines > oneLine && twoLines <= 75, `two lines grow the field: ${twoLines}`);
       await field.fill(['1', '2', '3', '4', '5', '6', '7', '8'].join('\n'));
-      const many = (await field.boundingBox()).height;
+      const many = await heightOf((h) => Math.abs(h - 75) <= 0.5);
       assert.ok(Math.abs(many - 75) <= 0.5, `many lines stop at 75: ${many}`);
-      const scrolls = await field.evaluate((el) => el.scrollHeight > el.clientHeight);
+      const scrolls = await settledValue(
+        page,
+        () => field.evaluate((el) => el.scrollHeight > el.clientHeight),
+        (value) => value,
+      );
       assert.ok(scrolls, 'the rest scrolls inside the field');
       await field.fill('好');
-      const back = (await field.boundingBox()).height;
+      const back = await heightOf((h) => Math.abs(h - oneLine) <= 0.5);
       assert.ok(Math.abs(back - oneLine) <= 0.5, `one line again shrinks the field back: ${back}`);
-      const sheet = await page.getByTestId('leisure.comment.sheet').boundingBox();
-      assert.ok(inside(await field.boundingBox(), sheet), 'the grown field stays inside its sheet');
+      const sheet = await settledBox(page.getByTestId('leisure.comment.sheet'));
+      assert.ok(inside(await settledBox(field), sheet), 'the grown field stays inside its sheet');
       await page.screenshot({ path: `${SHOTS}moments-comment-sheet-${name}.png` });
     },
   );
@@ -87,14 +98,17 @@ for (const [name, size] of SIZES) {
     ]);
     const pictures = page.getByTestId('leisure.addMoment.picture');
     await pictures.nth(1).waitFor();
-    const strip = await page.getByTestId('leisure.addMoment.media').boundingBox();
+    // The tiles are read once the strip has laid them out.
+    const strip = await settledBox(page.getByTestId('leisure.addMoment.media'), (box) => box.height >= 100);
     for (let i = 0; i < 2; i++) {
-      const picture = await pictures.nth(i).boundingBox();
+      const picture = await settledBox(pictures.nth(i), (box) => inside(box, strip));
       assert.ok(
         inside(picture, strip),
         `picture ${i} ${JSON.stringify(picture)} in ${JSON.stringify(strip)}`,
       );
-      const close = await page.getByTestId('widgetWithClose.close').nth(i).boundingBox();
+      const close = await settledBox(page.getByTestId('widgetWithClose.close').nth(i), (box) =>
+        inside(box, strip),
+      );
       assert.ok(inside(close, strip), `close icon ${i} ${JSON.stringify(close)} in ${JSON.stringify(strip)}`);
     }
     assert.ok(strip.height >= 100, `the strip holds a whole tile: ${strip.height}`);

@@ -1,0 +1,39 @@
+// Reading a layout once it has settled. After an input the page draws again, sometimes more than
+// once (a field measures its text, then takes the new height), and on a busy machine a read made
+// at once finds the layout of before. These helpers poll instead of waiting a fixed time.
+
+const TIMEOUT_MS = 5_000;
+
+/** Resolves after the page has drawn two more frames. */
+function frames(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * Polls `read` until two reads in a row, frames apart, give the same value and `accept` holds for
+ * it, and resolves with that value. After `timeout` ms it resolves with the last value read, so
+ * the story's own assertion says what was wrong.
+ */
+export async function settledValue(page, read, accept = () => true, { timeout = TIMEOUT_MS } = {}) {
+  const end = Date.now() + timeout;
+  let last = await read();
+  for (;;) {
+    await frames(page);
+    const value = await read();
+    if (JSON.stringify(value) === JSON.stringify(last) && accept(value)) return value;
+    if (Date.now() > end) return value;
+    last = value;
+  }
+}
+
+/** The bounding box of `locator` once it is shown, has settled and `accept` (if given) holds for it. */
+export function settledBox(locator, accept = () => true, options) {
+  return settledValue(
+    locator.page(),
+    () => locator.boundingBox(),
+    (box) => box !== null && accept(box),
+    options,
+  );
+}
