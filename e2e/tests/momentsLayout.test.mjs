@@ -1,6 +1,7 @@
 // Moments layout at phone size and in a wide browser: a moment with one picture has it centred under the text; the
 // comment sheet's field grows with its text from one line up to 75 high and no further; the
-// compose page's picture tiles (100 x 100) show whole in their strip, close icon and all.
+// compose page's picture tiles (100 x 100) show whole in their strip, close icon and all, and a
+// mouse wheel over the strip scrolls it to its last tile.
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { settledBox, settledValue } from '../lib/layout.mjs';
@@ -115,3 +116,35 @@ for (const [name, size] of SIZES) {
     await page.screenshot({ path: `${SHOTS}moments-compose-tiles-${name}.png` });
   });
 }
+
+story('phone: a mouse wheel over the compose strip scrolls it to its last tile', async ({ page, app }) => {
+  const list = await openMomentsSignedIn(page, app, SIZES[0][1]);
+  await list.getByRole('button', { name: 'add moment' }).click();
+  await page.getByTestId('leisure.addMoment.text').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pictures', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles(
+    ['#ffd27f', '#a0d9ff', '#b6e3a8', '#f4a6c0'].map((colour, i) => ({
+      name: `${i}.png`,
+      mimeType: 'image/png',
+      buffer: scenePng(colour),
+    })),
+  );
+  const pictures = page.getByTestId('leisure.addMoment.picture');
+  await pictures.nth(3).waitFor();
+  const stripLocator = page.getByTestId('leisure.addMoment.media');
+  const strip = await settledBox(stripLocator);
+  const last = await settledBox(pictures.nth(3));
+  assert.ok(last.x >= strip.x + strip.width, 'the last tile starts out of sight');
+
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.wheel(0, 600);
+  const shown = await settledBox(pictures.nth(3), (box) => inside(box, strip));
+  assert.ok(inside(shown, strip), `the wheel brings the last tile into the strip: ${JSON.stringify(shown)}`);
+  // The wheel the other way scrolls it back.
+  await page.mouse.wheel(0, -600);
+  const first = await settledBox(pictures.nth(0), (box) => inside(box, strip));
+  assert.ok(inside(first, strip), 'and back to the first');
+});

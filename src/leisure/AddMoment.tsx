@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Tran } from '../core/i18n/Tran';
 import type { MomentPostsMediaMappingMdel } from '../core/models/moment/MomentPostsMediaMappingMdel';
 import type { MomentPostsModel } from '../core/models/moment/MomentPostsModel';
+import { useSidewaysWheel } from '../platform/gestures/useSidewaysWheel';
 import { runUnawaited } from '../platform/log';
 import { DravikAppBar } from '../shell/appbar/DravikAppBar';
 import { ArrowBackIcon } from '../shell/icons/ArrowBackIcon';
@@ -44,6 +45,7 @@ export function AddMoment({ model, cb }: Props) {
   const { text, changeText, medias, _handleCameraClick, _handlePictureClick, onCloseClick, doPostMoment } =
     useAddMomentState(model, cb);
   const [keyOf] = useState(() => objectKeys<MomentPostsMediaMappingMdel>());
+  const tiles = useSidewaysWheel();
 
   const onBack = () => popPage();
 
@@ -105,7 +107,7 @@ export function AddMoment({ model, cb }: Props) {
           </ScrollView>
         </View>
         <View style={styles.strip}>
-          <ScrollView horizontal style={styles.tiles} testID="leisure.addMoment.media">
+          <ScrollView ref={tiles} horizontal style={styles.tiles} testID="leisure.addMoment.media">
             {medias.map((entry, index) => (
               <WidgetWithClose
                 key={keyOf(entry)}
