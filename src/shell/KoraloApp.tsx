@@ -8,6 +8,7 @@ import { TranslationsDelegate } from '../core/i18n/TranslationsDelegate';
 import { UserSession } from '../core/session/UserSession';
 import type { AnalyticsClient, AnalyticsRouteObserver } from '../platform/analytics/types';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
+import { KeyboardRoot } from '../platform/keyboard/KeyboardRoot';
 import { log, runUnawaited } from '../platform/log';
 import { preloadPages } from '../platform/navigation/lazyPage';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
@@ -110,17 +111,19 @@ export function KoraloApp() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AppFrame>
-          <NavigatorView
-            home={<HomePage index={0} />}
-            title={Tran.s('app_title')}
-            primaryColor={PRIMARY_COLOR}
-            pageBackground={PAGE_BACKGROUND}
-            chrome={pageChrome}
-          />
-          <platform.dialogs.Host colors={DIALOG_COLORS} />
-          <platform.toast.Host colors={TOAST_COLORS} />
-        </AppFrame>
+        <KeyboardRoot>
+          <AppFrame>
+            <NavigatorView
+              home={<HomePage index={0} />}
+              title={Tran.s('app_title')}
+              primaryColor={PRIMARY_COLOR}
+              pageBackground={PAGE_BACKGROUND}
+              chrome={pageChrome}
+            />
+            <platform.dialogs.Host colors={DIALOG_COLORS} />
+            <platform.toast.Host colors={TOAST_COLORS} />
+          </AppFrame>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );
