@@ -30,6 +30,8 @@ class ExpoAudioPlayer implements AudioPlayer {
   private reportedDuration = 0;
   private finished = false;
   private released = false;
+  /** Ends a wait for the source to load (answering not loaded). */
+  private stopWaiting: (() => void) | undefined;
 
   async play(url: string, isLocal: boolean): Promise<number> {
     if (this.released) return 0;
@@ -49,6 +51,13 @@ class ExpoAudioPlayer implements AudioPlayer {
       }
       this.uri = uri;
       this.finished = false;
+      // A browser's element rejects a play of a source it cannot load, a rejection nobody can
+      // catch through the player: there it plays once the source has loaded, and an error is
+      // reported as a status instead.
+      if (Platform.OS === 'web') {
+        const loaded = await this.whenLoaded(this.player);
+        if (!loaded || this.released || this.uri !== uri) return 0;
+      }
       this.player.play();
       return 1;
     } catch (error) {
@@ -79,8 +88,28 @@ class ExpoAudioPlayer implements AudioPlayer {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.stopWaiting?.();
     this.player?.remove();
     this.player = undefined;
+  }
+
+  /** Whether the player's source loads (true) or fails (false). */
+  private whenLoaded(player: ExpoPlayer): Promise<boolean> {
+    if (player.isLoaded) return Promise.resolve(true);
+    this.stopWaiting?.();
+    return new Promise((resolve) => {
+      const done = (loaded: boolean) => {
+        subscription.remove();
+        if (this.stopWaiting === stop) this.stopWaiting = undefined;
+        resolve(loaded);
+      };
+      const stop = () => done(false);
+      const subscription = player.addListener('playbackStatusUpdate', (status: StatusUpdate) => {
+        if (status.error) done(false);
+        else if (status.isLoaded) done(true);
+      });
+      this.stopWaiting = stop;
+    });
   }
 
   private onStatus(status: StatusUpdate): void {
