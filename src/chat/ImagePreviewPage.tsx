@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IMAGE_MESSAGE } from '../platform/im/MessageContent';
+import { useMediaUrl } from '../platform/media/storedMedia';
 import { DIRECTION_SEND, type Message } from '../platform/im/types';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { Text } from '../shell/Text';
@@ -25,11 +26,11 @@ function pictureAddress(message: Message): string | null {
 export function ImagePreviewPage({ message }: { message: Message }) {
   const popPage = usePopPage();
   const [body, setBody] = useState<Size>({ width: 0, height: 0 });
+  const url = useMediaUrl(pictureAddress(message));
 
   const getImageWidget = () => {
-    const address = pictureAddress(message);
-    if (address === null) return null;
-    return <NetworkImage url={address} fit="contain" style={body} testID="imagePreview.picture" />;
+    if (url === null) return null;
+    return <NetworkImage url={url} fit="contain" style={body} testID="imagePreview.picture" />;
   };
 
   return (

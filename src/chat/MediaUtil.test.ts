@@ -123,7 +123,7 @@ describe('paths', () => {
       '/data/tmp/p.png',
       'https://im.test/p.png',
       true,
-      'file:///data/tmp/p.png',
+      '/data/tmp/p.png',
     ],
     [
       'a sent picture whose file is gone',
@@ -154,9 +154,27 @@ describe('paths', () => {
   });
 });
 
+const LOAD_ERROR = 'Sorry, load data error, please try again later!';
+
 describe('voice playback', () => {
+  it.each([
+    ['reports an error', () => fakes.audio.last.onError?.('Playback error (code 4)')],
+    ['refuses the play', () => undefined, 0],
+    // A player may refuse the play and report the error too: said once.
+    ['refuses the play and reports an error', () => fakes.audio.last.onError?.('Playback error (code 4)'), 0],
+  ])('a voice message the player %s shows the load-error toast once', async (_case, report, result = 1) => {
+    const util = MediaUtil.instance;
+    fakes.audio.last.result = result;
+    util.startPlayAudio('/data/tmp/1.aac');
+    await jest.advanceTimersByTimeAsync(0);
+    report();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakes.toast.messages()).toEqual([LOAD_ERROR]);
+  });
+
   it('stops the message playing before it plays the next', async () => {
     MediaUtil.instance.startPlayAudio('/data/tmp/1.aac');
+    await jest.advanceTimersByTimeAsync(0);
     MediaUtil.instance.startPlayAudio('https://host/2.aac');
     await jest.advanceTimersByTimeAsync(0);
     expect(fakes.audio.last.calls).toEqual([

@@ -1,7 +1,11 @@
 import { Platform } from 'react-native';
+import { GeneralFunctions } from '../core/GeneralFunctions';
+import { Tran } from '../core/i18n/Tran';
 import { log, runUnawaited } from '../platform/log';
 import type { AudioPlayer, AudioRecorder } from '../platform/audio/types';
 import { toFileUri } from '../platform/files/toFileUri';
+import { openMediaUrl } from '../platform/media/storedMedia';
+import type { ShownFile } from '../platform/media/storedMediaTypes';
 import type { ImageMessage } from '../platform/im/MessageContent';
 import { PermissionDeniedError, type PictureSource } from '../platform/pictures/types';
 import { platform } from '../platform/registry';
@@ -56,6 +60,10 @@ export class MediaUtil {
   /** Plays voice messages; made with the object. */
   readonly player: AudioPlayer;
   private playing = false;
+  /** Counts the plays asked for, so a play whose file is read late knows it was overtaken. */
+  private plays = 0;
+  /** The address the player plays from, let go when it ends or the next play starts. */
+  private shown: ShownFile | undefined;
   /** The latest press's start, answering its recorder once recording (none when refused or failed). */
   private pendingStart: Promise<AudioRecorder | undefined> | undefined;
 
@@ -63,9 +71,11 @@ export class MediaUtil {
     this.player = platform.audio.createPlayer();
     this.player.onComplete = () => {
       this.playing = false;
+      this.letGo();
     };
-    this.player.onError = () => {
-      this.playing = false;
+    this.player.onError = (message) => {
+      log('voice play error ', message);
+      this.failed();
     };
   }
 
@@ -102,12 +112,13 @@ export class MediaUtil {
   /**
    * Where a picture message's picture is: its own file while that is on the phone (only for a
    * message sent from this phone: a received path names a file of the sender's phone, not one
-   * to open here), otherwise the stored picture; none without either.
+   * to open here), otherwise the stored picture; none without either. Views show a file through
+   * `useMediaUrl`.
    */
   pictureAddress(content: ImageMessage, sentHere: boolean): string | null {
     if (sentHere && content.localPath) {
       const path = this.getCorrectedLocalPath(content.localPath);
-      if (platform.files.exists(path)) return fileUri(path);
+      if (platform.files.exists(path)) return path;
     }
     return storedAddress(content.imageUri, sentHere);
   }
@@ -145,21 +156,55 @@ export class MediaUtil {
     done(plainPath(result.path), seconds);
   }
 
-  /** Plays a voice message, stopping the one playing. */
+  /**
+   * Plays a voice message, stopping the one playing. A file of this phone is played from the
+   * address `openMediaUrl` gives (in a browser an object URL of the stored bytes); a file that
+   * cannot be read or played shows the load-error toast.
+   */
   startPlayAudio(url: string): void {
     if (this.playing) this.stopPlayAudio();
     this.playing = true;
-    runUnawaited(
-      this.player.play(url, !isWebAddress(url)).then((ok) => {
-        if (ok !== 1) this.playing = false;
-      }),
-      'startPlayAudio',
-    );
+    const play = ++this.plays;
+    runUnawaited(this.playFrom(url, play), 'startPlayAudio');
   }
 
   stopPlayAudio(): void {
     this.playing = false;
-    runUnawaited(this.player.stop(), 'stopPlayAudio');
+    this.plays += 1;
+    runUnawaited(
+      this.player.stop().finally(() => this.letGo()),
+      'stopPlayAudio',
+    );
+  }
+
+  private async playFrom(url: string, play: number): Promise<void> {
+    const isLocal = !isWebAddress(url);
+    let file: ShownFile;
+    try {
+      file = isLocal ? await openMediaUrl(url) : { url, release: () => undefined };
+    } catch (error) {
+      log('voice file not read ', error);
+      if (play === this.plays) this.failed();
+      return;
+    }
+    if (play !== this.plays) return file.release();
+    this.letGo();
+    this.shown = file;
+    const ok = await this.player.play(file.url, isLocal);
+    if (ok !== 1 && play === this.plays) this.failed();
+  }
+
+  /** The play under way has failed: said once, however many of the player's reports come. */
+  private failed(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.letGo();
+    GeneralFunctions.get_instance().show_toast_message(Tran.s('text_data_load_error'));
+  }
+
+  private letGo(): void {
+    this.shown?.release();
+    this.shown = undefined;
   }
 
   private async pick(source: PictureSource): Promise<string | null> {

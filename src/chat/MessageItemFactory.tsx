@@ -8,6 +8,7 @@ import {
   VOICE_MESSAGE,
   type ImageMessage,
 } from '../platform/im/MessageContent';
+import { useMediaUrl } from '../platform/media/storedMedia';
 import { DIRECTION_RECEIVE, DIRECTION_SEND, type Message } from '../platform/im/types';
 import { Text } from '../shell/Text';
 import { appFrameWidth } from '../shell/theme/Adapt';
@@ -30,10 +31,12 @@ function pictureSource(content: ImageMessage, sentHere: boolean): string | null 
 }
 
 /** A picture at its own size, scaled down only where the row is narrower. */
-function OwnSizePicture({ uri }: { uri: string }) {
+function OwnSizePicture({ address }: { address: string }) {
+  const uri = useMediaUrl(address);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const maxWidth = Math.max(1, appFrameWidth() - PICTURE_MARGIN);
   const scale = size && size.width > maxWidth ? maxWidth / size.width : 1;
+  if (uri === null) return <View style={styles.loadingPicture} />;
   return (
     <Image
       source={{ uri }}
@@ -64,8 +67,8 @@ MessageItemFactory.messageItem = (message: Message): ReactElement => {
     case TEXT_MESSAGE:
       return <Text style={styles.text}>{content.content}</Text>;
     case IMAGE_MESSAGE: {
-      const uri = pictureSource(content, message.messageDirection === DIRECTION_SEND);
-      return uri ? <OwnSizePicture uri={uri} /> : <View style={styles.loadingPicture} />;
+      const address = pictureSource(content, message.messageDirection === DIRECTION_SEND);
+      return address ? <OwnSizePicture address={address} /> : <View style={styles.loadingPicture} />;
     }
     case VOICE_MESSAGE: {
       const duration = `${Math.trunc(content.duration)}''`;

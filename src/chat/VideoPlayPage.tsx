@@ -11,13 +11,17 @@ import { usePopPage } from '../shell/usePopPage';
 import { IconButton } from '../shell/views/IconButton';
 import { SightTopToolbarClose } from './icons/SightTopToolbarClose';
 import { storedAddress } from './MediaUtil';
+import { openMediaUrl } from '../platform/media/storedMedia';
+import type { ShownFile } from '../platform/media/storedMediaTypes';
+
+type VideoSource = { file: string } | { url: string };
 
 /**
- * The player of a short-video message: the clip's own file while it is on the phone (only
- * for a clip sent from this phone: a received path names a file of the sender's), the stored
- * video's address otherwise; none for a message without a short video.
+ * What a short-video message plays: the clip's own file while it is on the phone (only for a
+ * clip sent from this phone: a received path names a file of the sender's), the stored video's
+ * address otherwise; none for a message without a short video.
  */
-function initVideoController(message: Message): VideoController | null {
+function videoSource(message: Message): VideoSource | null {
   const content = message.content;
   if (content?.objectName !== SIGHT_MESSAGE) {
     log('VideoPlayPage not a short-video message ', message.objectName);
@@ -26,10 +30,10 @@ function initVideoController(message: Message): VideoController | null {
   const sentHere = message.messageDirection === DIRECTION_SEND;
   const localPath = sentHere ? content.localPath : null;
   // A clip whose file is gone (the temporary folder was cleared) plays from the service.
-  if (localPath && platform.files.exists(localPath)) return platform.video.file(localPath);
+  if (localPath && platform.files.exists(localPath)) return { file: localPath };
   const stored = storedAddress(content.sightUrl, sentHere);
-  if (stored) return platform.video.networkUrl(stored);
-  if (localPath) return platform.video.file(localPath);
+  if (stored) return { url: stored };
+  if (localPath) return { file: localPath };
   return null;
 }
 
@@ -37,21 +41,41 @@ function initVideoController(message: Message): VideoController | null {
 export function VideoPlayPage({ message }: { message: Message }) {
   const popPage = usePopPage();
   const [videoController, setVideoController] = useState<VideoController | null>(null);
+  const [source] = useState(() => videoSource(message));
 
   // The effect makes the player, so a draw React throws away leaves none behind, and its clean-up
-  // releases each one it made.
+  // releases each one it made, and the address of the file it played.
   useEffect(() => {
-    const owned = initVideoController(message);
-    if (!owned) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the player exists only once the effect has made it
-    setVideoController(owned);
-    runUnawaited(owned.initialize(), 'VideoPlayPage initialize');
-    owned.play();
-    return () => {
-      setVideoController((shown) => (shown === owned ? null : shown));
-      owned.release();
+    if (!source) return;
+    let gone = false;
+    let owned: VideoController | null = null;
+    let file: ShownFile | null = null;
+    const start = (controller: VideoController) => {
+      owned = controller;
+      setVideoController(controller);
+      runUnawaited(controller.initialize(), 'VideoPlayPage initialize');
+      controller.play();
     };
-  }, [message]);
+    if ('url' in source) start(platform.video.networkUrl(source.url));
+    else
+      openMediaUrl(source.file).then(
+        (opened) => {
+          if (gone) return opened.release();
+          file = opened;
+          start(platform.video.file(opened.url));
+        },
+        (error: unknown) => log('VideoPlayPage file not read ', error),
+      );
+    return () => {
+      gone = true;
+      const shown = owned;
+      if (shown) {
+        setVideoController((current) => (current === shown ? null : current));
+        shown.release();
+      }
+      file?.release();
+    };
+  }, [source]);
 
   const Surface = platform.video.Surface;
   return (

@@ -25,6 +25,7 @@ import { newUuid } from '../platform/uuid';
 import { useMounted } from '../shell/useMounted';
 import type { BottomInputBarDelegate } from './BottomInputBarDelegate';
 import { ChatGroupMgr } from './ChatGroupMgr';
+import { keptContent } from './chatMedia';
 import type { ConversationItemDelegate } from './ConversationItemDelegate';
 import { ConversationStatus } from './ConversationStatus';
 import { InputBarStatus } from './InputBarStatus';
@@ -181,7 +182,13 @@ export function useConversationPageState(
     async (content: MessageContent): Promise<boolean> => {
       let record: Message | null = null;
       try {
-        record = await platform.im.sendMessage(conversationType, targetId, content, '', '');
+        record = await platform.im.sendMessage(
+          conversationType,
+          targetId,
+          await keptContent(content),
+          '',
+          '',
+        );
       } catch (error) {
         log('sendMessage error ', error);
       }

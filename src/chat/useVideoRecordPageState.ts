@@ -9,6 +9,7 @@ import type { VideoController } from '../platform/video/types';
 import { useMounted } from '../shell/useMounted';
 import { usePopPage } from '../shell/usePopPage';
 import type { VideoBottomToolBarDelegate } from './BottomRecordItem';
+import { keptContent } from './chatMedia';
 import { plainPath } from './MediaUtil';
 import { RecordState } from './RecordState';
 import type { TopRecordItemDelegate } from './TopRecordItem';
@@ -295,7 +296,7 @@ export function useVideoRecordPageState(args: VideoRecordArgs) {
     };
     let record: Message | null = null;
     try {
-      record = await platform.im.sendMessage(args.coversationType, args.targetId, content);
+      record = await platform.im.sendMessage(args.coversationType, args.targetId, await keptContent(content));
     } catch (error) {
       log('send short video error ', error);
     }
