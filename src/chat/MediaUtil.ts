@@ -171,8 +171,11 @@ export class MediaUtil {
   stopPlayAudio(): void {
     this.playing = false;
     this.plays += 1;
+    // Let go of this play's address only: the next play may have its own by the time the stop ends.
+    const stopped = this.shown;
+    this.shown = undefined;
     runUnawaited(
-      this.player.stop().finally(() => this.letGo()),
+      this.player.stop().finally(() => stopped?.release()),
       'stopPlayAudio',
     );
   }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { DIRECTION_SEND, type Message } from '../platform/im/types';
 import { SIGHT_MESSAGE } from '../platform/im/MessageContent';
 import { log, runUnawaited } from '../platform/log';
+import { openMediaUrl } from '../platform/media/storedMedia';
+import type { ShownFile } from '../platform/media/storedMediaTypes';
 import { platform } from '../platform/registry';
 import type { VideoController } from '../platform/video/types';
 import { appFrameWidth } from '../shell/theme/Adapt';
@@ -11,8 +13,6 @@ import { usePopPage } from '../shell/usePopPage';
 import { IconButton } from '../shell/views/IconButton';
 import { SightTopToolbarClose } from './icons/SightTopToolbarClose';
 import { storedAddress } from './MediaUtil';
-import { openMediaUrl } from '../platform/media/storedMedia';
-import type { ShownFile } from '../platform/media/storedMediaTypes';
 
 type VideoSource = { file: string } | { url: string };
 

@@ -12,6 +12,7 @@ beforeEach(() => {
   resetCore();
   MediaUtil._reset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('media sent from a browser', () => {
   it("keeps a picture and a voice message in the member's own folder; a text goes as it is", async () => {
@@ -41,6 +42,30 @@ describe('media sent from a browser', () => {
 
     const text = { objectName: TEXT_MESSAGE, content: 'hi', extra: null } as const;
     expect(await keptContent(text)).toBe(text);
+  });
+
+  it('plays each kept voice from an object URL of its own, let go once the next one plays', async () => {
+    const revoked: string[] = [];
+    let made = 0;
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app/${++made}`);
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url));
+    await fakes.files.makeDirectory('/data/documents/chatMedia/bo');
+    for (const name of ['1.weba', '2.weba'])
+      await fakes.files.writeBytes(`/data/documents/chatMedia/bo/${name}`, new Uint8Array([1]));
+    const util = MediaUtil.instance;
+    util.startPlayAudio('/data/documents/chatMedia/bo/1.weba');
+    await settle();
+    // The first one's stop ends only after the second has begun to play.
+    let endStop!: () => void;
+    jest
+      .spyOn(fakes.audio.last, 'stop')
+      .mockImplementation(() => new Promise<void>((end) => (endStop = end)));
+    util.startPlayAudio('/data/documents/chatMedia/bo/2.weba');
+    await settle();
+    endStop();
+    await settle();
+    expect(fakes.audio.last.calls).toEqual(['play blob:http://app/1 true', 'play blob:http://app/2 true']);
+    expect(revoked).toEqual(['blob:http://app/1']);
   });
 
   it('a voice message whose kept file is gone shows the load-error toast and plays nothing', async () => {
