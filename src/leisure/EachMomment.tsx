@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MomentComments } from '../core/models/moment/MomentComments';
 import { useUserSession } from '../core/session/useUserSession';
@@ -23,7 +23,7 @@ export function EachMomment(props: EachMommentProps) {
   const { comment, momentCommentState_reload, comment_index, comments_count } = props;
   const session = useUserSession();
   // True from the tap on delete until its answer: a second tap asks nothing and sends nothing.
-  const deleting = useRef(false);
+  const [deleting, setDeleting] = useState(false);
 
   // Logged once, with the place the row was first made at.
   const [made] = useState({ comment_index, comments_count });
@@ -32,8 +32,8 @@ export function EachMomment(props: EachMommentProps) {
   }, [made]);
 
   const delete_moment_comment = async (id: number | undefined): Promise<void> => {
-    if (deleting.current) return;
-    deleting.current = true;
+    if (deleting) return;
+    setDeleting(true);
     try {
       if (!(await confirmRemoveRecord())) return;
       // A comment posted on this phone whose id the service did not tell is not on the service
@@ -41,7 +41,7 @@ export function EachMomment(props: EachMommentProps) {
       if (id !== undefined && !(await hideItem(HIDE_COMMENT, id, comment.moment_id ?? 0))) return;
       momentCommentState_reload(comment);
     } finally {
-      deleting.current = false;
+      setDeleting(false);
     }
   };
 
