@@ -4,10 +4,12 @@
 // (too short a text is refused) and the stand-in holds the comment; deletes an own comment; posts a
 // moment with a text that shows at the top once the list has reloaded; and deletes it again after
 // a cancelled first try. Answers that cannot be read show as failures: the load-error page for a
-// first page, a retry footer for a next page, and the load-error text in a text file's cell.
+// first page, a retry footer for a next page, and the load-error text in a text file's cell. On a
+// touch screen a finger pulling the list on past its end shows "release to load more", and letting
+// go loads the next page.
 import assert from 'node:assert/strict';
 import { PHONE } from '../lib/browser.mjs';
-import { settledBox } from '../lib/layout.mjs';
+import { settledBox, settledValue } from '../lib/layout.mjs';
 import { relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -226,4 +228,37 @@ story(
     assert.deepEqual(pages, [0, 0, 1, 1], 'the failed page is asked for again, not skipped');
   },
   { allowFailedRequests: true },
+);
+
+story(
+  'a finger pulling past the end shows "release to load more"; letting go loads the next page',
+  async ({ page, context, app, standIn }) => {
+    await app.open();
+    await app.acceptTerms();
+    const list = await openMoments(page);
+    // Further pages are empty but do not end the data, so the footer keeps offering a pull.
+    await standIn.answers({ LatestMoment: { body: '{"Moments":[]}' } });
+    const asked = async () =>
+      (await standIn.requests()).filter((r) => r.action === 'LatestMoment').map((r) => r.body.page);
+    const footer = list.getByTestId('leisure.moments.footer');
+    // A wheel has no pull: reaching the end with it loads the next page at once.
+    const box = await settledBox(list.getByTestId('leisure.moments.list'));
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 3000);
+    await footer.getByText('pull up load', { exact: true }).waitFor();
+    assert.deepEqual(await settledValue(page, asked, (pages) => pages.length === 2), [0, 1]);
+
+    const cdp = await context.newCDPSession(page);
+    const touch = (type, at) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', y - step * 15);
+    await footer.getByText('release to load more', { exact: true }).waitFor();
+    assert.deepEqual(await asked(), [0, 1], 'nothing loads while the finger is down');
+    await touch('touchEnd');
+    assert.deepEqual(await settledValue(page, asked, (pages) => pages.length === 3), [0, 1, 2]);
+    await footer.getByText('pull up load', { exact: true }).waitFor();
+  },
 );

@@ -239,6 +239,56 @@ describe('JokeHomePage load-more', () => {
     },
   );
 
+  /** A finger on the list, as the list reports it: its scroll offset `beyond` past the end. */
+  function finger(event: 'scrollBeginDrag' | 'scroll' | 'scrollEndDrag', beyond = 0): void {
+    fireEvent(screen.getByTestId('leisure.moments.list'), event, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 + beyond },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1000 },
+      },
+    });
+  }
+
+  it('a finger pulling past the end shows "release to load more", and letting go loads the next page', async () => {
+    servePages({ 0: momentsAnswer(1), 1: momentsAnswer(2), 2: '{"Moments":null}' });
+    await openMoments();
+    await screen.findByText('moment 1');
+
+    finger('scrollBeginDrag');
+    // Reaching the end under the finger loads nothing yet: the pull decides.
+    pullUp();
+    finger('scroll', 20);
+    expect(screen.getByText('pull up load')).toBeTruthy();
+    finger('scroll', 60);
+    expect(screen.getByText('release to load more')).toBeTruthy();
+    // Back short of the distance and let go there: nothing loads.
+    finger('scroll', 20);
+    expect(screen.getByText('pull up load')).toBeTruthy();
+    finger('scrollEndDrag', 20);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(pagesAsked()).toEqual([0]);
+
+    finger('scrollBeginDrag');
+    finger('scroll', 60);
+    finger('scrollEndDrag', 60);
+    expect(screen.queryByText('release to load more')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(shownMoments()).toEqual(['moment 1', 'moment 2']));
+    expect(pagesAsked()).toEqual([0, 1]);
+
+    // Once there are no more moments, a pull offers nothing to release.
+    await pullAndWait();
+    await screen.findByText('No more Data');
+    finger('scrollBeginDrag');
+    finger('scroll', 60);
+    expect(screen.queryByText('release to load more')).toBeNull();
+  });
+
   it('stops asking once an answer has no "Moments"', async () => {
     servePages({ 0: momentsAnswer(1), 1: '{"Moments":null}' });
     await openMoments();

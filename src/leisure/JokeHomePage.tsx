@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { Tran } from '../core/i18n/Tran';
+import { usePullPastEnd } from '../platform/gestures/usePullPastEnd';
 import { KeyboardAvoider } from '../platform/keyboard/KeyboardAvoider';
 import { log, runUnawaited } from '../platform/log';
 import { usePageId } from '../platform/navigation/PageContext';
@@ -32,13 +33,19 @@ function SheetSlot({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   return sheet ? <KeyboardAvoider style={styles.sheetSlot}>{sheet}</KeyboardAvoider> : null;
 }
 
+/** How far a finger pulls the list past its end before letting go loads the next page. */
+const PULL_TO_LOAD = 50;
+
 function Footer({
   status,
   noMoreData,
+  pulled,
   onRetry,
 }: {
   status: FooterStatus;
   noMoreData: boolean;
+  /** Pulled past the end far enough that letting go loads the next page. */
+  pulled: boolean;
   onRetry: () => void;
 }) {
   if (status === 'failed') {
@@ -58,7 +65,7 @@ function Footer({
       {status === 'loading' ? (
         <ActivityIndicator size="small" />
       ) : (
-        <Text>{noMoreData ? 'No more Data' : 'pull up load'}</Text>
+        <Text>{noMoreData ? 'No more Data' : pulled ? 'release to load more' : 'pull up load'}</Text>
       )}
     </View>
   );
@@ -83,6 +90,13 @@ export function JokeHomePage() {
   } = useJokeHomePageState(pageId);
 
   const cbClick = () => popPage();
+  // Where a finger can pull the list past its end, the next page waits for the pull's release;
+  // a wheel or a fling that reaches the end loads it at once.
+  const pull = usePullPastEnd(PULL_TO_LOAD, onEndReached);
+  const { isDragging } = pull;
+  const onListEnd = useCallback(() => {
+    if (!isDragging()) onEndReached();
+  }, [isDragging, onEndReached]);
   // One function for the page's life, so rows drawn already are not drawn again.
   const renderItem = useCallback<ListRenderItem<MomentRow>>(
     ({ item }) => (
@@ -133,24 +147,32 @@ export function JokeHomePage() {
           <Text>{Tran.s('text_no_data')}</Text>
         </View>
       ) : (
-        <FlatList
-          style={styles.fill}
-          data={phase.rows}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => runUnawaited(onRefresh(), '_onRefresh')}
-            />
-          }
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
-          ListFooterComponent={
-            <Footer status={phase.footer} noMoreData={phase.noMoreData} onRetry={onEndReached} />
-          }
-          testID="leisure.moments.list"
-        />
+        <View style={styles.fill} {...pull.containerProps}>
+          <FlatList
+            style={styles.fill}
+            {...pull.listProps}
+            data={phase.rows}
+            keyExtractor={rowKey}
+            renderItem={renderItem}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => runUnawaited(onRefresh(), '_onRefresh')}
+              />
+            }
+            onEndReached={onListEnd}
+            onEndReachedThreshold={0.1}
+            ListFooterComponent={
+              <Footer
+                status={phase.footer}
+                noMoreData={phase.noMoreData}
+                pulled={pull.pulled}
+                onRetry={onEndReached}
+              />
+            }
+            testID="leisure.moments.list"
+          />
+        </View>
       )}
       <SheetSlot scaffoldKey={scaffoldKey} />
     </View>
