@@ -1,15 +1,18 @@
 import { fakes, resetFakes } from '../testing/installFakes';
-import { keepSentMedia, openMediaUrl } from './storedMedia.web';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { keepSentMedia, openMediaUrl, useMediaUrl } from './storedMedia.web';
 
 const FOLDER = '/data/documents/chatMedia/me';
 
 // The browser's object URLs and their fetch, which jest's environment does not have.
 const objectUrls = new Map<string, Blob>();
+let made = 0;
 beforeEach(() => {
   resetFakes();
   objectUrls.clear();
+  made = 0;
   jest.spyOn(URL, 'createObjectURL').mockImplementation((blob: Blob | MediaSource) => {
-    const url = `blob:http://app/${objectUrls.size + 1}`;
+    const url = `blob:http://app/${++made}`;
     objectUrls.set(url, blob as Blob);
     return url;
   });
@@ -66,5 +69,25 @@ describe('kept media shown in a browser', () => {
   it('a missing file fails; an address with a scheme is used as it is', async () => {
     await expect(openMediaUrl(`${FOLDER}/gone.png`)).rejects.toThrow();
     expect((await openMediaUrl('https://im.test/a.png')).url).toBe('https://im.test/a.png');
+  });
+
+  it('a view shows a kept file by an object URL once read, let go when it goes or the file changes', async () => {
+    await fakes.files.makeDirectory(FOLDER);
+    for (const name of ['1.png', '2.png'])
+      await fakes.files.writeBytes(`${FOLDER}/${name}`, new Uint8Array([1]));
+    const view = renderHook(({ address }: { address: string }) => useMediaUrl(address), {
+      initialProps: { address: `${FOLDER}/1.png` },
+    });
+    expect(view.result.current).toBeNull();
+    await waitFor(() => expect(view.result.current).toBe('blob:http://app/1'));
+    view.rerender({ address: `${FOLDER}/2.png` });
+    await waitFor(() => expect(view.result.current).toBe('blob:http://app/2'));
+    expect([...objectUrls.keys()]).toEqual(['blob:http://app/2']);
+    view.unmount();
+    expect(objectUrls.size).toBe(0);
+    // A web address needs no reading.
+    expect(renderHook(() => useMediaUrl('https://im.test/a.png')).result.current).toBe(
+      'https://im.test/a.png',
+    );
   });
 });
