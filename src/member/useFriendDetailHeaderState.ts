@@ -60,6 +60,8 @@ export function useFriendDetailHeaderState(onPortraitChanged: (url: string) => v
 
   const _showChooseSourceDialog = async (): Promise<void> => {
     await platform.dialogs.show<null>({
+      // No title: the control that opened it names it.
+      label: Tran.s('text_change_avatar'),
       buttonLayout: 'column',
       testID: 'member.profile.source',
       buttons: [

@@ -16,7 +16,8 @@ describe('KoraloApp', () => {
   it('builds each named route, and nothing for a name the table lacks', async () => {
     Navigator.reset();
     render(<KoraloApp />);
-    await screen.findByTestId('home.body.relax');
+    // Under the first start's terms dialog, out of reach but drawn.
+    await screen.findByTestId('home.body.relax', { includeHiddenElements: true });
     for (const name of Object.keys(routes)) {
       expect(Navigator.hasRoute(name)).toBe(true);
     }

@@ -113,13 +113,15 @@ export function KoraloApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardRoot>
           <AppFrame>
-            <NavigatorView
-              home={<HomePage index={0} />}
-              title={Tran.s('app_title')}
-              primaryColor={PRIMARY_COLOR}
-              pageBackground={PAGE_BACKGROUND}
-              chrome={pageChrome}
-            />
+            <platform.dialogs.Behind>
+              <NavigatorView
+                home={<HomePage index={0} />}
+                title={Tran.s('app_title')}
+                primaryColor={PRIMARY_COLOR}
+                pageBackground={PAGE_BACKGROUND}
+                chrome={pageChrome}
+              />
+            </platform.dialogs.Behind>
             <platform.dialogs.Host colors={DIALOG_COLORS} />
             <platform.toast.Host colors={TOAST_COLORS} />
           </AppFrame>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Navigator } from '../navigation/Navigator';
 import { DialogController } from './DialogController';
@@ -99,6 +99,47 @@ describe('dialogs', () => {
     expect(screen.getByText('licence text')).toBeTruthy();
     fireEvent.press(screen.getByText('Accept'));
     await expect(result).resolves.toBe('accepted');
+  });
+
+  it('is a dialog named by its title, and what lies under the newest one is out of reach', async () => {
+    const dialogs = new DialogController();
+    render(
+      <>
+        <dialogs.Behind>
+          <Pressable accessibilityRole="button" onPress={() => undefined}>
+            <Text>英雄榜</Text>
+          </Pressable>
+        </dialogs.Behind>
+        <dialogs.Host colors={COLORS} />
+      </>,
+    );
+    const page = () => screen.queryByRole('button', { name: '英雄榜' });
+    expect(page()).not.toBeNull();
+
+    const first = open(dialogs, { ...logout, testID: 'first' });
+    expect(screen.getByTestId('first').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(screen.getByTestId('first')).toHaveAccessibleName('请确认');
+    expect(page()).toBeNull();
+    // Neither a control nor a text of its own: the barrier is only a place to tap.
+    expect(screen.queryByTestId('first.barrier')).toBeNull();
+
+    // A dialog over a dialog: only the newest is in reach; a dialog without a title takes its label.
+    const second = open(dialogs, {
+      label: '更换头像',
+      buttons: [{ text: '取消', value: false }],
+      testID: 'second',
+    });
+    expect(screen.getByTestId('second')).toHaveAccessibleName('更换头像');
+    expect(screen.queryByTestId('first')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '取消' })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await expect(second).resolves.toBe(false);
+    expect(screen.getByTestId('first')).toBeTruthy();
+    expect(page()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await expect(first).resolves.toBe(true);
+    expect(page()).not.toBeNull();
   });
 
   it('lets a test answer through the fake, which records every dialog', async () => {

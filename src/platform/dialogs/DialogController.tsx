@@ -1,12 +1,17 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { hiddenFromScreenReaders } from '../a11y/hiddenFromScreenReaders';
+import { inertProps } from '../a11y/inert';
 import { Navigator } from '../navigation/Navigator';
+import { markFocus, useFocusTrap, type FocusMark } from './modalFocus';
 import type { DialogButton, DialogColors, DialogLayer, DialogOptions } from './types';
 import { Listeners } from '../Listeners';
 
 export interface OpenDialog {
   readonly id: number;
   readonly options: DialogOptions<unknown>;
+  /** Where focus was when the dialog was asked for; it goes back there when the dialog closes. */
+  readonly focusBefore: FocusMark;
 }
 
 interface Entry extends OpenDialog {
@@ -17,7 +22,8 @@ interface Entry extends OpenDialog {
  * Modal dialogs drawn by our own host above the pages (and below the toast, which must show
  * over a dialog). The newest dialog takes the system back first (Android's back button, the
  * browser's back and Escape): a dismissible one closes with undefined, another keeps the
- * back from reaching the page below.
+ * back from reaching the page below. Dialogs are modal for keyboards and screen readers too:
+ * what lies under the newest one (`Behind`, and older dialogs) is out of reach while it is open.
  */
 export class DialogController implements DialogLayer {
   private entries: Entry[] = [];
@@ -31,6 +37,7 @@ export class DialogController implements DialogLayer {
       this.entries.push({
         id: ++this.seq,
         options: options as DialogOptions<unknown>,
+        focusBefore: markFocus(),
         resolve: resolve as (v: unknown) => void,
       });
       // Every system back, Android's button included, comes through the navigator's interceptors.
@@ -76,7 +83,7 @@ export class DialogController implements DialogLayer {
   }
 
   private emit(): void {
-    this.snapshot = this.entries.map(({ id, options }) => ({ id, options }));
+    this.snapshot = this.entries.map(({ id, options, focusBefore }) => ({ id, options, focusBefore }));
     this.changes.emit();
   }
 
@@ -85,6 +92,18 @@ export class DialogController implements DialogLayer {
 
   /** The view that draws this controller's dialogs, placed once at the root. */
   readonly Host = ({ colors }: { colors: DialogColors }) => <DialogHost controller={this} colors={colors} />;
+
+  /** Holds the pages: out of reach of focus and screen readers while a dialog is open. */
+  readonly Behind = ({ children }: { children: ReactNode }) => <Behind controller={this}>{children}</Behind>;
+}
+
+function Behind({ controller, children }: { controller: DialogController; children: ReactNode }) {
+  const dialogs = useSyncExternalStore(controller.subscribe, () => controller.open());
+  return (
+    <View style={styles.behind} {...inertProps(dialogs.length > 0)}>
+      {children}
+    </View>
+  );
 }
 
 function DialogHost({ controller, colors }: { controller: DialogController; colors: DialogColors }) {
@@ -92,8 +111,14 @@ function DialogHost({ controller, colors }: { controller: DialogController; colo
   if (dialogs.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      {dialogs.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} controller={controller} colors={colors} />
+      {dialogs.map((dialog, index) => (
+        <DialogView
+          key={dialog.id}
+          dialog={dialog}
+          top={index === dialogs.length - 1}
+          controller={controller}
+          colors={colors}
+        />
       ))}
     </View>
   );
@@ -101,24 +126,41 @@ function DialogHost({ controller, colors }: { controller: DialogController; colo
 
 function DialogView({
   dialog,
+  top,
   controller,
   colors,
 }: {
   dialog: OpenDialog;
+  /** The newest dialog; older ones wait out of reach under it. */
+  top: boolean;
   controller: DialogController;
   colors: DialogColors;
 }) {
-  const { title, body, buttons, buttonLayout = 'row', testID = 'dialog' } = dialog.options;
+  const { title, label, body, buttons, buttonLayout = 'row', testID = 'dialog' } = dialog.options;
   const dismiss = () => controller.dismiss(dialog.id);
+  const card = useRef<View>(null);
+  useFocusTrap(card, top);
+  const { focusBefore } = dialog;
+  useEffect(() => () => focusBefore.restore(), [focusBefore]);
   return (
-    <View style={[styles.backdrop, { backgroundColor: colors.barrier }]}>
+    <View style={[styles.backdrop, { backgroundColor: colors.barrier }]} {...inertProps(!top)}>
+      {/* A tap outside the card: a pointer target only, no control of its own to reach or announce. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
+        focusable={false}
         testID={`${testID}.barrier`}
-        accessibilityLabel="dismiss"
+        {...hiddenFromScreenReaders}
       />
-      <View style={[styles.card, { backgroundColor: colors.card }]} testID={testID} accessibilityViewIsModal>
+      <View
+        ref={card}
+        style={[styles.card, { backgroundColor: colors.card }]}
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={title || label || undefined}
+        tabIndex={-1}
+      >
         {title ? (
           <Text style={[styles.title, { color: colors.title }]} allowFontScaling={false}>
             {title}
@@ -154,6 +196,7 @@ function DialogView({
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 export interface DialogButton<T> {
   /** The label; an absent text draws an empty button. */
@@ -13,7 +13,10 @@ export interface DialogButton<T> {
 }
 
 export interface DialogOptions<T> {
+  /** Drawn at the top, and the dialog's name for screen readers. */
   title?: string | null;
+  /** The dialog's name for screen readers when it shows no title. */
+  label?: string;
   /** A text, or a view for richer content (a scrolling licence text). */
   body?: string | ReactElement | null;
   buttons: DialogButton<T>[];
@@ -41,4 +44,6 @@ export interface DialogLayer {
   show<T>(options: DialogOptions<T>): Promise<T | undefined>;
   /** Draws the open dialogs in the app's colours; mounted once at the root. */
   Host: ComponentType<{ colors: DialogColors }>;
+  /** Holds the pages under the dialogs, kept from focus and screen readers while one is open. */
+  Behind: ComponentType<{ children: ReactNode }>;
 }

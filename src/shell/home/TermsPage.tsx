@@ -60,7 +60,8 @@ export class TermsPage {
       platform.dialogs.show<boolean>({
         title: 'EULA for Koralo',
         body: (
-          <ScrollView style={styles.content} testID="terms.text">
+          // A Tab stop of its own, so the long text scrolls by keyboard inside the modal dialog.
+          <ScrollView style={styles.content} tabIndex={0} testID="terms.text">
             <Text style={{ fontSize: ThemeFontSize.font_size_16 }}>{TermsPage.terms_text}</Text>
           </ScrollView>
         ),

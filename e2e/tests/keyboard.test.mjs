@@ -1,0 +1,72 @@
+// Keyboard: the terms dialog of the first start is modal, so Tab goes round its own controls and
+// nothing behind it opens; a dialog gives focus back to the control that opened it.
+import assert from 'node:assert/strict';
+import { signInDemo } from '../lib/chatStories.mjs';
+import { story } from '../lib/story.mjs';
+
+/** The test id of the focused element, or of its nearest ancestor that has one. */
+const focused = (page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.dataset.testid ?? null);
+
+story(
+  'with the terms dialog open, Tab stays inside it and nothing behind it opens',
+  async ({ page, app }) => {
+    await app.open();
+    const terms = page.getByRole('dialog', { name: 'EULA for Koralo' });
+    await terms.waitFor();
+    assert.equal(await focused(page), 'terms', 'focus moves into the dialog');
+
+    // Walking on with Tab, and Enter wherever focus lands outside the dialog, as the fault allowed.
+    const stops = [];
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await focused(page);
+      stops.push(stop);
+      if (!stop?.startsWith('terms')) await page.keyboard.press('Enter');
+    }
+    // The licence text can be scrolled from the keyboard, then the two buttons, and round again.
+    assert.deepEqual(stops, [
+      'terms.text',
+      'terms.accept',
+      'terms.deny',
+      'terms.text',
+      'terms.accept',
+      'terms.deny',
+      'terms.text',
+      'terms.accept',
+    ]);
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'terms.accept', 'Shift+Tab goes round backwards');
+    // Nor does a click reach the rows behind.
+    await page.getByTestId('leisure.relax.topList').click({ force: true });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('leisure.topList').count(), 0, 'the top list did not open');
+    assert.equal(await page.getByText('会员登录').count(), 0, 'the sign-in page did not open');
+
+    await page.getByTestId('terms.deny').press('Enter');
+    await page.getByTestId('toast').getByText('You must agree the EDLA').waitFor();
+    await page.getByTestId('terms.accept').press('Enter');
+    await terms.waitFor({ state: 'detached' });
+    // The page is in reach again.
+    await page.getByTestId('leisure.relax.topList').press('Enter');
+    await page.getByTestId('leisure.topList').waitFor();
+  },
+);
+
+story('a dialog gives focus back to the control that opened it', async ({ page, app }) => {
+  await signInDemo(page, app);
+  const home = page.getByTestId('home.page').filter({ visible: true });
+  await home.getByTestId('home.tab.me').click();
+  const logout = home.getByTestId('member.me.logout');
+  await logout.focus();
+  await logout.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '请确认' });
+  await dialog.waitFor();
+  assert.equal(await focused(page), 'dialog');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), 'logout.cancel');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await focused(page), 'member.me.logout');
+});
