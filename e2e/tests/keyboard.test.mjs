@@ -1,5 +1,6 @@
 // Keyboard: the terms dialog of the first start is modal, so Tab goes round its own controls and
-// nothing behind it opens; a dialog gives focus back to the control that opened it.
+// nothing behind it opens; a dialog gives focus back to the control that opened it; a closed drawer
+// is no Tab stop.
 import assert from 'node:assert/strict';
 import { signInDemo } from '../lib/chatStories.mjs';
 import { story } from '../lib/story.mjs';
@@ -52,6 +53,22 @@ story(
     await page.getByTestId('leisure.topList').waitFor();
   },
 );
+
+story('a closed drawer is no Tab stop; the first stops are the relax tab’s rows', async ({ page, app }) => {
+  await app.open();
+  await app.acceptTerms();
+  const stops = [];
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  assert.equal(stops[0], 'leisure.relax.puzzle');
+  assert.deepEqual(
+    stops.filter((id) => id?.startsWith('home.drawer')),
+    [],
+    'the hidden drawer takes no focus',
+  );
+});
 
 story('a dialog gives focus back to the control that opened it', async ({ page, app }) => {
   await signInDemo(page, app);

@@ -2,6 +2,7 @@ import React, { Suspense, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { RelaxHomePage } from '../leisure/RelaxHomePage';
+import { inertProps } from '../platform/a11y/inert';
 import { lazyPage } from '../platform/navigation/lazyPage';
 import { BagerMenuAppBar } from './appbar/BagerMenuAppBar';
 import { DrawerContext } from './appbar/DrawerContext';
@@ -114,7 +115,8 @@ export function HomePage({ index }: HomePageProps) {
         )}
       >
         <EdgeSwipeOpener enabled={edgeSwipeEnabled} onOpen={drawer.openDrawer}>
-          <View style={styles.fill} testID="home.page">
+          {/* Under the open drawer the page is out of reach, as under a dialog. */}
+          <View style={styles.fill} testID="home.page" {...inertProps(drawerOpen)}>
             {create_app_bar()}
             <View style={styles.fill}>{body()}</View>
             <HomeBottomBar currentIndex={currentIndex} onTap={changeTab} />

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { inertProps } from '../../platform/a11y/inert';
 import { PAGE_BACKGROUND, SHELL_SHADOW } from '../theme/ThemeColor';
 import { useScreenSize } from './useScreenSize';
 
@@ -14,7 +15,7 @@ export interface SmartDrawerProps {
   widthPercent: number;
   /** Kept for callers that want word of the drawer; nothing calls it. */
   callback?: (value: unknown) => void;
-  /** Whether the drawer is open: a closed drawer's content is hidden from screen readers. */
+  /** Whether the drawer is open: a closed drawer's content is out of reach of focus and screen readers. */
   open: boolean;
 }
 
@@ -27,8 +28,8 @@ export function SmartDrawer({ elevation, children, semanticLabel, widthPercent, 
       accessible={false}
       accessibilityLabel={label}
       accessibilityViewIsModal={open}
-      aria-hidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      // Closed, it waits just off the screen's edge: neither Tab nor a screen reader may find it there.
+      {...inertProps(!open)}
       testID="home.drawer"
       style={[
         styles.surface,
