@@ -94,8 +94,9 @@ export function AddNewChatGroupPage() {
           </Text>
           <Pressable
             onPress={() => page.toggle(friend)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: page.isChosen(friend) }}
+            role="checkbox"
+            aria-checked={page.isChosen(friend)}
+            aria-label={nameOf(friend)}
             style={styles.tick}
             testID={`chat.newGroup.check.${friend.id}`}
           >

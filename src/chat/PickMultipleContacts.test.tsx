@@ -38,7 +38,7 @@ describe('PickMultipleContacts', () => {
     // Ticked and unticked again: left out.
     fireEvent.press(screen.getByTestId('chat.pick.check.1'));
     fireEvent.press(screen.getByTestId('chat.pick.check.1'));
-    expect(screen.getByTestId('chat.pick.check.0').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('chat.pick.check.0')).toBeChecked();
     fireEvent.press(screen.getByTestId('chat.pick.done'));
     await waitFor(() => expect(picker.result()).toEqual({ value: 'a,c,' }));
     // The ticks live in the opener's own contact objects.

@@ -75,8 +75,9 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
             </Text>
             <Pressable
               onPress={() => setChecked(index, !checked[index])}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: checked[index] }}
+              role="checkbox"
+              aria-checked={checked[index]}
+              aria-label={item.userDisplayName ?? 'Unknown'}
               hitSlop={8}
               testID={`chat.pick.check.${index}`}
             >

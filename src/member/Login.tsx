@@ -64,8 +64,8 @@ export function Login(_props: LoginProps) {
         />
         <Pressable
           testID="member.login.remember"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: remember }}
+          role="checkbox"
+          aria-checked={remember}
           onPress={() => _value2Changed(!remember)}
           style={[styles.rememberRow, { width: Adapt.px(320), marginTop: Adapt.px(12) }]}
         >

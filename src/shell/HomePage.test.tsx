@@ -72,10 +72,8 @@ function swipeFromLeftEdge() {
   );
 }
 
-const selectedTab = () =>
-  ['home.tab.relax', 'home.tab.me'].filter(
-    (id) => screen.getAllByTestId(id).at(-1)!.props.accessibilityState?.selected,
-  );
+/** The selected tab of the page on top (the pages under it are out of reach). */
+const selectedTab = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
 
 beforeEach(() => {
   resetAll();

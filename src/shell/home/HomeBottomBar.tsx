@@ -53,15 +53,15 @@ export interface HomeBottomBarProps {
 export function HomeBottomBar({ currentIndex, onTap }: HomeBottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home.tabs">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" testID="home.tabs">
       {tabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (
           <Pressable
             key={tab.testID}
             onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={tab.testID}
             style={styles.tab}
           >

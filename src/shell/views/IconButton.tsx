@@ -21,7 +21,6 @@ export function IconButton({ children, onPress, label, testID, disabled, style }
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={disabled ? { disabled } : undefined}
       testID={testID}
       style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
     >
