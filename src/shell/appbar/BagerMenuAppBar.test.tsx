@@ -49,4 +49,13 @@ describe('BagerMenuAppBar', () => {
     expect(shown.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByRole('header')).toBeTruthy();
   });
+
+  // Pages whose title text is empty (the password pages, the puzzle form) announced an empty heading.
+  it.each([
+    ['an empty text', ''],
+    ['an app text without text', <AppText key="app">{''}</AppText>],
+  ])('announces no heading for a title of %s', (_case, title) => {
+    render(<BagerMenuAppBar title={title} showLeading backArrow />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
 });

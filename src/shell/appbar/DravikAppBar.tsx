@@ -154,20 +154,30 @@ export function DravikAppBar({
   );
 }
 
+/** Whether a title shows any text: an empty one is drawn, but announced as no heading. */
+function hasText(node: ReactNode): boolean {
+  if (typeof node === 'string') return node.length > 0;
+  if (typeof node === 'number') return true;
+  if (Array.isArray(node)) return node.some(hasText);
+  if (isValidElement<{ children?: ReactNode }>(node)) return hasText(node.props.children);
+  return false;
+}
+
 /** A text title, plain or styled, is a heading on one line, cut with an ellipsis when too long. */
 function titleOnOneLine(title: ReactNode): ReactNode {
+  const role = hasText(title) ? 'header' : undefined;
   if (typeof title === 'string') {
     return (
-      <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole={role}>
         {title}
       </Text>
     );
   }
   if (isValidElement<TextProps>(title) && (title.type === Text || title.type === NativeText)) {
-    return cloneElement(title, { numberOfLines: 1, ellipsizeMode: 'tail', accessibilityRole: 'header' });
+    return cloneElement(title, { numberOfLines: 1, ellipsizeMode: 'tail', accessibilityRole: role });
   }
   return (
-    <View accessibilityRole="header" style={styles.titleView}>
+    <View accessibilityRole={role} style={styles.titleView}>
       {title}
     </View>
   );
