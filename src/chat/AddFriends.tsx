@@ -89,7 +89,7 @@ export function AddFriends() {
             style={[styles.card, styles.result]}
             onPress={() => runUnawaited(_prompt_confirm(item), '_prompt_confirm')}
           >
-            <FriendAvatar portrait={item.portrait} />
+            <FriendAvatar portrait={item.portrait} name={nameOf(item)} />
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {nameOf(item)}
             </Text>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Tran } from '../core/i18n/Tran';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { RefreshScrollPhysics } from '../shell/common/RefreshScrollPhysics';
 import { MaterialIcons } from '../shell/icons/MaterialIcons';
@@ -32,7 +33,7 @@ export function AddNewChatGroupPage() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.centre} testID="chat.newGroup.loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="loading" size="large" />
       </View>
     );
   }
@@ -62,6 +63,8 @@ export function AddNewChatGroupPage() {
             onChangeText={page.setTyped}
             onSubmitEditing={page.search}
             returnKeyType="search"
+            // Only a magnifier glass stands beside it.
+            aria-label={Tran.s('text_search_friend')?.trim()}
             style={styles.searchInput}
             testID="chat.newGroup.search"
           />
@@ -88,7 +91,7 @@ export function AddNewChatGroupPage() {
           style={[styles.row, { backgroundColor: index % 2 === 0 ? CHAT_WHITE : CHAT_ODD_ROW }]}
           testID={`chat.newGroup.row.${friend.id}`}
         >
-          <PlainRoundPicture url={friend.portrait} size={AVATAR_SIZE} />
+          <PlainRoundPicture url={friend.portrait} label={nameOf(friend)} size={AVATAR_SIZE} />
           <Text style={styles.name} numberOfLines={1}>
             {nameOf(friend)}
           </Text>

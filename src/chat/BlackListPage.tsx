@@ -31,7 +31,12 @@ export function BlackListPage() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="chat.blackList.loading" />
+        <ActivityIndicator
+          accessibilityLabel="loading"
+          size="large"
+          color={PRIMARY_COLOR}
+          testID="chat.blackList.loading"
+        />
       </View>
     );
   }
@@ -58,6 +63,7 @@ export function BlackListPage() {
                 items={[
                   {
                     icon: <Text style={[styles.unblock, { fontSize: Adapt.px(14) }]}>UnBlock</Text>,
+                    label: 'UnBlock',
                     onPress: () => unblock(row),
                     backgroudColor: TOAST_BACKGROUND,
                   },
@@ -66,7 +72,7 @@ export function BlackListPage() {
                 height={ROW_HEIGHT}
                 child={
                   <View style={[styles.row, { height: ROW_HEIGHT }]}>
-                    <FriendAvatar portrait={row.portrait} />
+                    <FriendAvatar portrait={row.portrait} name={name(row)} />
                     <View style={[PaddingStyle.left_padding_only_20, { width: screen.width - 110 }]}>
                       <Text numberOfLines={1} ellipsizeMode="tail">
                         {name(row)}

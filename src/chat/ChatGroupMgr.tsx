@@ -66,7 +66,12 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
               onLongPress={() => page.removeMember(member)}
               testID={`chat.group.member.${index}`}
             >
-              <PlainRoundPicture url={member.portrait} size={Adapt.px(60)} fit="stretch" />
+              <PlainRoundPicture
+                url={member.portrait}
+                label={member.username ?? 'Unknown'}
+                size={Adapt.px(60)}
+                fit="stretch"
+              />
               <Text
                 style={[styles.memberName, { fontSize: Adapt.px(14) }]}
                 numberOfLines={1}
@@ -104,7 +109,7 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
         <View style={styles.gap30} />
         <PaddingTitle title={Tran.s('text_group_portrait')} />
         <View style={styles.spread}>
-          <GroupPicture url={data.groupPortrait} />
+          <GroupPicture url={data.groupPortrait} name={groupName ?? ''} />
           {page.isOwner ? (
             <View style={styles.pictureButtons}>
               <IconButton
@@ -145,12 +150,13 @@ export function ChatGroupMgr({ groupId, groupName: openedName }: ChatGroupMgrPro
 }
 
 /** The group picture, 64 x 64: the placeholder portrait when there is none, while it loads and when it fails. */
-function GroupPicture({ url }: { url: string | undefined }) {
+function GroupPicture({ url, name }: { url: string | undefined; name: string }) {
   if (!url) return <PersonFlatPicture size={64} testID="chat.group.portrait.placeholder" />;
   return (
     <NetworkImage
       key={url}
       url={url}
+      label={name}
       fit="cover"
       style={styles.groupPicture}
       placeholder={<PersonFlatPicture size={64} />}

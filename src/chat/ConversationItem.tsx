@@ -106,18 +106,18 @@ export function ConversationItem(props: ConversationItemProps) {
   function subContent() {
     const sent = message.messageDirection === DIRECTION_SEND;
     if (!sent && message.messageDirection !== DIRECTION_RECEIVE) return WidgetUtil.buildEmptyWidget();
+    const name = user ? (user.name ?? '') : 'N/A';
     const portrait = (
       <Pressable
         onPress={tapPortrait}
         accessibilityRole="imagebutton"
-        accessibilityLabel="portrait"
+        accessibilityLabel={name}
         testID={`chat.portrait.${message.messageId}`}
       >
         {/* Only the member's own portrait may be a file of this phone. */}
         {WidgetUtil.buildUserPortrait(user ? user.portraitUrl : undefined, sent)}
       </Pressable>
     );
-    const name = user ? (user.name ?? '') : 'N/A';
     const column = (
       <View style={styles.column} key="column">
         <Text style={sent ? styles.sentName : styles.receivedName}>{name}</Text>

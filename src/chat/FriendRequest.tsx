@@ -90,6 +90,7 @@ export function FriendRequest({ userId, rcUserId, username, portrait }: FriendRe
         {/* A multi-line field scrolls within its box and keeps the line being typed in view. */}
         <TextInput
           testID="chat.friendRequest.note"
+          aria-label={Tran.s('text_friend_request')}
           style={styles.note}
           value={note}
           onChangeText={setNote}

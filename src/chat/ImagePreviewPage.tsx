@@ -9,6 +9,7 @@ import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { usePopPage } from '../shell/usePopPage';
 import { NetworkImage } from '../shell/views/NetworkImage';
 import { MediaUtil } from './MediaUtil';
+import { PICTURE_LABEL } from '../shell/media/pictureLabel';
 
 type Size = { width: number; height: number };
 
@@ -30,7 +31,15 @@ export function ImagePreviewPage({ message }: { message: Message }) {
 
   const getImageWidget = () => {
     if (url === null) return null;
-    return <NetworkImage url={url} fit="contain" style={body} testID="imagePreview.picture" />;
+    return (
+      <NetworkImage
+        url={url}
+        label={PICTURE_LABEL}
+        fit="contain"
+        style={body}
+        testID="imagePreview.picture"
+      />
+    );
   };
 
   return (

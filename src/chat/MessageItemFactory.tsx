@@ -16,6 +16,7 @@ import { SightMessageIcon } from './icons/SightMessageIcon';
 import { VoiceIcon } from './icons/VoiceIcon';
 import { MediaUtil } from './MediaUtil';
 import { CHAT_RECEIVED_BUBBLE, CHAT_SENT_BUBBLE, CHAT_WHITE } from '../shell/theme/ThemeColor';
+import { PICTURE_LABEL } from '../shell/media/pictureLabel';
 
 /** Row insets, portrait and bubble slot insets take this much of the width from a picture. */
 const PICTURE_MARGIN = 20 + 45 + 30;
@@ -44,6 +45,7 @@ function OwnSizePicture({ address }: { address: string }) {
       style={size ? { width: size.width * scale, height: size.height * scale } : styles.loadingPicture}
       onLoad={(event) => setSize({ width: event.source.width, height: event.source.height })}
       testID="chat.message.picture"
+      accessibilityLabel={PICTURE_LABEL}
       accessibilityIgnoresInvertColors
     />
   );
@@ -97,6 +99,8 @@ MessageItemFactory.messageItem = (message: Message): ReactElement => {
               contentFit="fill"
               style={StyleSheet.absoluteFill}
               testID="chat.message.sightThumbnail"
+              // The bubble's icon and seconds tell it is a short video.
+              accessibilityLabel=""
             />
           ) : null}
           <View style={styles.sightCentre}>

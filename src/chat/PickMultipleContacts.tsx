@@ -69,7 +69,12 @@ export function PickMultipleContacts({ contacts, title }: PickMultipleContactsPr
         keyExtractor={(_contact, index) => String(index)}
         renderItem={({ item, index }) => (
           <View style={styles.row} testID={`chat.pick.row.${index}`}>
-            <PlainRoundPicture url={item.portrait} size={AVATAR_SIZE} testID={`chat.pick.avatar.${index}`} />
+            <PlainRoundPicture
+              url={item.portrait}
+              label={item.userDisplayName ?? 'Unknown'}
+              size={AVATAR_SIZE}
+              testID={`chat.pick.avatar.${index}`}
+            />
             <Text style={styles.name} numberOfLines={1}>
               {item.userDisplayName ?? 'Unknown'}
             </Text>

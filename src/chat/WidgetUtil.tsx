@@ -51,6 +51,8 @@ export class WidgetUtil {
       picture = (
         <NetworkImage
           url={source}
+          // Inside the portrait control, which carries the member's name.
+          label=""
           fit="cover"
           style={StyleSheet.absoluteFill}
           testID="chat.portrait.network"
@@ -63,6 +65,7 @@ export class WidgetUtil {
           contentFit="fill"
           style={StyleSheet.absoluteFill}
           testID="chat.portrait.file"
+          accessibilityLabel=""
         />
       );
     } else {

@@ -26,6 +26,7 @@ import { WidgetWithClose } from '../shell/views/WidgetWithClose';
 import { LocalPicture } from './LocalPicture';
 import { objectKeys } from './objectKeys';
 import { CLOUD, PICTURES, useAddMomentState } from './useAddMomentState';
+import { PICTURE_LABEL } from '../shell/media/pictureLabel';
 
 const ICON_COLOR = LEISURE_INK;
 
@@ -61,7 +62,15 @@ export function AddMoment({ model, cb }: Props) {
       );
     }
     if (entry.media_type === CLOUD) {
-      return <NetworkImage url={url} fit="contain" style={styles.picture} testID="leisure.addMoment.cloud" />;
+      return (
+        <NetworkImage
+          url={url}
+          label={PICTURE_LABEL}
+          fit="contain"
+          style={styles.picture}
+          testID="leisure.addMoment.cloud"
+        />
+      );
     }
     return <EmbedVideoPlayer url={url} isFile={false} />;
   };

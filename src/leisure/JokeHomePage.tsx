@@ -63,7 +63,7 @@ function Footer({
   return (
     <View style={styles.footer} testID="leisure.moments.footer">
       {status === 'loading' ? (
-        <ActivityIndicator size="small" />
+        <ActivityIndicator accessibilityLabel="loading" size="small" />
       ) : (
         <Text>{noMoreData ? 'No more Data' : pulled ? 'release to load more' : 'pull up load'}</Text>
       )}

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { log } from '../platform/log';
 import { platform } from '../platform/registry';
+import { PICTURE_LABEL } from '../shell/media/pictureLabel';
 
 /** A path with a scheme (file:, blob:, data:, content:) is one the picture view opens itself. */
 const URI = /^[a-z][a-z0-9+.-]*:/i;
@@ -49,6 +50,7 @@ export function LocalPicture({ path, style, testID }: Props) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           testID={testID}
+          accessibilityLabel={PICTURE_LABEL}
           accessibilityIgnoresInvertColors
         />
       ) : null}

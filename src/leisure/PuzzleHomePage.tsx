@@ -27,6 +27,7 @@ import { NetworkImage } from '../shell/views/NetworkImage';
 import { CoinsIcon } from './icons/CoinsIcon';
 import { CANDIDATE_COUNT } from './PuzzleModel';
 import { usePuzzleHomePageState } from './usePuzzleHomePageState';
+import { PICTURE_LABEL } from '../shell/media/pictureLabel';
 
 /** Slots and candidates per row. */
 const PER_ROW = 6;
@@ -69,7 +70,7 @@ export function PuzzleHomePage() {
   if (view.kind === 'loading') {
     return (
       <View style={styles.loading} testID="leisure.puzzle.loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="loading" size="large" />
       </View>
     );
   }
@@ -155,6 +156,8 @@ export function PuzzleHomePage() {
                   <Pressable
                     onPress={() => clearSlot(s)}
                     accessibilityRole="button"
+                    // An empty slot has no character to be named by.
+                    accessibilityLabel={puzzle.answer_click[s]?.trim() || `第${s + 1}个字`}
                     style={[styles.cell, size.cell]}
                     testID={`leisure.puzzle.slot.${s}`}
                   >
@@ -235,6 +238,7 @@ function CluePicture({ url, width }: { url: string; width: number }) {
   return (
     <NetworkImage
       url={url}
+      label={PICTURE_LABEL}
       fit="contain"
       style={{ width, aspectRatio }}
       onPictureSize={(picture) => {

@@ -48,6 +48,7 @@ const TopListRow = React.memo(function TopListRow({ entry, index }: { entry: Top
           contentFit="cover"
           style={styles.portrait}
           testID={`leisure.topList.portrait.${index}`}
+          accessibilityLabel={entry.shownName ?? 'Unknown'}
           accessibilityIgnoresInvertColors
         />
       ) : (

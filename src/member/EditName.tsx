@@ -107,6 +107,8 @@ export function EditName({ fieldKey, title, value, id }: EditNameProps) {
             value={text}
             onChangeText={setText}
             onFocusedChange={onFocusedChange}
+            // The field shows no label of its own: it is the one the title names.
+            aria-label={title ?? ''}
             style={styles.input}
             testID="member.edit.input"
           />

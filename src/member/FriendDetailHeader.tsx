@@ -42,13 +42,16 @@ export function FriendDetailHeader({
     <View style={styles.header} testID="member.profile.header">
       <View style={StyleSheet.absoluteFill}>
         <DiagonallyCutColoredImage
-          image={<Image source={background} contentFit="cover" style={styles.background} />}
+          image={
+            <Image source={background} contentFit="cover" style={styles.background} accessibilityLabel="" />
+          }
           color={MEMBER_HEADER_SHADE}
         />
       </View>
       <View style={styles.front}>
         <NetworkImage
           url={model.portrait ? model.portrait : Configuration.default_portrait_url}
+          label={model.username ?? ''}
           fit="cover"
           style={styles.portrait}
           testID="member.profile.portrait"

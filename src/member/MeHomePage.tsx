@@ -67,7 +67,7 @@ export function MeHomePage() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.loading} testID="member.me.loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="loading" size="large" />
       </View>
     );
   }
@@ -85,6 +85,8 @@ export function MeHomePage() {
         >
           <NetworkImage
             url={portrait}
+            // The control around it is named.
+            label=""
             fit="cover"
             style={[styles.portrait, size.portrait]}
             testID="member.me.portrait"

@@ -62,7 +62,7 @@ export function MyProfile() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.centre} testID="member.profile.loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="loading" size="large" />
       </View>
     );
   }

@@ -86,7 +86,9 @@ export function HomePage({ index }: HomePageProps) {
         return (
           <View style={styles.fill} testID="home.body.me">
             {/* The own page's first view is this spinner too, so its loading shows no extra step. */}
-            <Suspense fallback={<ActivityIndicator size="large" style={styles.fill} />}>
+            <Suspense
+              fallback={<ActivityIndicator accessibilityLabel="loading" size="large" style={styles.fill} />}
+            >
               <MeHomePage />
             </Suspense>
           </View>

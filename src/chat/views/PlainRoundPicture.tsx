@@ -6,6 +6,8 @@ import { CHAT_DIVIDER_GREY } from '../../shell/theme/ThemeColor';
 interface Props {
   /** The picture's URL; none or empty shows the placeholder portrait. */
   url: string | null | undefined;
+  /** Whose portrait it is, for screen readers. */
+  label: string;
   size: number;
   /** stretch fills the circle with the whole picture; cover fills it and crops. */
   fit?: 'stretch' | 'cover';
@@ -16,7 +18,7 @@ interface Props {
  * A round network picture loaded without the disk cache (member and contact portraits), with
  * the placeholder portrait when there is no picture or it fails to load.
  */
-export function PlainRoundPicture({ url, size, fit = 'cover', testID }: Props) {
+export function PlainRoundPicture({ url, label, size, fit = 'cover', testID }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const box = { width: size, height: size, borderRadius: size / 2 };
   if (!url || failedUrl === url) {
@@ -34,6 +36,8 @@ export function PlainRoundPicture({ url, size, fit = 'cover', testID }: Props) {
         style={StyleSheet.absoluteFill}
         onError={() => setFailedUrl(url)}
         testID={testID}
+        accessible
+        accessibilityLabel={label}
         accessibilityIgnoresInvertColors
       />
     </View>

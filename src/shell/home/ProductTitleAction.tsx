@@ -19,6 +19,7 @@ export function ProductTitleAction() {
       <View style={styles.avatar} testID="home.appbar.portrait">
         <NetworkImage
           url={session.LoginUserPortrait}
+          label={session.LoginUserName ?? ''}
           fit="cover"
           style={{ width: Adapt.px(40), height: Adapt.px(40) }}
         />

@@ -6,6 +6,7 @@ import { ZoomableWidget } from '../GestureViews';
 import { SHELL_MEDIA_GROUND } from '../theme/ThemeColor';
 import { NetworkImage } from '../views/NetworkImage';
 import { EmbedVideoPlayer } from './EmbedVideoPlayer';
+import { PICTURE_LABEL } from './pictureLabel';
 
 type Size = { width: number; height: number };
 
@@ -35,6 +36,7 @@ function ZoomablePicture({ url }: { url: string }) {
         child={
           <NetworkImage
             url={url}
+            label={PICTURE_LABEL}
             fit="contain"
             style={fitted(picture, view)}
             onPictureSize={setPicture}

@@ -6,6 +6,7 @@ import { log, runUnawaited } from '../../platform/log';
 import { FadeRoute } from '../common/FadeRoute';
 import { NetworkImage } from '../views/NetworkImage';
 import { MediaViewer } from './MediaViewer';
+import { PICTURE_LABEL } from './pictureLabel';
 
 /** The picture a thumbnail loads: without the image service's thumbnail prefix, through `urlSecure`. */
 export function thumbnailPictureUrl(url: string): string {
@@ -18,9 +19,10 @@ export function ThumbNailViewer({ url }: { url: string }) {
   log('image url ', url);
   const open = () => runUnawaited(new FadeRoute(<MediaViewer url={url} />).push(), 'open media viewer');
   return (
-    <Pressable style={styles.fill} onPress={open} testID="thumbnail">
+    <Pressable style={styles.fill} onPress={open} role="button" aria-label={PICTURE_LABEL} testID="thumbnail">
       <NetworkImage
         url={thumbnailPictureUrl(url)}
+        label=""
         fit="fitHeight"
         position="top center"
         style={styles.picture}

@@ -29,6 +29,7 @@ export function AvatarWithLinkWidget({ portrait, username, showName, width, heig
     <Pressable style={styles.row} onPress={() => undefined} android_disableSound>
       <NetworkImage
         url={portrait}
+        label={username ?? 'Unknown'}
         fit="cover"
         position="top center"
         style={{ width, height, borderRadius: Math.max(width, height) / 2 }}

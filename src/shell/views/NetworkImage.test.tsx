@@ -14,6 +14,7 @@ function show(url: string) {
   render(
     <NetworkImage
       url={url}
+      label="ann"
       fit="cover"
       fallbackUrl={FALLBACK}
       placeholder={<Text>glyph</Text>}

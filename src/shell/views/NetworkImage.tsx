@@ -6,6 +6,11 @@ export type NetworkImageFit = 'cover' | 'contain' | 'fitHeight';
 
 interface Props {
   url: string;
+  /**
+   * What a screen reader says of the picture (a member's portrait: the member's name). An empty
+   * text marks a picture that only decorates, or that lies in a control with a name of its own.
+   */
+  label: string;
   /** cover fills the box and crops; contain shows the whole picture; fitHeight is as tall as the box. */
   fit: NetworkImageFit;
   position?: ImageContentPosition;
@@ -23,6 +28,7 @@ interface Props {
 /** A network picture kept in the disk cache. */
 export function NetworkImage({
   url,
+  label,
   fit,
   position = 'center',
   style,
@@ -56,6 +62,8 @@ export function NetworkImage({
       }}
       onError={() => setFailedUrls((failed) => [...failed, source])}
       testID={testID}
+      accessible={label !== ''}
+      accessibilityLabel={label}
       accessibilityIgnoresInvertColors
     />
   ) : null;

@@ -17,7 +17,9 @@ describe('OnSlide', () => {
     const openRow = jest.fn();
     render(
       <OnSlide
-        items={[{ icon: <Text>UnBlock</Text>, onPress: unblock, backgroudColor: '#FF0000' }]}
+        items={[
+          { icon: <Text>UnBlock</Text>, label: 'UnBlock', onPress: unblock, backgroudColor: '#FF0000' },
+        ]}
         color="#FFFFFF"
         height={70}
         child={
@@ -32,6 +34,8 @@ describe('OnSlide', () => {
     fireEvent(screen.getByTestId('onSlide.measure'), 'layout', layout(320, 70));
     expect(await screen.findByText('UnBlock')).toBeTruthy();
     expect(log.lines).toContain('OnSlide child size 320 x 70');
+    // The target over the action is what a screen reader finds: it carries the action's name.
+    expect(screen.getByRole('button', { name: 'UnBlock' })).toBeTruthy();
 
     fireEvent.press(screen.getByText('row content'));
     expect(openRow).toHaveBeenCalledTimes(1);

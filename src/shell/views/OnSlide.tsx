@@ -137,7 +137,13 @@ export function OnSlide({ items, child, color, height }: Props) {
           <Animated.View style={[styles.strip, { width: childSize.width + openOffset }, front]}>
             <View style={{ width: childSize.width, height, backgroundColor: color }}>{child}</View>
             {items.map((item, i) => (
-              <ActionTarget key={i} index={i} height={height} onTap={() => tapAction(item)} />
+              <ActionTarget
+                key={i}
+                index={i}
+                label={item.label}
+                height={height}
+                onTap={() => tapAction(item)}
+              />
             ))}
           </Animated.View>
         </GestureDetector>
@@ -157,7 +163,17 @@ const styles = StyleSheet.create({
  * The transparent target over one action. A gesture-handler tap, so a drag of the row that
  * starts on it cancels it instead of pressing the action.
  */
-function ActionTarget({ index, height, onTap }: { index: number; height: number; onTap: () => void }) {
+function ActionTarget({
+  index,
+  label,
+  height,
+  onTap,
+}: {
+  index: number;
+  label: string;
+  height: number;
+  onTap: () => void;
+}) {
   // Made again with each new handler; the gesture library carries a running tap over.
   const tap = useMemo(
     () =>
@@ -172,7 +188,12 @@ function ActionTarget({ index, height, onTap }: { index: number; height: number;
   );
   return (
     <GestureDetector gesture={tap}>
-      <View style={{ width: ACTION_WIDTH, height }} accessibilityRole="button" />
+      <View
+        style={{ width: ACTION_WIDTH, height }}
+        accessible
+        accessibilityRole="button"
+        aria-label={label}
+      />
     </GestureDetector>
   );
 }

@@ -6,7 +6,7 @@ import { NetworkImage } from './NetworkImage';
 
 interface Props {
   url: string;
-  /** Carried for callers; not shown. */
+  /** Not shown: what a screen reader says of the portrait. */
   username: string;
   /** Carried for callers; not shown. */
   userId: string;
@@ -15,10 +15,11 @@ interface Props {
 }
 
 /** A round cached portrait; the default portrait when it has none or it cannot be loaded. */
-export function PortraitWidget({ url, width, height }: Props) {
+export function PortraitWidget({ url, username, width, height }: Props) {
   return (
     <NetworkImage
       url={UserSession.urlSecure(url)}
+      label={username}
       fit="cover"
       position="top center"
       style={{ width, height, borderRadius: Math.max(width, height) / 2 }}
