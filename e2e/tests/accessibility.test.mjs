@@ -1,0 +1,299 @@
+// Accessibility: axe-core audits the app's screens at phone size, signed out and signed in, and a
+// screen fails on any violation of the audited rules (names of controls, pictures and fields,
+// dialogs, hidden focus, roles and states, empty headings, the page's language); the page says its
+// texts are Chinese. Contrast is measured on the same screens and printed, not held against them:
+// the colours are given.
+import assert from 'node:assert/strict';
+import { auditScreen, contrastFailures } from '../lib/axe.mjs';
+import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { back, relaxTab } from '../lib/locators.mjs';
+import { story } from '../lib/story.mjs';
+import { seeded } from '../server/startingData.mjs';
+
+const { pendingFriend: dee } = seeded;
+
+/** Audits each screen as `reach` leaves it; fails with every screen's violations together. */
+async function auditScreens(page, screens) {
+  const found = [];
+  const contrast = new Set();
+  for (const [name, reach] of screens) {
+    await reach();
+    // Let pictures, fades and lazy pages settle before the audit reads the tree.
+    await page.waitForTimeout(400);
+    for (const line of await auditScreen(page)) found.push(`[${name}] ${line}`);
+    for (const line of await contrastFailures(page)) contrast.add(`[${name}] ${line}`);
+  }
+  if (contrast.size) console.log(`contrast failures:\n${[...contrast].join('\n')}`);
+  assert.deepEqual(found, [], found.join('\n'));
+}
+
+const visibleHome = (page) => page.getByTestId('home.page').filter({ visible: true });
+
+/** Drags from the left edge of the home page, below its rows, as a thumb opens the drawer. */
+async function dragFromLeftEdge(page) {
+  const frame = await visibleHome(page).boundingBox();
+  await page.mouse.move(frame.x + 4, 700);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + 200, 700, { steps: 12 });
+  await page.mouse.up();
+}
+
+story('signed out, the first screens pass the audit', async ({ page, app, standIn }) => {
+  await auditScreens(page, [
+    [
+      'terms dialog',
+      async () => {
+        await app.open();
+        await page.getByTestId('terms').waitFor();
+        // axe only asks for a valid language; the texts are Chinese, so the page must say so.
+        assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+        assert.ok(await page.locator('meta[name="description"]').getAttribute('content'));
+      },
+    ],
+    ['relax tab', () => app.acceptTerms()],
+    [
+      'drawer',
+      async () => {
+        await dragFromLeftEdge(page);
+        // Open once it lies on the screen, not off its left edge.
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="home.drawer"]')?.getBoundingClientRect().left >= 0,
+        );
+      },
+    ],
+    [
+      'top list',
+      async () => {
+        await page.getByTestId('home.drawer.close').filter({ visible: true }).click();
+        await relaxTab(page).getByText('英雄榜', { exact: true }).click();
+        await page.getByTestId('leisure.topList.row.0').waitFor();
+      },
+    ],
+    [
+      'puzzle',
+      async () => {
+        await back(page).click();
+        await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
+        await page.getByTestId('leisure.puzzle.clue.text').waitFor();
+      },
+    ],
+    [
+      // Each visit loads the next puzzle: the fill-in one has empty answer slots.
+      'fill-in puzzle',
+      async () => {
+        await back(page).click();
+        await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
+        await page.getByTestId('leisure.puzzle.slot.0').waitFor();
+      },
+    ],
+    [
+      'picture puzzle',
+      async () => {
+        await back(page).click();
+        await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
+        await page.getByTestId('leisure.puzzle.clue.1').locator('img').waitFor();
+      },
+    ],
+    [
+      'moments, the next page loading',
+      async () => {
+        await back(page).click();
+        await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
+        await page.getByTestId('leisure.moment.1').waitFor();
+        // At its end the list asks for its next page, slow here, so the footer's spinner stays.
+        await standIn.answers({ LatestMoment: { delayMs: 2500, body: '{"Moments":null}' } });
+        const list = await page.getByTestId('leisure.moments.list').boundingBox();
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        await page.mouse.wheel(0, 3000);
+        await page.getByTestId('leisure.moments.footer').getByRole('progressbar').waitFor();
+      },
+    ],
+    [
+      'media viewer',
+      async () => {
+        await page
+          .getByTestId('leisure.moments.footer')
+          .getByRole('progressbar')
+          .waitFor({ state: 'detached' });
+        await standIn.answers(null);
+        await page.getByTestId('leisure.moment.1').getByTestId('thumbnail').click();
+        await page.getByTestId('mediaViewer.picture').locator('img').waitFor();
+      },
+    ],
+    [
+      'sign-in',
+      async () => {
+        await page.keyboard.press('Escape');
+        await back(page).click();
+        await visibleHome(page).getByTestId('home.tab.me').click();
+        await page.getByTestId('member.login.submit').waitFor();
+      },
+    ],
+    [
+      'password reset',
+      async () => {
+        await page.getByTestId('member.login.forget').click();
+        await page.getByTestId('member.reset.email').waitFor();
+      },
+    ],
+    [
+      'registration',
+      async () => {
+        await back(page).click();
+        await page.getByTestId('member.login.register').click();
+        await page.getByTestId('member.register.submit').waitFor();
+      },
+    ],
+  ]);
+});
+
+story('signed in, the member pages pass the audit', async ({ page, app }) => {
+  await auditScreens(page, [
+    ['home signed in', () => signInDemo(page, app)],
+    [
+      'own page',
+      async () => {
+        await visibleHome(page).getByTestId('home.tab.me').click();
+        await page.getByTestId('member.me.greeting').waitFor();
+      },
+    ],
+    [
+      'profile',
+      async () => {
+        await page.getByTestId('member.me.profile').click();
+        await page.getByTestId('member.profile.username').waitFor();
+      },
+    ],
+    [
+      'one-field editor',
+      async () => {
+        await page.getByTestId('member.profile.editName').click();
+        await page.getByTestId('member.edit.input').waitFor();
+      },
+    ],
+    [
+      'password change',
+      async () => {
+        await back(page).click();
+        await back(page).click();
+        await page.getByTestId('member.me.changePassword').click();
+        await page.getByTestId('member.password.current').waitFor();
+      },
+    ],
+    [
+      'submit puzzle',
+      async () => {
+        await back(page).click();
+        await visibleHome(page).getByTestId('home.tab.relax').click();
+        await relaxTab(page).getByText('我来出题', { exact: true }).click();
+        await page.getByTestId('leisure.submitPuzzle.title').waitFor();
+      },
+    ],
+    [
+      'compose moment',
+      async () => {
+        await back(page).click();
+        await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
+        await page.getByRole('button', { name: 'add moment' }).click();
+        await page.getByTestId('leisure.addMoment.text').waitFor();
+      },
+    ],
+  ]);
+});
+
+story('signed in, the chat pages pass the audit', async ({ page, app }) => {
+  await auditScreens(page, [
+    [
+      'block list',
+      async () => {
+        await signInDemo(page, app);
+        await openPage(page, 'BlackListPage');
+        await page.getByTestId('chat.blackList.row.0').waitFor();
+        // The action behind the row is reached by Tab: it must say what it does.
+        await page.getByRole('button', { name: 'UnBlock', exact: true }).waitFor({ state: 'attached' });
+      },
+    ],
+    [
+      'friend search',
+      async () => {
+        await page.keyboard.press('Escape');
+        await openPage(page, 'AddFriends');
+        await page.getByTestId('chat.addFriends.keywords').fill(dee.username);
+        await page.getByTestId('chat.addFriends.keywords').press('Enter');
+        await page.getByTestId('chat.addFriends.result.0').waitFor();
+      },
+    ],
+    [
+      'friend request',
+      async () => {
+        await page.keyboard.press('Escape');
+        await openPage(page, 'FriendRequest', {
+          userId: dee.id,
+          rcUserId: dee.rcChatId,
+          username: dee.username,
+          portrait: null,
+        });
+        await page.getByTestId('chat.friendRequest.note').waitFor();
+      },
+    ],
+    [
+      'new group',
+      async () => {
+        await page.keyboard.press('Escape');
+        await openPage(page, 'AddNewChatGroupPage');
+        await page.getByTestId('chat.newGroup').waitFor();
+      },
+    ],
+    [
+      'group conversation',
+      async () => {
+        await page.getByTestId('chat.newGroup.cancel').click();
+        await openPage(page, 'chatGroup', { title: seeded.group.name, groupId: `group${seeded.group.id}` });
+        await page.getByTestId('chat.inputBar.text').waitFor();
+      },
+    ],
+    [
+      'group page',
+      async () => {
+        await page.getByTestId('chat.conversation.more').click();
+        await page.getByTestId('chat.group.grid').waitFor();
+      },
+    ],
+    [
+      'contact picker',
+      async () => {
+        await page.getByTestId('chat.group.add').click();
+        await page.getByTestId('chat.pick').waitFor();
+      },
+    ],
+  ]);
+});
+
+story(
+  'the failure pages pass the audit',
+  async ({ page, app, standIn }) => {
+    await auditScreens(page, [
+      [
+        'no internet',
+        async () => {
+          await app.open();
+          await app.acceptTerms();
+          await standIn.fail('500', ['LatestMoment']);
+          await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
+          await page.getByTestId('page.noInternet').waitFor();
+        },
+      ],
+      [
+        'load error',
+        async () => {
+          await page
+            .getByTestId('page.noInternet')
+            .getByRole('button', { name: 'Back', exact: true })
+            .click();
+          await page.getByTestId('page.dataLoadError').waitFor();
+        },
+      ],
+    ]);
+  },
+  { allowFailedRequests: true },
+);
