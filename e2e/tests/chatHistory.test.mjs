@@ -1,5 +1,6 @@
 // A long private conversation: the page opens on its newest 20 messages; the member scrolls up to
-// the far end, and the 20 before come in each time, until the first message of the talk shows.
+// the far end, and the 20 before come in each time without moving the member's place, until the
+// first message of the talk shows; a text sent from there shows at the newest end, on screen.
 import assert from 'node:assert/strict';
 import { openPage, sendTexts, signInDemo } from '../lib/chatStories.mjs';
 import { story } from '../lib/story.mjs';
@@ -12,22 +13,38 @@ story('the member scrolls back to the start of a long talk', async ({ page, app 
   await signInDemo(page, app);
   await sendTexts(page, friend.rcChatId, TALK);
   await openPage(page, 'chat', { title: friend.username, targetId: friend.rcChatId });
-  await page.getByText('line 44', { exact: true }).waitFor();
   const line = (text) => page.getByText(text, { exact: true });
-  assert.equal(await line('line 25').count(), 1, 'the newest 20 are loaded');
-  assert.equal(await line('line 24').count(), 0, 'nothing older yet');
+  await line('line 44').waitFor();
+  assert.equal(await line('line 24').count(), 0, 'only the newest 20 are loaded');
 
-  // The wheel turned up over the list, as the member reads back, until the talk's first line shows.
-  const list = await page.getByTestId('chat.conversation.list').boundingBox();
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (const oldest of ['line 5', 'line 0']) {
+  const listBox = await page.getByTestId('chat.conversation.list').boundingBox();
+  /** Whether the text's bubble lies (partly) inside the list on screen. */
+  const onScreen = async (text) => {
+    const box = await line(text).boundingBox();
+    return box !== null && box.y + box.height > listBox.y && box.y < listBox.y + listBox.height;
+  };
+  // The wheel turned up over the list, as the member reads back, until the given line is in.
+  const readBackTo = async (text) => {
     const deadline = Date.now() + 15_000;
-    while ((await line(oldest).count()) === 0) {
-      assert.ok(Date.now() < deadline, `${oldest} never came in`);
+    while ((await line(text).count()) === 0) {
+      assert.ok(Date.now() < deadline, `${text} never came in`);
       await page.mouse.wheel(0, -600);
       await page.waitForTimeout(50);
     }
-  }
+  };
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await readBackTo('line 24');
+  await page.waitForTimeout(300);
+  assert.ok(await onScreen('line 25'), 'the oldest line shown before the load stays in view');
+  await readBackTo('line 0');
   await line('line 0').scrollIntoViewIfNeeded();
-  assert.ok(await line('line 0').isVisible(), 'the first line is on screen');
+  assert.ok(await onScreen('line 0'), 'the first line is on screen');
+
+  const input = page.getByTestId('chat.inputBar.text');
+  await input.fill('back to now');
+  await input.press('Enter');
+  await line('back to now').waitFor();
+  await page.waitForTimeout(300);
+  assert.ok(await onScreen('back to now'), 'the sent text shows at the newest end');
+  assert.ok(await onScreen('line 44'), 'beside the newest of the talk');
 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { BaseInfo } from '../core/models/chat/BaseInfo';
 import { UserInfoDataSource } from '../core/models/chat/UserInfoDataSource';
@@ -61,11 +61,12 @@ export function conversationItemUser(message: Message, fallback: BaseInfo | unde
 
 /**
  * One message row: its time chip when asked, the sender's portrait and name, and the bubble.
- * Taps and long presses go to the delegate. The row keeps what it was made with.
+ * Taps and long presses go to the delegate. The list keeps a row across refreshes, so the row
+ * draws what it is given now.
  */
 export function ConversationItem(props: ConversationItemProps) {
-  const [made] = useState(() => ({ ...props, user: conversationItemUser(props.message, props.user) }));
-  const { delegate, message, showTime, user } = made;
+  const { delegate, message, showTime } = props;
+  const user = useMemo(() => conversationItemUser(message, props.user), [message, props.user]);
   const lastTouch = useRef<ScreenPoint | undefined>(undefined);
 
   function tapPortrait(): void {

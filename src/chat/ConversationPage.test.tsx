@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { EventBus } from '../core/events/EventBus';
 import { GROUP_CONVERSATION, PRIVATE_CONVERSATION } from '../core/GeneralFunctions';
 import { CONVERSATION_ROUTE } from '../core/routeNames';
@@ -7,6 +8,7 @@ import { GroupInfo } from '../core/models/chat/GroupInfo';
 import { UserSession } from '../core/session/UserSession';
 import { settle } from '../core/testing/resetCore';
 import { TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from '../platform/im/MessageContent';
+import type { Message } from '../platform/im/types';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { fakes } from '../platform/testing/installFakes';
@@ -42,7 +44,13 @@ async function openConversation(
   await act(settle);
 }
 
-/** The texts of the rows, in list order (newest first). */
+/** The texts of the messages the list holds, drawn or not, newest first. */
+function loadedTexts(): string[] {
+  const data = screen.UNSAFE_getByType(FlatList).props.data as Message[];
+  return data.map((m) => (m.content?.objectName === TEXT_MESSAGE ? m.content.content : m.objectName));
+}
+
+/** The texts of the rows drawn, in list order (newest first). */
 function shownTexts(): string[] {
   const list = screen.getByTestId('chat.conversation.list');
   return within(list)
@@ -106,20 +114,26 @@ describe('the conversation page', () => {
     expect(shownTexts()).toEqual(['  ']);
   });
 
-  it('loads the newest 20 of the history, with chips more than five minutes apart', async () => {
-    // 25 messages, the last three 4 and then 6 minutes apart; one of another conversation.
-    for (let i = 0; i < 22; i++)
-      await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text(`m${i}`), T0 + i * 10 * MINUTE);
-    const last = T0 + 21 * 10 * MINUTE;
-    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m22'), last + 4 * MINUTE);
-    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m23'), last + 10 * MINUTE);
-    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('m24'), last + 11 * MINUTE);
-    await fakes.im.receive(PRIVATE_CONVERSATION, 'cy_im', 'cy_im', text('elsewhere'), last + 12 * MINUTE);
+  it('loads the newest 20 of the history and draws only the rows near the screen', async () => {
+    for (let i = 0; i < 25; i++)
+      await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text(`m${i}`), T0 + i * MINUTE);
+    await fakes.im.receive(PRIVATE_CONVERSATION, 'cy_im', 'cy_im', text('elsewhere'), T0 + 30 * MINUTE);
 
     await openConversation();
-    expect(shownTexts()).toEqual(Array.from({ length: 20 }, (_, i) => `m${24 - i}`));
-    // m24 (1 min after m23) and m22 (4 min after m21) have none; the other 18 have one.
-    expect(screen.getAllByTestId('chat.timeChip')).toHaveLength(18);
+    expect(loadedTexts()).toEqual(Array.from({ length: 20 }, (_, i) => `m${24 - i}`));
+    const drawn = shownTexts();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn).toEqual(loadedTexts().slice(0, drawn.length));
+  });
+
+  it('gives a chip to the oldest message and to one more than five minutes after the one before', async () => {
+    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('first'), T0);
+    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('4 min on'), T0 + 4 * MINUTE);
+    await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('6 min on'), T0 + 10 * MINUTE);
+    await openConversation();
+    expect(shownTexts()).toEqual(['6 min on', '4 min on', 'first']);
+    expect(screen.getAllByTestId('chat.timeChip')).toHaveLength(2);
   });
 
   it('at the far end loads the 20 before the oldest shown, one load at a time, until none are left', async () => {
@@ -131,7 +145,7 @@ describe('the conversation page', () => {
     const newest = (n: number) => Array.from({ length: n }, (_, i) => `m${44 - i}`);
     const history = jest.spyOn(fakes.im, 'getHistoryMessage');
     await openConversation();
-    expect(shownTexts()).toEqual(newest(20));
+    expect(loadedTexts()).toEqual(newest(20));
 
     const list = () => screen.getByTestId('chat.conversation.list');
     const scrollTo = (y: number) =>
@@ -146,7 +160,7 @@ describe('the conversation page', () => {
     fakes.im.failNext('getHistoryMessage', new Error('store unreadable'));
     scrollTo(2000);
     await act(settle);
-    expect(shownTexts()).toEqual(newest(20));
+    expect(loadedTexts()).toEqual(newest(20));
     history.mockClear();
 
     // Short of the far end nothing is asked for; there, twice before the answer, one load.
@@ -154,12 +168,12 @@ describe('the conversation page', () => {
     scrollTo(2000);
     scrollTo(2000);
     await act(settle);
-    expect(shownTexts()).toEqual(newest(40));
+    expect(loadedTexts()).toEqual(newest(40));
     expect(history.mock.calls).toEqual([[PRIVATE_CONVERSATION, PEER, ids[25], 20]]);
 
     scrollTo(2000);
     await act(settle);
-    expect(shownTexts()).toEqual(newest(45));
+    expect(loadedTexts()).toEqual(newest(45));
     // Fewer than 20 came back: nothing is left, and nothing more is asked for.
     scrollTo(2000);
     await act(settle);
@@ -169,13 +183,12 @@ describe('the conversation page', () => {
     fireEvent.changeText(screen.getByTestId('chat.inputBar.text'), 'new');
     fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
     await act(settle);
-    expect(shownTexts()).toEqual(['new', ...newest(45)]);
+    expect(loadedTexts()).toEqual(['new', ...newest(45)]);
     const doomed = history.mock.calls.length;
-    const m30 = screen.getByText('m30');
-    fireEvent(m30, 'longPress');
+    fireEvent(screen.getByTestId(`chat.message.${ids[40]}`), 'longPress');
     fireEvent.press(screen.getByText('删除'));
     await act(settle);
-    expect(shownTexts()).toEqual(['new', ...newest(45).filter((t) => t !== 'm30')]);
+    expect(loadedTexts()).toEqual(['new', ...newest(45).filter((t) => t !== 'm40')]);
     expect(history).toHaveBeenCalledTimes(doomed + 1);
     history.mockRestore();
   });
@@ -356,6 +369,23 @@ describe('the conversation page', () => {
       props: { groupId: 12, groupName: 'hikers' },
     });
     push.mockRestore();
+  });
+
+  it('keeps each row across sends and a tap into the field, and redraws a row whose record changed', async () => {
+    const kept = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('kept'), T0);
+    await openConversation();
+    const row = screen.getByTestId(`chat.message.${kept.messageId}`);
+    fireEvent.changeText(screen.getByTestId('chat.inputBar.text'), 'next');
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
+    await act(settle);
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'focus');
+    await act(settle);
+    expect(shownTexts()).toEqual(['next', 'kept']);
+    // The same row, not one made anew.
+    expect(screen.getByTestId(`chat.message.${kept.messageId}`)).toBe(row);
+
+    act(() => EventBus.instance.commit('ReceiveMessage', { message: { ...kept, content: text('edited') } }));
+    expect(shownTexts()).toEqual(['next', 'edited']);
   });
 
   it('takes in received records of its own conversation only, and on closing commits "ConversationPageDispose"', async () => {

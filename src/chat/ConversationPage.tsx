@@ -1,5 +1,12 @@
-import React from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GROUP_CONVERSATION } from '../core/GeneralFunctions';
 import type { ConversationRouteArgs } from '../core/routeNames';
@@ -25,6 +32,16 @@ export { CONVERSATION_PAGE_DISPOSE_EVENT, RECEIVE_MESSAGE_EVENT } from './useCon
 
 export type ConversationPageProps = ConversationRouteArgs;
 
+/** Rows drawn at first and per batch: more than a phone screen holds. */
+const ROWS_FIRST_DRAWN = 15;
+/** Rows are kept drawn this many screens' worth around the visible part. */
+const ROW_WINDOW_SCREENS = 5;
+
+/** A row redraws only when its message, chip, delegate or fallback sender changes. */
+const MessageRow = React.memo(ConversationItem);
+
+const keyOf = (message: Message) => String(message.messageId);
+
 /** The oldest record always has its chip; any other when it lies more than five minutes after the one before. */
 function needShowTime(list: Message[], index: number): boolean {
   if (index === list.length - 1) return true;
@@ -33,8 +50,8 @@ function needShowTime(list: Message[], index: number): boolean {
 
 /**
  * One private (type 1) or group (type 3) conversation: its newest messages, newest at the
- * bottom, and the input bar that sends texts, voice and pictures. The list is made anew on
- * every refresh.
+ * bottom, and the input bar that sends texts, voice and pictures. Its rows stay across
+ * refreshes, and only those near the screen are drawn.
  */
 export function ConversationPage({ arguments: args, chatUserInfo }: ConversationPageProps) {
   const popPage = usePopPage();
@@ -45,6 +62,24 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
   const { messageDataSource, showExtentionPanel, currentStatus, history, refreshes, menu, delegate } = state;
 
   const cbClick = () => popPage();
+
+  const listRef = useRef<FlatList<Message>>(null);
+  // A refresh shows the newest end again; loading older messages is no refresh and keeps the place.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [refreshes]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Message>) => (
+      <MessageRow
+        delegate={delegate}
+        message={item}
+        showTime={needShowTime(messageDataSource, index)}
+        user={chatUserInfo}
+      />
+    ),
+    [delegate, messageDataSource, chatUserInfo],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -116,23 +151,19 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
       >
         <View style={styles.listSpace}>
           <FlatList
-            key={refreshes}
+            ref={listRef}
             inverted
             style={styles.list}
             data={messageDataSource}
-            keyExtractor={(message) => String(message.messageId)}
-            // Made anew at every refresh: all rows at once, as the list is never long.
-            initialNumToRender={Math.max(10, messageDataSource.length)}
-            renderItem={({ item, index }) => (
-              <ConversationItem
-                delegate={delegate}
-                message={item}
-                showTime={needShowTime(messageDataSource, index)}
-                user={chatUserInfo}
-              />
-            )}
+            extraData={refreshes}
+            keyExtractor={keyOf}
+            // Only the rows near the screen are drawn, so a long talk costs a send no more than a short one.
+            initialNumToRender={ROWS_FIRST_DRAWN}
+            maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+            windowSize={ROW_WINDOW_SCREENS}
+            renderItem={renderItem}
             onScroll={onScroll}
-            scrollEventThrottle={100}
+            scrollEventThrottle={50}
             testID="chat.conversation.list"
           />
         </View>

@@ -92,7 +92,7 @@ export function useConversationPageState(
   const [showExtentionPanel, setShowExtentionPanel] = useState(false);
   const [currentStatus, setCurrentStatus] = useState(ConversationStatus.Normal);
   const [history, setHistory] = useState<HistoryPhase>({ kind: 'loading' });
-  // Every refresh makes the list anew, which then shows its newest end again.
+  // Every refresh redraws the list, which then shows its newest end again.
   const [refreshes, setRefreshes] = useState(0);
   const [menu] = useState(() => new LongPressMenu());
   // One picture at a time: a tap while a pick or its send runs starts nothing.
