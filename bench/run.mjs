@@ -15,6 +15,7 @@ import { launchChromium, PHONE } from '../e2e/lib/browser.mjs';
 import { exited, startExpo, startNode } from '../e2e/lib/processes.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { startStandIn } from '../e2e/server/standIn.mjs';
+import { conversationBench } from './conversation.mjs';
 
 const RUNS = 11;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -174,6 +175,8 @@ try {
     `  ${scroll.count} frames: p95 ${scroll.p95.toFixed(1)} ms, ` +
       `${(scroll.over * 100).toFixed(1)} % over 16.7 ms, worst ${scroll.worst.toFixed(1)} ms`,
   );
+
+  await conversationBench(browser, web.url, standIn);
 } finally {
   await browser?.close();
   await web?.close();
