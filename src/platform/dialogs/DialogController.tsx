@@ -203,6 +203,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
+    // Focus rests on the card only so a screen reader starts at its name; it is no control to ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     width: '86%',
     maxWidth: 420,
     maxHeight: '80%',
