@@ -165,8 +165,17 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
       },
     ],
     [
+      'portrait source dialog',
+      async () => {
+        await page.getByTestId('member.profile.changeAvatar').click();
+        await page.getByRole('dialog', { name: '更换头像' }).waitFor();
+      },
+    ],
+    [
       'one-field editor',
       async () => {
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
         await page.getByTestId('member.profile.editName').click();
         await page.getByTestId('member.edit.input').waitFor();
       },
