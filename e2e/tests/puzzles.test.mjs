@@ -4,6 +4,7 @@
 // its picture and the sound puzzle its player. The points stay after leaving and coming back.
 // Signed in, the points start from the member's own and the back arrow reports them to the service.
 import assert from 'node:assert/strict';
+import { settledBox } from '../lib/layout.mjs';
 import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -78,7 +79,7 @@ story('signed out, the puzzles take answers, count points and keep them', async 
   await picture.waitFor();
   await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle());
   assert.ok((await picture.getAttribute('src')).endsWith('/media/puzzles/sunrise.png'));
-  const box = await picture.boundingBox();
+  const box = await settledBox(picture, (b) => b.width > 100 && b.height > 50);
   assert.ok(box && box.width > 100 && box.height > 50, `the picture has room: ${JSON.stringify(box)}`);
   await puzzle.getByTestId('leisure.puzzle.option.0').getByText('日出').click();
   await toast(page, RIGHT + SIGN_IN_HINT);

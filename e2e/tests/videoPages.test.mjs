@@ -2,6 +2,7 @@
 // 480 frame of a wide window; the recorder, which cannot film here, says so and still closes.
 import assert from 'node:assert/strict';
 import { openPage } from '../lib/chatStories.mjs';
+import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 
 /** A clip of 320 x 180 recorded in the page from a canvas (no encoder runs outside a browser). */
@@ -62,10 +63,11 @@ for (const viewport of [
       (v) => v.videoWidth === 320 && v.videoHeight === 180,
       await video.elementHandle(),
     );
-    const shown = await video.boundingBox();
-    const pageBox = await page.getByTestId('videoPlay.page').boundingBox();
-    assert.deepEqual(shown, pageBox, 'the video covers the whole page');
     const frameWidth = Math.min(viewport.width, 480);
+    const pageBox = await settledBox(page.getByTestId('videoPlay.page'), (box) => box.width === frameWidth);
+    // Read once the page has drawn the loaded clip.
+    const shown = await settledBox(video, (box) => JSON.stringify(box) === JSON.stringify(pageBox));
+    assert.deepEqual(shown, pageBox, 'the video covers the whole page');
     assert.deepEqual(pageBox, {
       x: (viewport.width - frameWidth) / 2,
       y: 0,
