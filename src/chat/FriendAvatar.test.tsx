@@ -8,7 +8,7 @@ describe('FriendAvatar', () => {
     ['no portrait', undefined],
     ['an empty portrait', ''],
   ])('with %s shows the default portrait', (_case, portrait) => {
-    render(<FriendAvatar portrait={portrait} testID="avatar" />);
+    render(<FriendAvatar portrait={portrait} name="ann" testID="avatar" />);
     expect(screen.getByTestId('avatar').props.source).toEqual([{ uri: Configuration.default_portrait_url }]);
   });
 });
