@@ -1,4 +1,7 @@
-import { createBrowserFiles } from './deviceFiles.web';
+import 'fake-indexeddb/auto';
+import { createLocalStorageFolder as createBrowserFiles } from './localStorageFolder';
+import { openIndexedDbFolder } from './IndexedDbFolder';
+import { LocalLockManager } from './LocalLockManager';
 import { FakeFiles } from './FakeFiles';
 import { joinPath } from './joinPath';
 import { MemoryStorage } from './MemoryStorage';
@@ -15,10 +18,14 @@ describe('files', () => {
   });
 
   it.each([
-    ['the in-memory folder', () => new FakeFiles()],
-    ['the browser folder', () => createBrowserFiles(new MemoryStorage())],
+    ['the in-memory folder', async () => new FakeFiles()],
+    ['the localStorage folder', async () => createBrowserFiles(new MemoryStorage())],
+    [
+      'the IndexedDB folder',
+      () => openIndexedDbFolder({ name: `phone-like-${Math.random()}`, locks: new LocalLockManager() }),
+    ],
   ])('%s behaves like a phone folder', async (_name, make) => {
-    const files = make();
+    const files = await make();
     const docs = await files.documentsDirectory();
     const cache = files.join(docs, '/jsonCache');
     const file = files.join(cache, 'topListCache.txt');

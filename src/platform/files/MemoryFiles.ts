@@ -1,4 +1,5 @@
 import { bytesToBase64 } from './base64';
+import { LocalLockManager } from './LocalLockManager';
 import type { FilesLayer } from './types';
 import { joinPath } from './joinPath';
 import { missingFile as missing, normalisePath as normalise, parentOf } from './paths';
@@ -10,6 +11,7 @@ import { missingFile as missing, normalisePath as normalise, parentOf } from './
 export class MemoryFiles implements FilesLayer {
   protected files = new Map<string, Uint8Array | string>();
   protected directories = new Set<string>();
+  private readonly locks = new LocalLockManager();
 
   constructor(
     readonly documentsPath = '/data/documents',
@@ -77,6 +79,10 @@ export class MemoryFiles implements FilesLayer {
     const p = normalise(path);
     if (this.files.has(p)) throw new Error(`A file is in the way: ${p}`);
     this.addDirectory(p);
+  }
+
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return this.locks.request(name, work);
   }
 
   /** Every file path, for tests to inspect. */

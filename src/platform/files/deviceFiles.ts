@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system';
 import { joinPath } from './joinPath';
+import { LocalLockManager } from './LocalLockManager';
 import { toFileUri } from './toFileUri';
 import type { FilesLayer } from './types';
 
@@ -32,6 +33,9 @@ const Paths = FileSystem.Paths as unknown as {
 function withoutTrailingSlash(path: string): string {
   return path.replace(/\/+$/, '');
 }
+
+// The app is the only one writing its folder on a phone, and it runs in one JS context.
+const locks = new LocalLockManager();
 
 /**
  * Files on the phone's file system through expo-file-system's File and Directory objects, which
@@ -81,5 +85,8 @@ export const deviceFiles: FilesLayer = {
   },
   async makeDirectory(path) {
     new Directory(toFileUri(path)).create({ intermediates: true, idempotent: true });
+  },
+  exclusive(name, work) {
+    return locks.request(name, work);
   },
 };

@@ -30,4 +30,10 @@ export interface FilesLayer {
   delete(path: string): Promise<void>;
   /** Creates a folder with every missing parent; an existing folder is no error. */
   makeDirectory(path: string): Promise<void>;
+  /**
+   * Runs `work` while nobody else holding `name` runs, in this app or in another tab of the
+   * site: a read-modify-write inside it sees everything an earlier holder wrote, `exists`
+   * included, and nobody writes in between. Holders of one name take turns in call order.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
