@@ -1,6 +1,6 @@
 import { FakeFiles } from '../files/FakeFiles';
 import { captureLog } from '../log';
-import { LocalIMClient } from './LocalIMClient';
+import { LocalIMClient, storeFolderName } from './LocalIMClient';
 import { TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from './MessageContent';
 import {
   BLACK_LIST_IN,
@@ -176,8 +176,13 @@ describe('LocalIMClient', () => {
       'me',
       '_0041',
       '名字',
+      // "_" + "41" + "1" without the padding to four digits, as "Б" (U+0411) is.
+      'A1',
+      'Б',
       'x'.repeat(300),
     ];
+    // A disk that ignores case must see as many stores as there are ids.
+    expect(new Set(ids.map((id) => storeFolderName(id).toLowerCase())).size).toBe(ids.length);
     for (const id of ids) {
       client.setCurrentUserId(id);
       await client.sendMessage(CONVERSATION_PRIVATE, 'peer', text(`from ${id}`));

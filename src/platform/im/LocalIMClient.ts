@@ -103,8 +103,8 @@ function toConversation(latest: StoredMessage): Conversation {
  * messages stay on this phone, in a store folder per member in the documents folder
  * ("localIM/" + the member's IM id as a folder name, see storeFolderName; MessageStore says
  * how it is laid out). Every operation works on the store of the member current when it was
- * called, waits for the ones before it, and reads the files again, so a second tab of the
- * site that wrote in between is never written over. A change that cannot be written fails
+ * called, waits for the ones before it, and holds the store's lock while it reads the files
+ * again and writes, so two tabs of the site take turns and never write over each other. A change that cannot be written fails
  * the operation and leaves the store as it was. An empty IM id has no store: its operations
  * fail.
  */
@@ -299,7 +299,10 @@ export class LocalIMClient implements IMClient {
     return undefined;
   }
 
-  /** Runs `work` on the current member's store after every earlier operation. */
+  /**
+   * Runs `work` on the current member's store after every earlier operation, holding the
+   * store's lock (another tab of the site may work on it too) on a store read afresh.
+   */
   protected run<T>(
     operation: string,
     nothing: T | null,
@@ -311,7 +314,11 @@ export class LocalIMClient implements IMClient {
       const script = this.scripted(operation);
       if (script && 'error' in script) throw script.error;
       if (script) return nothing;
-      return work(await this.storeOf(owner), owner);
+      const files = this.files();
+      const { folder, legacy } = await this.storeOf(files, owner);
+      return files.exclusive(`koralo.localIM:${folder}`, () =>
+        work(new MessageStore(files, folder, legacy), owner),
+      );
     });
     this.queue = step.catch(() => undefined);
     return step;
@@ -334,15 +341,17 @@ export class LocalIMClient implements IMClient {
     });
   }
 
-  private async storeOf(owner: string | null): Promise<MessageStore> {
+  private async storeOf(
+    files: FilesLayer,
+    owner: string | null,
+  ): Promise<{ folder: string; legacy: string | null }> {
     if (owner === '') throw new Error('not a usable IM id for a message store');
-    const files = this.files();
     const documents = await files.documentsDirectory();
     const folder = files.join(documents, `/localIM/${storeFolderName(owner)}`);
     const legacy =
       owner === null || LEGACY_STORE_ID.test(owner)
         ? files.join(documents, `/localIM${owner ?? ''}.json`)
         : null;
-    return new MessageStore(files, folder, legacy);
+    return { folder, legacy };
   }
 }

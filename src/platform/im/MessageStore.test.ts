@@ -1,5 +1,8 @@
-import { createBrowserFiles } from '../files/deviceFiles.web';
+import 'fake-indexeddb/auto';
+import { createLocalStorageFolder as createBrowserFiles } from '../files/localStorageFolder';
 import { FakeFiles } from '../files/FakeFiles';
+import { openIndexedDbFolder } from '../files/IndexedDbFolder';
+import { LocalLockManager } from '../files/LocalLockManager';
 import { MemoryStorage } from '../files/MemoryStorage';
 import type { FilesLayer } from '../files/types';
 import { captureLog } from '../log';
@@ -133,6 +136,8 @@ describe('the message store', () => {
       ['m102', 'm101'],
     ],
     ['a segment that is not JSON', `${STORE}/s1.json`, '[', ['m102', 'm101']],
+    ['a conversation file that is not JSON', `${STORE}/c2.json`, '{"seg', ['m102', 'm101']],
+    ['a block list that is not JSON', `${STORE}/lists.json`, '{"blackList":', ['m102', 'm101']],
   ] as const)('sets aside %s under a name of its own and works again', async (_name, path, damage, kept) => {
     const files = new FakeFiles();
     const im = client(files);
@@ -153,6 +158,8 @@ describe('the message store', () => {
       expect(await contents(im, 'other')).toEqual(['after']);
     }
     expect(await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('after'))).not.toBeNull();
+    await im.addToBlackList('u3');
+    expect(await blackLists(im)).toEqual([['u3']]);
     log.stop();
 
     expect(log.lines.some((line) => line.startsWith('local IM store unreadable'))).toBe(true);
@@ -162,6 +169,116 @@ describe('the message store', () => {
     );
     expect(await contents(im)).toEqual(['after', ...kept]);
     expect(await contents(client(files))).toEqual(['after', ...kept]);
+  });
+
+  describe('a move of a one-file store that the app closed in the middle of', () => {
+    // 250 messages: the move makes the folder, writes three segments, the lists, the
+    // conversation's file and the index, then deletes the old file.
+    const MOVE_STEPS = 8;
+    const legacy = JSON.stringify({
+      nextMessageId: 251,
+      messages: Array.from({ length: 250 }, (_, i) => record(i + 1)),
+      blackList: ['u1'],
+    });
+
+    /** A phone holding the old file whose files stop working after `steps` changes, as a closed app's do. */
+    async function closingAfter(steps: number) {
+      const files = new FakeFiles();
+      await files.writeText(LEGACY, legacy);
+      let done = 0;
+      for (const name of ['makeDirectory', 'writeText', 'delete'] as const) {
+        const original = files[name].bind(files) as (...args: unknown[]) => Promise<void>;
+        jest.spyOn(files, name).mockImplementation(async (...args: unknown[]) => {
+          await original(...args);
+          done += 1;
+          if (done === steps) files.failWith = new Error('closed');
+        });
+      }
+      return { files, done: () => done };
+    }
+
+    it('takes as many steps as the table below stops after', async () => {
+      const { files, done } = await closingAfter(Infinity);
+      expect(await contents(client(files))).toHaveLength(50);
+      expect(done()).toBe(MOVE_STEPS);
+    });
+
+    it.each(Array.from({ length: MOVE_STEPS }, (_, i) => i + 1))(
+      'is whole on the next start after step %i',
+      async (steps) => {
+        const { files } = await closingAfter(steps);
+        const log = captureLog();
+        await contents(client(files)).catch(() => undefined);
+        files.failWith = null;
+        jest.restoreAllMocks();
+
+        const im = client(files);
+        const history = await im.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 300);
+        log.stop();
+        expect(history?.map((m) => m.messageId)).toEqual(Array.from({ length: 250 }, (_, i) => 250 - i));
+        expect((await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('next')))?.messageId).toBe(251);
+        expect(await blackLists(im)).toEqual([['u1']]);
+        expect(files.list().filter((p) => p.startsWith(LEGACY))).toEqual([]);
+      },
+    );
+  });
+
+  it('gives each conversation of a store an earlier build wrote its own file, and reads on', async () => {
+    const files = new FakeFiles();
+    await files.makeDirectory(STORE);
+    const m1 = record(1);
+    const m2 = record(2, 'group7');
+    await files.writeText(
+      `${STORE}/s1.json`,
+      JSON.stringify({ conversationType: 1, targetId: 'peer', messages: [m1] }),
+    );
+    await files.writeText(
+      `${STORE}/s2.json`,
+      JSON.stringify({ conversationType: 1, targetId: 'group7', messages: [m2] }),
+    );
+    await files.writeText(
+      `${STORE}/index.json`,
+      JSON.stringify({
+        version: 2,
+        nextMessageId: 3,
+        nextSegment: 3,
+        conversations: {
+          '1:peer': { conversationType: 1, targetId: 'peer', segments: [[1, 1, 1, 1, 10, 10]], latest: m1 },
+          '1:group7': {
+            conversationType: 1,
+            targetId: 'group7',
+            segments: [[2, 2, 2, 1, 20, 20]],
+            latest: m2,
+          },
+        },
+      }),
+    );
+    const im = client(files);
+    expect((await im.getConversationListByPage([1], 10, 0))?.map((c) => c.targetId)).toEqual([
+      'group7',
+      'peer',
+    ]);
+    expect((await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('new')))?.messageId).toBe(3);
+    expect(await contents(im)).toEqual(['new', 'm1']);
+    expect(await contents(client(files), 'group7')).toEqual(['m2']);
+    expect(JSON.parse(await files.readText(`${STORE}/index.json`)).version).toBe(3);
+  });
+
+  it('keeps an old one-file store left beside an index aside when it holds messages the store lacks', async () => {
+    const files = new FakeFiles();
+    // An earlier build, cut short in its move, went on with the first segment alone.
+    const legacy = JSON.stringify({ messages: [record(1), record(2)] });
+    await files.writeText(LEGACY, legacy);
+    const im = client(files);
+    await contents(im);
+    await files.writeText(LEGACY, JSON.stringify({ messages: [record(1)] }));
+    expect(await contents(client(files))).toEqual(['m2', 'm1']);
+    expect(files.exists(LEGACY)).toBe(false);
+
+    await files.writeText(LEGACY, legacy.replace('uid-2', 'uid-other'));
+    expect(await contents(client(files))).toEqual(['m2', 'm1']);
+    expect(files.exists(LEGACY)).toBe(false);
+    expect(await files.readText(`${LEGACY}.broken-1`)).toBe(legacy.replace('uid-2', 'uid-other'));
   });
 
   it('skips damaged records and keeps the rest', async () => {
@@ -177,9 +294,13 @@ describe('the message store', () => {
       { ...record(7), content: { content: 'not text' } },
       { ...record(8), messageId: 0 },
     ];
-    await files.writeText(LEGACY, JSON.stringify({ messages: [record(1), ...damaged, record(3)] }));
+    const legacy = JSON.stringify({ messages: [record(1), ...damaged, record(3)] });
+    await files.writeText(LEGACY, legacy);
     const im = client(files);
     expect(await contents(im)).toEqual(['m3', 'm1']);
+    // The old file is kept aside with what could not be moved, not deleted.
+    expect(files.exists(LEGACY)).toBe(false);
+    expect(await files.readText(`${LEGACY}.broken-1`)).toBe(legacy);
     // Ids stay unique past the damaged records' ids.
     expect((await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('x')))?.messageId).toBe(4);
 
@@ -193,7 +314,7 @@ describe('the message store', () => {
     expect(log.lines).toEqual([`local IM store: skipped 2 damaged records in ${STORE}/s1.json`]);
   });
 
-  it('writes one segment and the index per send, and reads only the newest segments', async () => {
+  it('writes one segment, its conversation and the index per send, and reads only the newest segments', async () => {
     const files = new FakeFiles();
     const count = SEGMENT_SIZE * 2 + 50;
     await files.writeText(
@@ -207,13 +328,21 @@ describe('the message store', () => {
 
     jest.setSystemTime(count * 10 + 5);
     const sent = await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('new'));
-    expect(writes.mock.calls.map(([path]) => path)).toEqual([`${STORE}/s3.json`, `${STORE}/index.json`]);
+    expect(writes.mock.calls.map(([path]) => path)).toEqual([
+      `${STORE}/s3.json`,
+      `${STORE}/c1.json`,
+      `${STORE}/index.json`,
+    ]);
     reads.mockClear();
     const newest = await im.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20);
     expect(newest?.map((m) => m.messageId)).toEqual(
       Array.from({ length: 20 }, (_, i) => sent!.messageId - i),
     );
-    expect(reads.mock.calls.map(([path]) => path)).toEqual([`${STORE}/index.json`, `${STORE}/s3.json`]);
+    expect(reads.mock.calls.map(([path]) => path)).toEqual([
+      `${STORE}/index.json`,
+      `${STORE}/c1.json`,
+      `${STORE}/s3.json`,
+    ]);
 
     // Paging back over a segment's edge, and a message of the first segment by its id.
     const older = await im.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', SEGMENT_SIZE * 2 + 5, 10);
@@ -277,21 +406,47 @@ describe('the message store', () => {
     expect(await contents(client(createBrowserFiles(storage)), 'peer', 100)).toEqual(sent);
   });
 
-  it('lets two tabs of one site send to one store without losing each other’s messages', async () => {
-    const storage = new MemoryStorage();
-    const tabA = client(createBrowserFiles(storage));
-    const tabB = client(createBrowserFiles(storage));
-    const a1 = await tabA.sendMessage(CONVERSATION_PRIVATE, 'peer', text('a1'));
-    const b1 = await tabB.sendMessage(CONVERSATION_PRIVATE, 'peer', text('b1'));
-    await tabB.addToBlackList('u1');
-    const a2 = await tabA.sendMessage(CONVERSATION_PRIVATE, 'peer', text('a2'));
-    await tabA.addToBlackList('u2');
-    expect([a1, b1, a2].map((m) => m?.messageId)).toEqual([1, 2, 3]);
-    for (const tab of [tabA, tabB]) {
-      expect(await contents(tab)).toEqual(['a2', 'b1', 'a1']);
-      expect(await blackLists(tab)).toEqual([['u1', 'u2']]);
-    }
-    await tabB.deleteMessageByIds([1]);
-    expect(await contents(tabA)).toEqual(['a2', 'b1']);
-  });
+  // Each row: a site's storage, and how a tab of it opens its folder over that storage.
+  it.each([
+    [
+      'the IndexedDB folder',
+      () => {
+        const name = `two-tabs-${Math.random()}`;
+        const locks = new LocalLockManager();
+        return () => openIndexedDbFolder({ name, locks });
+      },
+    ],
+    [
+      'the localStorage folder',
+      () => {
+        const storage = new MemoryStorage();
+        const locks = new LocalLockManager();
+        return async () => createBrowserFiles(storage, locks);
+      },
+    ],
+  ])(
+    'lets two tabs send to one store in %s at the same moment, each message kept once',
+    async (_name, site) => {
+      const tab = site();
+      const [tabA, tabB] = [client(await tab()), client(await tab())];
+      const sends = Array.from({ length: 8 }, (_, i) => [
+        tabA.sendMessage(CONVERSATION_PRIVATE, 'peer', text(`a${i}`)),
+        tabB.sendMessage(CONVERSATION_PRIVATE, 'peer', text(`b${i}`)),
+      ]).flat();
+      const sent = await Promise.all(sends);
+      expect(sent.map((m) => m?.messageId).sort((x, y) => x! - y!)).toEqual(
+        Array.from({ length: 16 }, (_, i) => i + 1),
+      );
+      await Promise.all([tabA.addToBlackList('u1'), tabB.addToBlackList('u2')]);
+
+      const all = sent.map((m) => (m?.content as TextMessage).content).sort();
+      const reloaded = client(await tab());
+      for (const im of [tabA, tabB, reloaded]) {
+        expect((await contents(im))?.sort()).toEqual(all);
+        expect((await blackLists(im)).map((ids) => [...ids].sort())).toEqual([['u1', 'u2']]);
+      }
+      await tabB.deleteMessageByIds([sent[0]!.messageId]);
+      expect(await contents(tabA)).toHaveLength(15);
+    },
+  );
 });

@@ -14,7 +14,7 @@ export type NewMessage = Omit<StoredMessage, 'messageId' | 'messageUId'>;
 /** Messages one segment file takes before a conversation opens its next one. */
 export const SEGMENT_SIZE = 100;
 
-/** Where a segment sits and what it holds, as the index keeps it. */
+/** Where a segment sits and what it holds, as its conversation's file keeps it. */
 interface SegmentInfo {
   /** Its file: "s" + n + ".json"; numbers are never reused. */
   n: number;
@@ -30,16 +30,18 @@ interface SegmentInfo {
 interface ConversationInfo {
   conversationType: number;
   targetId: string;
-  /** In the order they were opened, so their id ranges rise. */
-  segments: SegmentInfo[];
+  /** The file of its segment list: "c" + n + ".json". */
+  file: number;
   /** Its newest message, or null when it has none left. */
   latest: StoredMessage | null;
 }
 
 interface StoreIndex {
-  version: 2;
+  version: 3;
   nextMessageId: number;
   nextSegment: number;
+  /** The number of the next conversation's file. */
+  nextFile: number;
   conversations: Record<string, ConversationInfo>;
 }
 
@@ -99,44 +101,73 @@ function storedMessage(value: unknown): StoredMessage | null {
   };
 }
 
-/** A segment as the index file keeps it, short: [n, first, last, count, minTime, maxTime]. */
+/** A segment as a conversation's file keeps it, short: [n, first, last, count, minTime, maxTime]. */
 function segmentInfo(value: unknown): SegmentInfo | null {
   if (!Array.isArray(value) || value.length !== 6 || !value.every(isInt)) return null;
   const [n, first, last, count, minTime, maxTime] = value as number[];
   return { n, first, last, count, minTime, maxTime };
 }
 
-function indexText(index: StoreIndex): string {
-  return JSON.stringify(index, (key, value: unknown) =>
-    key === 'segments'
-      ? (value as SegmentInfo[]).map((s) => [s.n, s.first, s.last, s.count, s.minTime, s.maxTime])
-      : value,
-  );
+function segmentList(value: unknown): SegmentInfo[] | null {
+  if (!Array.isArray(value)) return null;
+  const list = value.map(segmentInfo);
+  return list.some((s) => s === null) ? null : (list as SegmentInfo[]);
 }
 
+const short = (s: SegmentInfo) => [s.n, s.first, s.last, s.count, s.minTime, s.maxTime];
+
 function storeIndex(value: unknown): StoreIndex | null {
+  if (!isObject(value) || value.version !== 3) return null;
+  const { nextMessageId, nextSegment, nextFile } = value;
+  if (![nextMessageId, nextSegment, nextFile].every(isInt) || !isObject(value.conversations)) return null;
+  const conversations: Record<string, ConversationInfo> = {};
+  for (const [key, c] of Object.entries(value.conversations)) {
+    if (!isObject(c) || !isInt(c.conversationType) || !isText(c.targetId) || !isInt(c.file)) return null;
+    const latest = c.latest === null ? null : storedMessage(c.latest);
+    if (c.latest !== null && latest === null) return null;
+    conversations[key] = { conversationType: c.conversationType, targetId: c.targetId, file: c.file, latest };
+  }
+  return {
+    version: 3,
+    nextMessageId: nextMessageId as number,
+    nextSegment: nextSegment as number,
+    nextFile: nextFile as number,
+    conversations,
+  };
+}
+
+/**
+ * The index of the builds before, which kept every conversation's segment list in it, as the
+ * conversations and their lists; null when it is not one.
+ */
+function version2Index(value: unknown): { index: StoreIndex; lists: Map<string, SegmentInfo[]> } | null {
   if (!isObject(value) || value.version !== 2 || !isInt(value.nextMessageId) || !isInt(value.nextSegment))
     return null;
   if (!isObject(value.conversations)) return null;
-  const conversations: Record<string, ConversationInfo> = {};
+  const index: StoreIndex = {
+    ...emptyIndex(),
+    nextMessageId: value.nextMessageId,
+    nextSegment: value.nextSegment,
+  };
+  const lists = new Map<string, SegmentInfo[]>();
   for (const [key, c] of Object.entries(value.conversations)) {
-    if (!isObject(c) || !isInt(c.conversationType) || !isText(c.targetId) || !Array.isArray(c.segments))
-      return null;
-    const segments = c.segments.map(segmentInfo);
+    if (!isObject(c) || !isInt(c.conversationType) || !isText(c.targetId)) return null;
+    const segments = segmentList(c.segments);
     const latest = c.latest === null ? null : storedMessage(c.latest);
-    if (segments.some((s) => s === null) || (c.latest !== null && latest === null)) return null;
-    conversations[key] = {
+    if (!segments || (c.latest !== null && latest === null)) return null;
+    index.conversations[key] = {
       conversationType: c.conversationType,
       targetId: c.targetId,
-      segments: segments as SegmentInfo[],
+      file: index.nextFile++,
       latest,
     };
+    lists.set(key, segments);
   }
-  return { version: 2, nextMessageId: value.nextMessageId, nextSegment: value.nextSegment, conversations };
+  return { index, lists };
 }
 
 function emptyIndex(): StoreIndex {
-  return { version: 2, nextMessageId: 1, nextSegment: 1, conversations: {} };
+  return { version: 3, nextMessageId: 1, nextSegment: 1, nextFile: 1, conversations: {} };
 }
 
 /** The valid records of a list and how many were not. */
@@ -162,28 +193,38 @@ function boundsOf(n: number, messages: StoredMessage[]): SegmentInfo {
   };
 }
 
+type Writes = [path: string, text: string][];
+
 /**
- * A member's message store in one folder: "index.json" (the conversations, each with the
- * segments that hold its messages and its newest message), "s<n>.json" (one segment: up to
- * SEGMENT_SIZE messages of one conversation, in the order they were stored) and "lists.json"
- * (block list and muted conversations). A send rewrites one segment and the index, a history
- * read opens only the segments that can hold what it asks for, so neither grows with the
- * history. Files are written segment first and index last: the index commits a change, and
- * a message a segment holds past the index's range for it is ignored, so a change that failed
- * half-way is invisible; what it had written is also put back.
+ * A member's message store in one folder: "index.json" (every conversation with its newest
+ * message and the number of its file, and the next ids), "c<n>.json" (one conversation's
+ * segments: which files hold its messages and the ids and times each spans), "s<n>.json" (one
+ * segment: up to SEGMENT_SIZE messages of one conversation, in the order they were stored) and
+ * "lists.json" (block list and muted conversations). A send rewrites its segment, its
+ * conversation's file and the index, whose size goes with the number of conversations; a
+ * history read opens the index, the conversation's file and only the segments that can hold
+ * what it asks for; the conversation list reads the index alone. None of them grows with the
+ * history.
  *
- * Every call reads the files again (nothing is kept in memory between calls), so two tabs of
- * one site over one storage see each other's messages and never write over them.
+ * Files are written index last: the index commits a change. An id or segment number at or past
+ * the index's next one was never committed, and is ignored wherever a file holds it, so a change
+ * cut short is invisible; when a write fails, what the change had written is put back too.
+ * Nothing is kept between calls: one store object serves one operation (under the folder's
+ * lock, see LocalIMClient), so another tab's changes are always read.
  *
  * A store the app kept so far as one file ("localIM" + id + ".json") is moved into the folder
- * on first use. Damaged records are skipped; a file that cannot be read at all is set aside as
- * its name + ".broken-" + the first free number, and the store goes on without it (an index is
+ * on first use, in full: a move cut short starts again from the old file, which goes only once
+ * the index is written. Its damaged records are skipped, and the old file is then set aside
+ * instead of deleted. A file that cannot be read at all is set aside as its name + ".broken-" +
+ * the first free number, and the store goes on without it (an index or a conversation's file is
  * then built again from the segments).
  */
 export class MessageStore {
   /** Texts of files as this call found them, to put back when a change fails. */
   private found = new Map<string, string | null>();
   private segments = new Map<number, StoredMessage[]>();
+  /** The segment lists read so far, by conversation key. */
+  private segmentLists = new Map<string, SegmentInfo[]>();
   private indexRead: StoreIndex | null = null;
 
   constructor(
@@ -199,10 +240,18 @@ export class MessageStore {
     const path = this.path('index.json');
     const read = await this.readJson(path);
     let index = read.kind === 'read' ? storeIndex(read.json) : null;
+    const older = read.kind === 'read' && !index ? version2Index(read.json) : null;
+    if (older) index = await this.fromVersion2(older.index, older.lists);
+    if (index) {
+      this.indexRead = index;
+      if (this.legacyPath && this.files.exists(this.legacyPath)) await this.finishMove(this.legacyPath);
+      return index;
+    }
+    if (read.kind !== 'missing') await this.setAside(path);
+    index = await this.migrate();
     if (!index) {
-      if (read.kind !== 'missing') await this.setAside(path);
-      if (read.kind !== 'missing' || this.files.exists(this.segmentPath(1))) index = await this.rebuild();
-      else index = (await this.migrate()) ?? emptyIndex();
+      const segments = read.kind !== 'missing' || this.files.exists(this.segmentPath(1));
+      index = segments ? await this.rebuild() : emptyIndex();
     }
     this.indexRead = index;
     return index;
@@ -218,6 +267,32 @@ export class MessageStore {
     }
     if (read.kind !== 'missing') await this.setAside(path);
     return { blackList: [], notificationBlocked: [] };
+  }
+
+  /** A conversation's committed segments, in the order they were opened (their ids rise). */
+  private async segmentsOf(key: string): Promise<SegmentInfo[]> {
+    const known = this.segmentLists.get(key);
+    if (known) return known;
+    const index = await this.index();
+    const c = index.conversations[key];
+    if (!c) return [];
+    const path = this.conversationPath(c.file);
+    const read = await this.readJson(path);
+    const json = read.kind === 'read' && isObject(read.json) ? read.json : null;
+    const list =
+      json && json.conversationType === c.conversationType && json.targetId === c.targetId
+        ? segmentList(json.segments)
+        : null;
+    if (list) {
+      const committed = list
+        .filter((s) => s.n < index.nextSegment && s.first < index.nextMessageId)
+        .map((s) => ({ ...s, last: Math.min(s.last, index.nextMessageId - 1) }));
+      this.segmentLists.set(key, committed);
+      return committed;
+    }
+    if (read.kind !== 'missing') await this.setAside(path);
+    this.indexRead = await this.rebuild();
+    return this.segmentLists.get(key) ?? [];
   }
 
   /** The conversation's committed messages of one segment, in stored order. */
@@ -256,10 +331,12 @@ export class MessageStore {
     canHold: (s: SegmentInfo) => boolean,
     oldestFirst = false,
   ): Promise<StoredMessage[]> {
-    const c = (await this.index()).conversations[conversationKey(conversationType, targetId)];
+    const key = conversationKey(conversationType, targetId);
+    const segments = await this.segmentsOf(key);
+    const c = (await this.index()).conversations[key];
     if (!c || count <= 0) return [];
     const order = oldestFirst ? (a: StoredMessage, b: StoredMessage) => newestFirst(b, a) : newestFirst;
-    const candidates = c.segments
+    const candidates = segments
       .filter((s) => s.count > 0 && canHold(s))
       .sort((a, b) =>
         oldestFirst ? a.minTime - b.minTime || a.n - b.n : b.maxTime - a.maxTime || b.n - a.n,
@@ -274,11 +351,16 @@ export class MessageStore {
     return picked;
   }
 
-  /** The message with this id and where it is, or null. */
+  /** The message with this id, or null; a conversation's newest is found without opening it. */
   async find(messageId: number): Promise<StoredMessage | null> {
-    for (const c of Object.values((await this.index()).conversations)) {
-      for (const s of c.segments) {
-        if (messageId < s.first || messageId > s.last) continue;
+    const conversations = Object.entries((await this.index()).conversations);
+    const newest = conversations.find(([, c]) => c.latest?.messageId === messageId);
+    if (newest) return newest[1].latest;
+    for (const [key] of conversations) {
+      const segments = await this.segmentsOf(key);
+      const c = (await this.index()).conversations[key];
+      for (const s of segments) {
+        if (!c || messageId < s.first || messageId > s.last) continue;
         const found = (await this.segment(c, s)).find((m) => m.messageId === messageId);
         if (found) return found;
       }
@@ -294,23 +376,24 @@ export class MessageStore {
 
   /** Stores a message with the next id and a fresh unique id; resolves once it is written. */
   async append(message: NewMessage): Promise<StoredMessage> {
-    const index = await this.index();
     const key = conversationKey(message.conversationType, message.targetId);
+    const segments = await this.segmentsOf(key);
+    const index = await this.index();
     const c = (index.conversations[key] ??= {
       conversationType: message.conversationType,
       targetId: message.targetId,
-      segments: [],
+      file: index.nextFile++,
       latest: null,
     });
     const stored: StoredMessage = { ...message, messageId: index.nextMessageId, messageUId: newUuid() };
     index.nextMessageId += 1;
 
-    let info = c.segments[c.segments.length - 1];
+    let info = segments[segments.length - 1];
     let messages = info ? await this.segment(c, info) : [];
     if (!info || messages.length >= SEGMENT_SIZE) {
       info = { n: index.nextSegment, first: stored.messageId, last: 0, count: 0, minTime: 0, maxTime: 0 };
       index.nextSegment += 1;
-      c.segments.push(info);
+      segments.push(info);
       messages = [];
     }
     messages = [...messages, stored];
@@ -325,8 +408,10 @@ export class MessageStore {
 
     await this.commit([
       [this.segmentPath(info.n), this.segmentText(c, messages)],
-      [this.path('index.json'), indexText(index)],
+      [this.conversationPath(c.file), this.conversationText(c, segments)],
+      [this.path('index.json'), JSON.stringify(index)],
     ]);
+    this.segmentLists.set(key, segments);
     this.segments.set(info.n, messages);
     return stored;
   }
@@ -334,11 +419,14 @@ export class MessageStore {
   /** Removes the messages with these ids, wherever they are. */
   async remove(messageIds: number[]): Promise<void> {
     const doomed = new Set(messageIds);
+    // Read first: a lost list builds the index again.
+    for (const key of Object.keys((await this.index()).conversations)) await this.segmentsOf(key);
     const index = await this.index();
-    const writes: [string, string][] = [];
-    for (const c of Object.values(index.conversations)) {
+    const writes: Writes = [];
+    for (const [key, c] of Object.entries(index.conversations)) {
       let touched = false;
-      for (const s of c.segments) {
+      const segments = await this.segmentsOf(key);
+      for (const s of segments) {
         if (![...doomed].some((id) => id >= s.first && id <= s.last)) continue;
         const messages = await this.segment(c, s);
         const kept = messages.filter((m) => !doomed.has(m.messageId));
@@ -348,7 +436,9 @@ export class MessageStore {
         writes.push([this.segmentPath(s.n), this.segmentText(c, kept)]);
         touched = true;
       }
-      if (touched && c.latest && doomed.has(c.latest.messageId)) {
+      if (!touched) continue;
+      writes.push([this.conversationPath(c.file), this.conversationText(c, segments)]);
+      if (c.latest && doomed.has(c.latest.messageId)) {
         const [newest] = await this.select(
           c.conversationType,
           c.targetId,
@@ -360,7 +450,7 @@ export class MessageStore {
       }
     }
     if (writes.length === 0) return;
-    writes.push([this.path('index.json'), indexText(index)]);
+    writes.push([this.path('index.json'), JSON.stringify(index)]);
     await this.commit(writes);
   }
 
@@ -378,8 +468,20 @@ export class MessageStore {
     return this.path(`s${n}.json`);
   }
 
-  private segmentText(c: ConversationInfo, messages: StoredMessage[]): string {
+  private conversationPath(n: number): string {
+    return this.path(`c${n}.json`);
+  }
+
+  private segmentText(c: Omit<ConversationInfo, 'file'>, messages: StoredMessage[]): string {
     return JSON.stringify({ conversationType: c.conversationType, targetId: c.targetId, messages });
+  }
+
+  private conversationText(c: ConversationInfo, segments: SegmentInfo[]): string {
+    return JSON.stringify({
+      conversationType: c.conversationType,
+      targetId: c.targetId,
+      segments: segments.map(short),
+    });
   }
 
   /**
@@ -417,7 +519,7 @@ export class MessageStore {
   }
 
   /** Writes the files in order; when one fails, puts back those already written, then fails. */
-  private async commit(writes: [string, string][]): Promise<void> {
+  private async commit(writes: Writes): Promise<void> {
     await this.files.makeDirectory(this.folder);
     const done: string[] = [];
     try {
@@ -428,23 +530,47 @@ export class MessageStore {
         done.push(path);
       }
     } catch (error) {
-      for (const path of done.reverse()) {
-        const before = this.found.get(path);
-        try {
-          if (before === null || before === undefined) await this.files.delete(path);
-          else await this.files.writeText(path, before);
-        } catch (undo) {
-          log('local IM store: could not put back ', path, ': ', undo);
-        }
-      }
+      await this.putBack(done);
       throw error;
     }
     for (const [path, text] of writes) this.found.set(path, text);
   }
 
-  /** An index built again from the segment files, after the one there was lost. */
-  private async rebuild(): Promise<StoreIndex> {
-    const index = emptyIndex();
+  /** Gives these files back the text this call found them with (none: removes them). */
+  private async putBack(paths: string[]): Promise<void> {
+    for (const path of [...paths].reverse()) {
+      const before = this.found.get(path);
+      try {
+        if (before === null || before === undefined) await this.files.delete(path);
+        else await this.files.writeText(path, before);
+      } catch (undo) {
+        log('local IM store: could not put back ', path, ': ', undo);
+      }
+    }
+  }
+
+  /** The index and conversation files for these conversations' segment lists. */
+  private layoutWrites(index: StoreIndex, lists: Map<string, SegmentInfo[]>): Writes {
+    const writes: Writes = [];
+    for (const [key, segments] of lists) {
+      const c = index.conversations[key];
+      writes.push([this.conversationPath(c.file), this.conversationText(c, segments)]);
+    }
+    writes.push([this.path('index.json'), JSON.stringify(index)]);
+    return writes;
+  }
+
+  /** Gives each conversation of the builds before its own file; the index goes last. */
+  private async fromVersion2(index: StoreIndex, lists: Map<string, SegmentInfo[]>): Promise<StoreIndex> {
+    await this.commit(this.layoutWrites(index, lists));
+    for (const [key, segments] of lists) this.segmentLists.set(key, segments);
+    log('local IM store: conversations given files of their own in ', this.folder);
+    return index;
+  }
+
+  /** The valid messages each segment file holds, from "s1.json" on, and the first number free. */
+  private async scanSegments(): Promise<{ found: Map<number, StoredMessage[]>; next: number }> {
+    const found = new Map<number, StoredMessage[]>();
     let n = 1;
     for (; this.files.exists(this.segmentPath(n)); n++) {
       const read = await this.readJson(this.segmentPath(n));
@@ -456,21 +582,43 @@ export class MessageStore {
       }
       const { conversationType, targetId } = read.json;
       if (!isInt(conversationType) || !isText(targetId)) continue;
-      const key = conversationKey(conversationType, targetId);
-      const c = (index.conversations[key] ??= { conversationType, targetId, segments: [], latest: null });
-      const messages = validRecords(read.json.messages).messages.filter(
-        (m) => m.conversationType === conversationType && m.targetId === targetId,
+      found.set(
+        n,
+        validRecords(read.json.messages).messages.filter(
+          (m) => m.conversationType === conversationType && m.targetId === targetId,
+        ),
       );
-      c.segments.push(boundsOf(n, messages));
+    }
+    return { found, next: n };
+  }
+
+  /** An index and conversation files built again from the segment files, after one was lost. */
+  private async rebuild(): Promise<StoreIndex> {
+    const index = emptyIndex();
+    const lists = new Map<string, SegmentInfo[]>();
+    const { found, next } = await this.scanSegments();
+    for (const [n, messages] of found) {
+      if (messages.length === 0) continue;
+      const { conversationType, targetId } = messages[0];
+      const key = conversationKey(conversationType, targetId);
+      const c = (index.conversations[key] ??= {
+        conversationType,
+        targetId,
+        file: index.nextFile++,
+        latest: null,
+      });
+      if (!lists.has(key)) lists.set(key, []);
+      lists.get(key)!.push(boundsOf(n, messages));
       for (const m of messages) {
         index.nextMessageId = Math.max(index.nextMessageId, m.messageId + 1);
         if (!c.latest || newestFirst(m, c.latest) < 0) c.latest = m;
       }
     }
-    index.nextSegment = n;
-    log('local IM store: index built again from ', n - 1, ' segments');
+    index.nextSegment = next;
+    log('local IM store: index built again from ', next - 1, ' segments');
+    this.segmentLists = lists;
     try {
-      await this.commit([[this.path('index.json'), indexText(index)]]);
+      await this.commit(this.layoutWrites(index, lists));
     } catch (error) {
       log('local IM store: rebuilt index not written: ', error);
     }
@@ -478,9 +626,11 @@ export class MessageStore {
   }
 
   /**
-   * Moves a store kept as one file into the folder. Written beside the old file first; when
-   * the space does not hold both (a browser near its quota), the old file goes first and comes
-   * back if the new ones still do not fit.
+   * Moves a store kept as one file into the folder. Written beside the old file, which goes
+   * once the index is; a move cut short before that starts again next time. When the space
+   * does not hold both (a browser near its quota), the move goes a segment at a time, each
+   * one's messages taken out of the old file once it is written, so the old file and the
+   * segments hold every message at any moment; a start after a cut takes both.
    */
   private async migrate(): Promise<StoreIndex | null> {
     const legacy = this.legacyPath;
@@ -492,11 +642,19 @@ export class MessageStore {
       await this.setAside(legacy);
       return null;
     }
+    const legacyText = this.found.get(legacy) as string;
     const { messages, damaged } = validRecords(json.messages);
     if (damaged > 0) log('local IM store: skipped ', damaged, ' damaged records in ', legacy);
+    // What a move by parts, cut short, already took out of the old file.
+    const byId = new Map<number, StoredMessage>();
+    for (const list of (await this.scanSegments()).found.values())
+      for (const m of list) byId.set(m.messageId, m);
+    for (const m of messages) byId.set(m.messageId, m);
+
     const index = emptyIndex();
+    const lists = new Map<string, SegmentInfo[]>();
     const byConversation = new Map<string, StoredMessage[]>();
-    for (const m of [...messages].sort((a, b) => a.messageId - b.messageId)) {
+    for (const m of [...byId.values()].sort((a, b) => a.messageId - b.messageId)) {
       const key = conversationKey(m.conversationType, m.targetId);
       const list = byConversation.get(key);
       if (list) list.push(m);
@@ -504,44 +662,117 @@ export class MessageStore {
       index.nextMessageId = Math.max(index.nextMessageId, m.messageId + 1);
     }
     if (isInt(json.nextMessageId)) index.nextMessageId = Math.max(index.nextMessageId, json.nextMessageId);
-    const writes: [string, string][] = [];
+    const segmentWrites: { write: [string, string]; ids: Set<number> }[] = [];
     for (const [key, list] of byConversation) {
       const c: ConversationInfo = {
         conversationType: list[0].conversationType,
         targetId: list[0].targetId,
-        segments: [],
-        latest: null,
+        file: index.nextFile++,
+        latest: [...list].sort(newestFirst)[0],
       };
       index.conversations[key] = c;
+      lists.set(key, []);
       for (let i = 0; i < list.length; i += SEGMENT_SIZE) {
         const part = list.slice(i, i + SEGMENT_SIZE);
-        c.segments.push(boundsOf(index.nextSegment, part));
-        writes.push([this.segmentPath(index.nextSegment), this.segmentText(c, part)]);
+        lists.get(key)!.push(boundsOf(index.nextSegment, part));
+        segmentWrites.push({
+          write: [this.segmentPath(index.nextSegment), this.segmentText(c, part)],
+          ids: new Set(part.map((m) => m.messageId)),
+        });
         index.nextSegment += 1;
       }
-      c.latest = [...list].sort(newestFirst)[0];
     }
-    const lists: StoreLists = {
+    const storeLists: StoreLists = {
       blackList: isTextList(json.blackList) ? json.blackList : [],
       notificationBlocked: isTextList(json.notificationBlocked) ? json.notificationBlocked : [],
     };
-    writes.push([this.path('lists.json'), JSON.stringify(lists)]);
-    writes.push([this.path('index.json'), indexText(index)]);
+    const listsWrite: [string, string] = [this.path('lists.json'), JSON.stringify(storeLists)];
+    const conversationWrites = this.layoutWrites(index, lists);
+    const indexWrite = conversationWrites.pop()!;
+    const layout: Writes = [listsWrite, ...conversationWrites];
+    const segmentFiles = segmentWrites.map((s) => s.write);
 
-    const legacyText = this.found.get(legacy) as string;
     try {
-      await this.commit(writes);
+      await this.commit([...segmentFiles, ...layout, indexWrite]);
     } catch {
-      await this.files.delete(legacy);
       try {
-        await this.commit(writes);
-      } catch (error) {
-        await this.files.writeText(legacy, legacyText);
-        throw error;
+        await this.moveByParts(legacy, legacyText, json, segmentWrites, layout, indexWrite);
+      } catch {
+        // Not even one segment fits beside the old file: it goes first, and comes back if the
+        // new files still do not fit. Only here can a cut lose what was not written yet.
+        await this.files.delete(legacy);
+        try {
+          await this.commit([...segmentFiles, ...layout, indexWrite]);
+        } catch (error) {
+          await this.files.writeText(legacy, legacyText);
+          throw error;
+        }
       }
     }
-    await this.files.delete(legacy);
+    this.segmentLists = lists;
+    // What is left of it holds the damaged records only.
+    if (damaged > 0) await this.setAside(legacy);
+    else if (this.files.exists(legacy)) await this.files.delete(legacy);
     log('local IM store moved from ', legacy, ' into ', this.folder);
     return index;
+  }
+
+  /**
+   * The move for a space that holds the old file and one segment more: each segment is
+   * written, then the old file without its messages. The old file goes before the index
+   * (the segments then hold every message: a start after a cut builds the index from them),
+   * unless it keeps damaged records. When a segment still does not fit, everything goes back
+   * as it was and the move fails.
+   */
+  private async moveByParts(
+    legacy: string,
+    legacyText: string,
+    json: Record<string, unknown>,
+    segmentWrites: { write: [string, string]; ids: Set<number> }[],
+    layout: Writes,
+    indexWrite: [string, string],
+  ): Promise<void> {
+    let left = json.messages as unknown[];
+    const written: string[] = [];
+    try {
+      for (const { write, ids } of segmentWrites) {
+        await this.files.writeText(...write);
+        written.push(write[0]);
+        left = left.filter((raw) => !ids.has(storedMessage(raw)?.messageId ?? 0));
+        await this.files.writeText(legacy, JSON.stringify({ ...json, messages: left }));
+      }
+      for (const write of layout) {
+        await this.files.writeText(...write);
+        written.push(write[0]);
+      }
+      if (left.length === 0) await this.files.delete(legacy);
+      await this.files.writeText(...indexWrite);
+    } catch (error) {
+      for (const path of written.reverse()) await this.files.delete(path);
+      await this.files.writeText(legacy, legacyText);
+      throw error;
+    }
+  }
+
+  /**
+   * The old one-file store is still there beside an index: a move that was cut short after
+   * the index, or an older build's move that was cut short and went on without it. It goes
+   * when the store holds each of its messages (set aside when it had damaged records), and is
+   * set aside otherwise, so nothing it holds is lost.
+   */
+  private async finishMove(legacy: string): Promise<void> {
+    const read = await this.readJson(legacy);
+    if (read.kind === 'missing') return;
+    const list = read.kind === 'read' && isObject(read.json) ? read.json.messages : null;
+    if (!Array.isArray(list)) return this.setAside(legacy);
+    const { messages, damaged } = validRecords(list);
+    for (const m of messages) {
+      if ((await this.find(m.messageId))?.messageUId !== m.messageUId) {
+        log('local IM store: ', legacy, ' holds messages the store lacks');
+        return this.setAside(legacy);
+      }
+    }
+    if (damaged > 0) await this.setAside(legacy);
+    else await this.files.delete(legacy);
   }
 }
