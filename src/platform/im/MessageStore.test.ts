@@ -172,9 +172,9 @@ describe('the message store', () => {
   });
 
   describe('a move of a one-file store that the app closed in the middle of', () => {
-    // 250 messages: the move makes the folder, writes three segments, the lists, the
+    // 250 messages: the move makes the folder, writes the segments, the lists, the
     // conversation's file and the index, then deletes the old file.
-    const MOVE_STEPS = 8;
+    const MOVE_STEPS = 1 + Math.ceil(250 / SEGMENT_SIZE) + 4;
     const legacy = JSON.stringify({
       nextMessageId: 251,
       messages: Array.from({ length: 250 }, (_, i) => record(i + 1)),
@@ -316,7 +316,8 @@ describe('the message store', () => {
 
   it('writes one segment, its conversation and the index per send, and reads only the newest segments', async () => {
     const files = new FakeFiles();
-    const count = SEGMENT_SIZE * 2 + 50;
+    // Two full segments and a third that holds a page of history on its own.
+    const count = SEGMENT_SIZE * 2 + 20;
     await files.writeText(
       LEGACY,
       JSON.stringify({ messages: Array.from({ length: count }, (_, i) => record(i + 1)) }),

@@ -12,7 +12,7 @@ export interface StoredMessage extends Omit<Message, 'content'> {
 export type NewMessage = Omit<StoredMessage, 'messageId' | 'messageUId'>;
 
 /** Messages one segment file takes before a conversation opens its next one. */
-export const SEGMENT_SIZE = 100;
+export const SEGMENT_SIZE = 25;
 
 /** Where a segment sits and what it holds, as its conversation's file keeps it. */
 interface SegmentInfo {
