@@ -47,16 +47,13 @@ story(
     for (const tab of tabs) await openTalk(tab);
     const inputs = tabs.map((tab) => tab.getByTestId('chat.inputBar.text'));
     const texts = [];
+    // Eight rounds: Enter pressed in both tabs at once, each tab's text shown before the next.
     for (let round = 0; round < 8; round++) {
       const pair = [`A${round}`, `B${round}`];
       texts.push(...pair);
       await Promise.all(inputs.map((input, i) => input.fill(pair[i])));
       await Promise.all(inputs.map((input) => input.press('Enter')));
-    }
-    for (const [i, tab] of tabs.entries()) {
-      for (const text of texts.filter((t) => t.startsWith('AB'[i]))) {
-        await tab.getByText(text, { exact: true }).waitFor();
-      }
+      await Promise.all(tabs.map((tab, i) => tab.getByText(pair[i], { exact: true }).waitFor()));
     }
 
     await tabs[1].close();

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { captureLog } from '../log';
-import { createBrowserFolder, openBrowserFolder } from './deviceFiles.web';
-import { openIndexedDbFolder } from './IndexedDbFolder';
+import { createBrowserFolder } from './deviceFiles.web';
+import { openBrowserFolder, openIndexedDbFolder } from './IndexedDbFolder';
 import { LocalLockManager } from './LocalLockManager';
 import { MemoryStorage } from './MemoryStorage';
 
@@ -249,5 +249,32 @@ describe('the lock manager of one JS context', () => {
     ]);
     // Another name does not wait.
     expect(steps.indexOf('3 in')).toBeLessThan(steps.indexOf('1 out'));
+  });
+});
+
+// Last: it loads the modules anew.
+describe('the browser folder while its code cannot be loaded', () => {
+  it('fails a call while the folder code cannot be loaded, and opens on the next one', async () => {
+    jest.resetModules();
+    let loads = 0;
+    jest.doMock('./IndexedDbFolder', () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Loading module IndexedDbFolder failed');
+      return jest.requireActual('./IndexedDbFolder');
+    });
+    const { createBrowserFolder: create } = await import('./deviceFiles.web');
+    const storage = new MemoryStorage();
+    const files = create(() => ({
+      name: `offline-${++databases}`,
+      storage,
+      locks: new LocalLockManager(),
+      channel: null,
+    }));
+    await expect(files.documentsDirectory()).rejects.toThrow('Loading module');
+    await files.makeDirectory('/documents/jsonCache');
+    await files.writeText('/documents/jsonCache/a.txt', 'x');
+    // IndexedDB, not the localStorage folder, took it.
+    expect(storage.length).toBe(0);
+    expect(files.exists('/documents/jsonCache/a.txt')).toBe(true);
   });
 });

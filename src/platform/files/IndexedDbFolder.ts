@@ -5,6 +5,7 @@ import { joinPath } from './joinPath';
 import type { LockRequester } from './LocalLockManager';
 import {
   ASIDE_PREFIX,
+  createLocalStorageFolder,
   decodeEntry,
   DIRECTORIES_KEY,
   DOCUMENTS,
@@ -31,8 +32,6 @@ interface FolderSchema extends DBSchema {
 type Db = IDBPDatabase<FolderSchema>;
 type Tx = IDBPTransaction<FolderSchema, StoreNames<FolderSchema>[], 'readwrite'>;
 
-/** Told to the other tabs of the site whenever the set of paths changed. */
-const CHANNEL = 'koralo.files';
 /** The lock under which a start moves the localStorage folder in, so two tabs never both do. */
 const MOVE_LOCK = 'koralo.files.move';
 
@@ -381,4 +380,31 @@ export async function openIndexedDbFolder(options: IndexedDbFolderOptions): Prom
     throw error;
   }
   return folder;
+}
+
+export interface BrowserFolderOptions {
+  /** The IndexedDB database. */
+  name: string;
+  storage: Storage | undefined;
+  locks: LockRequester;
+  channel: BroadcastChannel | null;
+}
+
+/**
+ * The folder this browser can keep: IndexedDB, with the localStorage folder of earlier builds
+ * moved in; the localStorage folder itself when IndexedDB is refused (some private windows) or
+ * the move failed, so nothing stored there is lost and the next start tries again.
+ */
+export async function openBrowserFolder(options: BrowserFolderOptions): Promise<FilesLayer> {
+  try {
+    return await openIndexedDbFolder({
+      name: options.name,
+      locks: options.locks,
+      storage: options.storage,
+      channel: options.channel,
+    });
+  } catch (error) {
+    log('browser folder: IndexedDB not used, files stay in localStorage: ', error);
+    return createLocalStorageFolder(options.storage, options.locks);
+  }
 }

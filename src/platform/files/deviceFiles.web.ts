@@ -1,4 +1,5 @@
 import { log } from '../log';
+import type { BrowserFolderOptions } from './IndexedDbFolder';
 import { LocalLockManager, type LockRequester } from './LocalLockManager';
 import { joinPath } from './joinPath';
 import type { FilesLayer } from './types';
@@ -22,39 +23,12 @@ function filesChannel(): BroadcastChannel | null {
   return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel('koralo.files');
 }
 
-export interface BrowserFolderOptions {
-  /** The IndexedDB database. */
-  name: string;
-  storage: Storage | undefined;
-  locks: LockRequester;
-  channel: BroadcastChannel | null;
-}
-
 /**
- * The folder this browser can keep: IndexedDB, with the localStorage folder of earlier builds
- * moved in; the localStorage folder itself when IndexedDB is refused (some private windows) or
- * the move failed, so nothing stored there is lost and the next start tries again.
- */
-export async function openBrowserFolder(options: BrowserFolderOptions): Promise<FilesLayer> {
-  try {
-    const { openIndexedDbFolder } = await import('./IndexedDbFolder');
-    return await openIndexedDbFolder({
-      name: options.name,
-      locks: options.locks,
-      storage: options.storage,
-      channel: options.channel,
-    });
-  } catch (error) {
-    log('browser folder: IndexedDB not used, files stay in localStorage: ', error);
-    const { createLocalStorageFolder } = await import('./localStorageFolder');
-    return createLocalStorageFolder(options.storage, options.locks);
-  }
-}
-
-/**
- * The browser's files, opened on the first call that waits (both folder paths do), so the
- * folder's code and its first reads stay out of the first paint. `exists` answers from the
- * open folder; every path the app tests is built from a folder path, which waits for it.
+ * The browser's files, opened once the first paint is done or on the first call that waits
+ * (both folder paths do), so the folder's code and its first reads stay out of the first
+ * paint. `exists` answers from the open folder; every path the app tests is built from a
+ * folder path, which waits for it. When the folder's code cannot be loaded (the network went
+ * away) the call fails and the next one tries again: nothing is written elsewhere meanwhile.
  */
 class BrowserFolder implements FilesLayer {
   private folder: FilesLayer | null = null;
@@ -62,8 +36,14 @@ class BrowserFolder implements FilesLayer {
 
   constructor(private readonly open: () => Promise<FilesLayer>) {}
 
-  private get ready(): Promise<FilesLayer> {
-    this.opening ??= this.open().then((folder) => (this.folder = folder));
+  get ready(): Promise<FilesLayer> {
+    this.opening ??= this.open().then(
+      (folder) => (this.folder = folder),
+      (error: unknown) => {
+        this.opening = null;
+        throw error;
+      },
+    );
     return this.opening;
   }
 
@@ -112,14 +92,24 @@ class BrowserFolder implements FilesLayer {
   }
 }
 
-/** A browser folder that opens as `openBrowserFolder` on its first call that waits. */
-export function createBrowserFolder(options: () => BrowserFolderOptions): FilesLayer {
-  return new BrowserFolder(() => openBrowserFolder(options()));
+/** A browser folder that opens as `openBrowserFolder` does, on its first call that waits. */
+export function createBrowserFolder(
+  options: () => BrowserFolderOptions,
+): FilesLayer & { ready: Promise<unknown> } {
+  return new BrowserFolder(async () => (await import('./IndexedDbFolder')).openBrowserFolder(options()));
 }
 
-export const deviceFiles: FilesLayer = createBrowserFolder(() => ({
+export const deviceFiles = createBrowserFolder(() => ({
   name: 'koralo-files',
   storage: browserStorage(),
   locks: webLocks(),
   channel: filesChannel(),
 }));
+
+// In a page (not in tests), open it as soon as the first paint is done.
+if (typeof document !== 'undefined') {
+  const open = () =>
+    deviceFiles.ready.catch((error: unknown) => log('browser folder not opened yet: ', error));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(open, { timeout: 1000 });
+  else setTimeout(open, 100);
+}
