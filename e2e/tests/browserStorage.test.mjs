@@ -60,10 +60,22 @@ story(
     await signInDemo(page, appIn(page, app.url));
     await openTalk(page);
     await page.getByText('B7', { exact: true }).waitFor();
+    // The list draws the rows near the screen: read back over it, as the member would.
+    const list = await page.getByTestId('chat.conversation.list').boundingBox();
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const seen = new Set();
+    for (let turn = 0; turn < 30 && seen.size < texts.length; turn++) {
+      for (const [i, count] of (await shown(page, texts)).entries()) {
+        assert.ok(count <= 1, `${texts[i]} shows ${count} times`);
+        if (count === 1) seen.add(texts[i]);
+      }
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(50);
+    }
     assert.deepEqual(
-      await shown(page, texts),
-      texts.map(() => 1),
-      texts.join(' '),
+      texts.filter((text) => !seen.has(text)),
+      [],
+      'every text sent shows after the reload',
     );
   },
 );
