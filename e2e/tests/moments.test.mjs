@@ -257,8 +257,15 @@ story(
     for (let step = 1; step <= 8; step += 1) await touch('touchMove', y - step * 15);
     await footer.getByText('release to load more', { exact: true }).waitFor();
     assert.deepEqual(await asked(), [0, 1], 'nothing loads while the finger is down');
+    // The list follows the finger: its footer rises off the foot of the list, showing the room below.
+    const footAt = (b) => b.y + b.height;
+    const listFoot = footAt(box);
+    const pulledFooter = await settledBox(footer, (b) => listFoot - footAt(b) > 20);
+    assert.ok(listFoot - footAt(pulledFooter) > 20, `the footer rises: ${JSON.stringify(pulledFooter)}`);
     await touch('touchEnd');
     assert.deepEqual(await settledValue(page, asked, (pages) => pages.length === 3), [0, 1, 2]);
     await footer.getByText('pull up load', { exact: true }).waitFor();
+    const restingFooter = await settledBox(footer, (b) => Math.abs(listFoot - footAt(b)) <= 1);
+    assert.ok(Math.abs(listFoot - footAt(restingFooter)) <= 1, 'let go, the list is back at its end');
   },
 );

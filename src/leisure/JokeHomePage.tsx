@@ -1,6 +1,7 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   Pressable,
   RefreshControl,
@@ -93,7 +94,9 @@ export function JokeHomePage() {
   // Where a finger can pull the list past its end, the next page waits for the pull's release;
   // a wheel or a fling that reaches the end loads it at once.
   const pull = usePullPastEnd(PULL_TO_LOAD, onEndReached);
-  const { isDragging } = pull;
+  const { isDragging, shift } = pull;
+  // Pulled past its end, the list moves up and shows the room below its footer.
+  const [pullTransform] = useState(() => [{ translateY: Animated.multiply(shift, -1) }]);
   const onListEnd = useCallback(() => {
     if (!isDragging()) onEndReached();
   }, [isDragging, onEndReached]);
@@ -147,31 +150,33 @@ export function JokeHomePage() {
           <Text>{Tran.s('text_no_data')}</Text>
         </View>
       ) : (
-        <View style={styles.fill} {...pull.containerProps}>
-          <FlatList
-            style={styles.fill}
-            {...pull.listProps}
-            data={phase.rows}
-            keyExtractor={rowKey}
-            renderItem={renderItem}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => runUnawaited(onRefresh(), '_onRefresh')}
-              />
-            }
-            onEndReached={onListEnd}
-            onEndReachedThreshold={0.1}
-            ListFooterComponent={
-              <Footer
-                status={phase.footer}
-                noMoreData={phase.noMoreData}
-                pulled={pull.pulled}
-                onRetry={onEndReached}
-              />
-            }
-            testID="leisure.moments.list"
-          />
+        <View style={[styles.fill, styles.clip]} {...pull.containerProps}>
+          <Animated.View style={[styles.fill, { transform: pullTransform }]}>
+            <FlatList
+              style={styles.fill}
+              {...pull.listProps}
+              data={phase.rows}
+              keyExtractor={rowKey}
+              renderItem={renderItem}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => runUnawaited(onRefresh(), '_onRefresh')}
+                />
+              }
+              onEndReached={onListEnd}
+              onEndReachedThreshold={0.1}
+              ListFooterComponent={
+                <Footer
+                  status={phase.footer}
+                  noMoreData={phase.noMoreData}
+                  pulled={pull.pulled}
+                  onRetry={onEndReached}
+                />
+              }
+              testID="leisure.moments.list"
+            />
+          </Animated.View>
         </View>
       )}
       <SheetSlot scaffoldKey={scaffoldKey} />
@@ -182,6 +187,7 @@ export function JokeHomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
   barIcon: { padding: 8 },
   footer: { height: 55, alignItems: 'center', justifyContent: 'center' },

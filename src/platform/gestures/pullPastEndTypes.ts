@@ -1,4 +1,5 @@
 import type {
+  Animated,
   GestureResponderEvent,
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -12,6 +13,11 @@ import type {
  */
 export interface PullPastEnd {
   pulled: boolean;
+  /**
+   * How far to draw the list past its end while it is pulled, for a platform whose list does not
+   * go past its end by itself; stays 0 where the list draws its own pull.
+   */
+  shift: Animated.Value;
   /** True while a finger drags the list where a pull can follow: a load at the end waits for the release. */
   isDragging: () => boolean;
   /** For the list itself. */

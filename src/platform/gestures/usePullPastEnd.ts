@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import type { PullPastEnd } from './pullPastEndTypes';
 
 // Only iOS lets a list bounce past its end; an Android list stops at its end and cannot be pulled.
@@ -14,6 +14,8 @@ const noTouch = () => undefined;
 export function usePullPastEnd(threshold: number, onRelease: () => void): PullPastEnd {
   const dragging = useRef(false);
   const [pulled, setPulled] = useState(false);
+  // The bounce draws the pull: the list is never shifted.
+  const [shift] = useState(() => new Animated.Value(0));
   const isDragging = useCallback(() => dragging.current, []);
 
   const beyondEnd = ({ contentOffset, layoutMeasurement, contentSize }: PullScroll) =>
@@ -40,6 +42,7 @@ export function usePullPastEnd(threshold: number, onRelease: () => void): PullPa
 
   return {
     pulled,
+    shift,
     isDragging,
     listProps: {
       onScroll,

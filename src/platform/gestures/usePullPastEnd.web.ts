@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { Animated } from 'react-native';
 import type {
   GestureResponderEvent,
   LayoutChangeEvent,
@@ -9,6 +10,9 @@ import type { PullPastEnd } from './pullPastEndTypes';
 
 const noScroll = () => undefined;
 
+/** The list follows the finger past its end at half its travel, and no further than this. */
+const MAX_SHIFT = 80;
+
 /**
  * A browser's list stops at its end, so the pull is read from the finger: once the list is at
  * its end, how far the finger goes on up. A mouse wheel has no pull.
@@ -18,6 +22,7 @@ export function usePullPastEnd(threshold: number, onRelease: () => void): PullPa
   // Where the finger was when the list reached its end during this touch; null before that.
   const touch = useRef<{ endY: number | null } | null>(null);
   const [pulled, setPulledState] = useState(false);
+  const [shift] = useState(() => new Animated.Value(0));
   const isDragging = useCallback(() => touch.current !== null, []);
   // The drawn state, read again at the release.
   const pulledNow = useRef(false);
@@ -58,25 +63,30 @@ export function usePullPastEnd(threshold: number, onRelease: () => void): PullPa
     if (!touch.current || y === undefined) return;
     if (!atEnd()) {
       touch.current.endY = null;
+      shift.setValue(0);
       setPulled(false);
       return;
     }
     touch.current.endY ??= y;
-    setPulled(touch.current.endY - y >= threshold);
+    const distance = Math.max(0, touch.current.endY - y);
+    shift.setValue(Math.min(MAX_SHIFT, distance / 2));
+    setPulled(distance >= threshold);
+  };
+  const letGo = () => {
+    touch.current = null;
+    Animated.timing(shift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    setPulled(false);
   };
   const onTouchEnd = () => {
     const release = pulledNow.current;
-    touch.current = null;
-    setPulled(false);
+    letGo();
     if (release) onRelease();
   };
-  const onTouchCancel = () => {
-    touch.current = null;
-    setPulled(false);
-  };
+  const onTouchCancel = letGo;
 
   return {
     pulled,
+    shift,
     isDragging,
     listProps: {
       onScroll,
