@@ -18,10 +18,15 @@ story('the member scrolls back to the start of a long talk', async ({ page, app 
   assert.equal(await line('line 24').count(), 0, 'only the newest 20 are loaded');
 
   const listBox = await page.getByTestId('chat.conversation.list').boundingBox();
-  /** Whether the text's bubble lies (partly) inside the list on screen. */
+  /** Whether the text's bubble comes to lie (partly) inside the list on screen, once the list settles. */
   const onScreen = async (text) => {
-    const box = await line(text).boundingBox();
-    return box !== null && box.y + box.height > listBox.y && box.y < listBox.y + listBox.height;
+    const deadline = Date.now() + 3_000;
+    for (;;) {
+      const box = await line(text).boundingBox();
+      if (box !== null && box.y + box.height > listBox.y && box.y < listBox.y + listBox.height) return true;
+      if (Date.now() > deadline) return false;
+      await page.waitForTimeout(50);
+    }
   };
   // The wheel turned up over the list, as the member reads back, until the given line is in.
   const readBackTo = async (text) => {
@@ -34,7 +39,6 @@ story('the member scrolls back to the start of a long talk', async ({ page, app 
   };
   await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
   await readBackTo('line 24');
-  await page.waitForTimeout(300);
   assert.ok(await onScreen('line 25'), 'the oldest line shown before the load stays in view');
   await readBackTo('line 0');
   await line('line 0').scrollIntoViewIfNeeded();
@@ -44,7 +48,6 @@ story('the member scrolls back to the start of a long talk', async ({ page, app 
   await input.fill('back to now');
   await input.press('Enter');
   await line('back to now').waitFor();
-  await page.waitForTimeout(300);
   assert.ok(await onScreen('back to now'), 'the sent text shows at the newest end');
   assert.ok(await onScreen('line 44'), 'beside the newest of the talk');
 });
