@@ -314,9 +314,9 @@ describe('the message store', () => {
     expect(log.lines).toEqual([`local IM store: skipped 2 damaged records in ${STORE}/s1.json`]);
   });
 
-  it('writes one segment, its conversation and the index per send, and reads only the newest segments', async () => {
+  it('writes one segment, its conversation and the index per send, and reads only the segments it needs', async () => {
     const files = new FakeFiles();
-    // Two full segments and a third that holds a page of history on its own.
+    // Two full segments and a third.
     const count = SEGMENT_SIZE * 2 + 20;
     await files.writeText(
       LEGACY,
@@ -339,17 +339,21 @@ describe('the message store', () => {
     expect(newest?.map((m) => m.messageId)).toEqual(
       Array.from({ length: 20 }, (_, i) => sent!.messageId - i),
     );
-    expect(reads.mock.calls.map(([path]) => path)).toEqual([
-      `${STORE}/index.json`,
-      `${STORE}/c1.json`,
-      `${STORE}/s3.json`,
-    ]);
+    // The conversation's file keeps the page a conversation opens on.
+    expect(reads.mock.calls.map(([path]) => path)).toEqual([`${STORE}/index.json`, `${STORE}/c1.json`]);
 
     // Paging back over a segment's edge, and a message of the first segment by its id.
+    reads.mockClear();
     const older = await im.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', SEGMENT_SIZE * 2 + 5, 10);
     expect(older?.map((m) => m.messageId)).toEqual(
       Array.from({ length: 10 }, (_, i) => SEGMENT_SIZE * 2 + 4 - i),
     );
+    expect(reads.mock.calls.map(([path]) => path)).toEqual([
+      `${STORE}/index.json`,
+      `${STORE}/c1.json`,
+      `${STORE}/s3.json`,
+      `${STORE}/s2.json`,
+    ]);
     expect((await im.getMessage(7))?.content).toMatchObject({ content: 'm7' });
 
     // A message stamped before the rest (the clock went back) still reads in time order.
@@ -358,10 +362,17 @@ describe('the message store', () => {
     const around = await im.getHistoryMessages(CONVERSATION_PRIVATE, 'peer', 20, 2, 2);
     expect(around?.map((m) => m.messageId)).toEqual([3, 2, early!.messageId, 1]);
 
-    // Deleting the newest message makes the one before it the conversation's latest.
-    await im.deleteMessageByIds([sent!.messageId, 5]);
+    // Deleting the newest message makes the one before it the conversation's latest, and the
+    // page it opens on reaches one further back.
+    await im.deleteMessageByIds([sent!.messageId, count - 3, 5]);
     expect((await im.getConversation(CONVERSATION_PRIVATE, 'peer'))?.latestMessageId).toBe(count);
     expect(await im.getMessage(5)).toBeNull();
+    const page = Array.from({ length: 21 }, (_, i) => count - i).filter((id) => id !== count - 3);
+    for (const again of [im, client(files)]) {
+      expect(
+        (await again.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 20))?.map((m) => m.messageId),
+      ).toEqual(page);
+    }
   });
 
   it('fails a send whose index cannot be written and leaves no trace of it', async () => {

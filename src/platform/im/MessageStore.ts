@@ -14,6 +14,9 @@ export type NewMessage = Omit<StoredMessage, 'messageId' | 'messageUId'>;
 /** Messages one segment file takes before a conversation opens its next one. */
 export const SEGMENT_SIZE = 25;
 
+/** A conversation's newest messages, kept in its file too: the page a conversation opens on. */
+export const NEWEST_KEPT = 20;
+
 /** Where a segment sits and what it holds, as its conversation's file keeps it. */
 interface SegmentInfo {
   /** Its file: "s" + n + ".json"; numbers are never reused. */
@@ -114,6 +117,18 @@ function segmentList(value: unknown): SegmentInfo[] | null {
   return list.some((s) => s === null) ? null : (list as SegmentInfo[]);
 }
 
+/**
+ * The newest messages a conversation's file keeps, those the index committed; null when the
+ * file keeps none or any is damaged (a hole would let an older message pass for the newest).
+ */
+function newestKept(value: unknown, c: ConversationInfo, nextMessageId: number): StoredMessage[] | null {
+  if (!Array.isArray(value)) return null;
+  const { messages, damaged } = validRecords(value);
+  const own = messages.filter((m) => m.conversationType === c.conversationType && m.targetId === c.targetId);
+  if (damaged > 0 || own.length !== messages.length) return null;
+  return own.filter((m) => m.messageId < nextMessageId).sort(newestFirst);
+}
+
 const short = (s: SegmentInfo) => [s.n, s.first, s.last, s.count, s.minTime, s.maxTime];
 
 function storeIndex(value: unknown): StoreIndex | null {
@@ -198,12 +213,13 @@ type Writes = [path: string, text: string][];
 /**
  * A member's message store in one folder: "index.json" (every conversation with its newest
  * message and the number of its file, and the next ids), "c<n>.json" (one conversation's
- * segments: which files hold its messages and the ids and times each spans), "s<n>.json" (one
- * segment: up to SEGMENT_SIZE messages of one conversation, in the order they were stored) and
- * "lists.json" (block list and muted conversations). A send rewrites its segment, its
- * conversation's file and the index, whose size goes with the number of conversations; a
- * history read opens the index, the conversation's file and only the segments that can hold
- * what it asks for; the conversation list reads the index alone. None of them grows with the
+ * segments: which files hold its messages and the ids and times each spans; and its newest
+ * NEWEST_KEPT messages, the page a conversation opens on), "s<n>.json" (one segment: up to
+ * SEGMENT_SIZE messages of one conversation, in the order they were stored) and "lists.json"
+ * (block list and muted conversations). A send rewrites its segment, its conversation's file
+ * and the index, whose size goes with the number of conversations; opening a conversation
+ * reads the index and its file; reading further back opens only the segments that can hold
+ * what is asked for; the conversation list reads the index alone. None of them grows with the
  * history.
  *
  * Files are written index last: the index commits a change. An id or segment number at or past
@@ -225,6 +241,11 @@ export class MessageStore {
   private segments = new Map<number, StoredMessage[]>();
   /** The segment lists read so far, by conversation key. */
   private segmentLists = new Map<string, SegmentInfo[]>();
+  /**
+   * The newest messages of a conversation's file, newest first: every committed message of
+   * the conversation that is not among them comes after each of them. Null when not known.
+   */
+  private newest = new Map<string, StoredMessage[] | null>();
   private indexRead: StoreIndex | null = null;
 
   constructor(
@@ -288,6 +309,7 @@ export class MessageStore {
         .filter((s) => s.n < index.nextSegment && s.first < index.nextMessageId)
         .map((s) => ({ ...s, last: Math.min(s.last, index.nextMessageId - 1) }));
       this.segmentLists.set(key, committed);
+      this.newest.set(key, newestKept(json!.newest, c, index.nextMessageId));
       return committed;
     }
     if (read.kind !== 'missing') await this.setAside(path);
@@ -335,6 +357,9 @@ export class MessageStore {
     const segments = await this.segmentsOf(key);
     const c = (await this.index()).conversations[key];
     if (!c || count <= 0) return [];
+    // Whatever the newest kept do not hold comes after all of them.
+    const kept = oldestFirst ? undefined : this.newest.get(key)?.filter(accept);
+    if (kept && kept.length >= count) return kept.slice(0, count);
     const order = oldestFirst ? (a: StoredMessage, b: StoredMessage) => newestFirst(b, a) : newestFirst;
     const candidates = segments
       .filter((s) => s.count > 0 && canHold(s))
@@ -378,6 +403,7 @@ export class MessageStore {
   async append(message: NewMessage): Promise<StoredMessage> {
     const key = conversationKey(message.conversationType, message.targetId);
     const segments = await this.segmentsOf(key);
+    const before = await this.newestOf(key);
     const index = await this.index();
     const c = (index.conversations[key] ??= {
       conversationType: message.conversationType,
@@ -405,13 +431,15 @@ export class MessageStore {
       maxTime: info.count ? Math.max(info.maxTime, stored.sentTime) : stored.sentTime,
     });
     if (!c.latest || newestFirst(stored, c.latest) < 0) c.latest = stored;
+    const newest = [stored, ...before].sort(newestFirst).slice(0, NEWEST_KEPT);
 
     await this.commit([
       [this.segmentPath(info.n), this.segmentText(c, messages)],
-      [this.conversationPath(c.file), this.conversationText(c, segments)],
+      [this.conversationPath(c.file), this.conversationText(c, segments, newest)],
       [this.path('index.json'), JSON.stringify(index)],
     ]);
     this.segmentLists.set(key, segments);
+    this.newest.set(key, newest);
     this.segments.set(info.n, messages);
     return stored;
   }
@@ -437,17 +465,11 @@ export class MessageStore {
         touched = true;
       }
       if (!touched) continue;
-      writes.push([this.conversationPath(c.file), this.conversationText(c, segments)]);
-      if (c.latest && doomed.has(c.latest.messageId)) {
-        const [newest] = await this.select(
-          c.conversationType,
-          c.targetId,
-          1,
-          () => true,
-          () => true,
-        );
-        c.latest = newest ?? null;
-      }
+      // Found again from the segments, as they are now.
+      this.newest.set(key, null);
+      const newest = await this.newestOf(key);
+      writes.push([this.conversationPath(c.file), this.conversationText(c, segments, newest)]);
+      c.latest = newest[0] ?? null;
     }
     if (writes.length === 0) return;
     writes.push([this.path('index.json'), JSON.stringify(index)]);
@@ -476,12 +498,32 @@ export class MessageStore {
     return JSON.stringify({ conversationType: c.conversationType, targetId: c.targetId, messages });
   }
 
-  private conversationText(c: ConversationInfo, segments: SegmentInfo[]): string {
+  private conversationText(c: ConversationInfo, segments: SegmentInfo[], newest: StoredMessage[]): string {
     return JSON.stringify({
       conversationType: c.conversationType,
       targetId: c.targetId,
       segments: segments.map(short),
+      newest,
     });
+  }
+
+  /** The newest kept of a conversation, found in its segments when its file did not keep them. */
+  private async newestOf(key: string): Promise<StoredMessage[]> {
+    await this.segmentsOf(key);
+    const known = this.newest.get(key);
+    if (known) return known;
+    const c = (await this.index()).conversations[key];
+    const found = c
+      ? await this.select(
+          c.conversationType,
+          c.targetId,
+          NEWEST_KEPT,
+          () => true,
+          () => true,
+        )
+      : [];
+    this.newest.set(key, found);
+    return found;
   }
 
   /**
@@ -549,12 +591,16 @@ export class MessageStore {
     }
   }
 
-  /** The index and conversation files for these conversations' segment lists. */
-  private layoutWrites(index: StoreIndex, lists: Map<string, SegmentInfo[]>): Writes {
+  /** The index and conversation files for these conversations' segment lists and newest. */
+  private layoutWrites(
+    index: StoreIndex,
+    lists: Map<string, SegmentInfo[]>,
+    newest: Map<string, StoredMessage[]>,
+  ): Writes {
     const writes: Writes = [];
     for (const [key, segments] of lists) {
       const c = index.conversations[key];
-      writes.push([this.conversationPath(c.file), this.conversationText(c, segments)]);
+      writes.push([this.conversationPath(c.file), this.conversationText(c, segments, newest.get(key) ?? [])]);
     }
     writes.push([this.path('index.json'), JSON.stringify(index)]);
     return writes;
@@ -562,8 +608,14 @@ export class MessageStore {
 
   /** Gives each conversation of the builds before its own file; the index goes last. */
   private async fromVersion2(index: StoreIndex, lists: Map<string, SegmentInfo[]>): Promise<StoreIndex> {
-    await this.commit(this.layoutWrites(index, lists));
-    for (const [key, segments] of lists) this.segmentLists.set(key, segments);
+    this.indexRead = index;
+    const newest = new Map<string, StoredMessage[]>();
+    for (const [key, segments] of lists) {
+      this.segmentLists.set(key, segments);
+      newest.set(key, await this.newestOf(key));
+    }
+    this.indexRead = null;
+    await this.commit(this.layoutWrites(index, lists, newest));
     log('local IM store: conversations given files of their own in ', this.folder);
     return index;
   }
@@ -596,6 +648,7 @@ export class MessageStore {
   private async rebuild(): Promise<StoreIndex> {
     const index = emptyIndex();
     const lists = new Map<string, SegmentInfo[]>();
+    const newest = new Map<string, StoredMessage[]>();
     const { found, next } = await this.scanSegments();
     for (const [n, messages] of found) {
       if (messages.length === 0) continue;
@@ -609,6 +662,7 @@ export class MessageStore {
       });
       if (!lists.has(key)) lists.set(key, []);
       lists.get(key)!.push(boundsOf(n, messages));
+      newest.set(key, [...(newest.get(key) ?? []), ...messages].sort(newestFirst).slice(0, NEWEST_KEPT));
       for (const m of messages) {
         index.nextMessageId = Math.max(index.nextMessageId, m.messageId + 1);
         if (!c.latest || newestFirst(m, c.latest) < 0) c.latest = m;
@@ -617,8 +671,9 @@ export class MessageStore {
     index.nextSegment = next;
     log('local IM store: index built again from ', next - 1, ' segments');
     this.segmentLists = lists;
+    this.newest = new Map(newest);
     try {
-      await this.commit(this.layoutWrites(index, lists));
+      await this.commit(this.layoutWrites(index, lists, newest));
     } catch (error) {
       log('local IM store: rebuilt index not written: ', error);
     }
@@ -663,12 +718,14 @@ export class MessageStore {
     }
     if (isInt(json.nextMessageId)) index.nextMessageId = Math.max(index.nextMessageId, json.nextMessageId);
     const segmentWrites: { write: [string, string]; ids: Set<number> }[] = [];
+    const newest = new Map<string, StoredMessage[]>();
     for (const [key, list] of byConversation) {
+      newest.set(key, [...list].sort(newestFirst).slice(0, NEWEST_KEPT));
       const c: ConversationInfo = {
         conversationType: list[0].conversationType,
         targetId: list[0].targetId,
         file: index.nextFile++,
-        latest: [...list].sort(newestFirst)[0],
+        latest: newest.get(key)![0],
       };
       index.conversations[key] = c;
       lists.set(key, []);
@@ -687,7 +744,7 @@ export class MessageStore {
       notificationBlocked: isTextList(json.notificationBlocked) ? json.notificationBlocked : [],
     };
     const listsWrite: [string, string] = [this.path('lists.json'), JSON.stringify(storeLists)];
-    const conversationWrites = this.layoutWrites(index, lists);
+    const conversationWrites = this.layoutWrites(index, lists, newest);
     const indexWrite = conversationWrites.pop()!;
     const layout: Writes = [listsWrite, ...conversationWrites];
     const segmentFiles = segmentWrites.map((s) => s.write);
@@ -710,6 +767,7 @@ export class MessageStore {
       }
     }
     this.segmentLists = lists;
+    this.newest = new Map(newest);
     // What is left of it holds the damaged records only.
     if (damaged > 0) await this.setAside(legacy);
     else if (this.files.exists(legacy)) await this.files.delete(legacy);
