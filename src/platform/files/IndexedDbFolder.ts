@@ -69,7 +69,7 @@ class IndexedDbFolder implements FilesLayer {
   private readonly memory = new MemoryFiles(DOCUMENTS, TEMPORARY);
   private files = new Set<string>();
   private folders = new Set<string>();
-  /** The listing count the mirror matches; -1 once it may be behind. */
+  /** The listing count the mirror matches (-1 before its first load). */
   private seen = -1;
   private loading: Promise<void> | null = null;
 
