@@ -111,7 +111,7 @@ export function ConversationItem(props: ConversationItemProps) {
     const portrait = (
       <Pressable
         onPress={tapPortrait}
-        accessibilityRole="imagebutton"
+        role="button"
         accessibilityLabel={name}
         testID={`chat.portrait.${message.messageId}`}
       >
