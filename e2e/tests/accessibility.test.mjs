@@ -258,7 +258,14 @@ story('signed in, the chat pages pass the audit', async ({ page, app }) => {
       async () => {
         await page.getByTestId('chat.newGroup.cancel').click();
         await openPage(page, 'chatGroup', { title: seeded.group.name, groupId: `group${seeded.group.id}` });
-        await page.getByTestId('chat.inputBar.text').waitFor();
+        // A message row of the member's own, with the member's portrait beside it.
+        const input = page.getByTestId('chat.inputBar.text');
+        await input.fill('你好');
+        await input.press('Enter');
+        await page
+          .getByTestId(/^chat\.portrait\./)
+          .first()
+          .waitFor();
       },
     ],
     [
