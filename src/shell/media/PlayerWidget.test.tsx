@@ -19,12 +19,9 @@ function texts() {
   );
 }
 
-function slider() {
-  return screen.getByTestId('player.slider').props.accessibilityValue as {
-    min: number;
-    max: number;
-    now: number;
-  };
+function slider(): { min: number; max: number; now: number } {
+  const { props } = screen.getByTestId('player.slider');
+  return { min: props['aria-valuemin'], max: props['aria-valuemax'], now: props['aria-valuenow'] };
 }
 
 function renderPlayer() {

@@ -112,6 +112,7 @@ export function PlayerWidget(props: Props) {
         min={0}
         max={max}
         value={value}
+        label="position"
         colors={sliderColors}
         testID="player.slider"
         onChanged={(v) => {

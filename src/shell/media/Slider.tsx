@@ -12,6 +12,8 @@ interface Props {
   min: number;
   max: number;
   value: number;
+  /** What a screen reader calls the slider. */
+  label: string;
   /** Called with each value the user drags or taps to. */
   onChanged: (value: number) => void;
   colors: SliderColors;
@@ -69,7 +71,7 @@ class SliderDrag {
  * A horizontal slider that a finger or a mouse drags or taps. The thumb always stays on the
  * track: a value outside min ... max is drawn at the nearer end.
  */
-export function Slider({ min, max, value, onChanged, colors, testID }: Props) {
+export function Slider({ min, max, value, label, onChanged, colors, testID }: Props) {
   const [width, setWidth] = useState(0);
   const [session] = useState(() => new SliderDrag());
   // Every drawing hands its props to the drag, which is made once so it survives a redraw.
@@ -96,8 +98,11 @@ export function Slider({ min, max, value, onChanged, colors, testID }: Props) {
         style={styles.area}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         testID={testID}
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min, max, now: value }}
+        role="slider"
+        aria-label={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
       >
         <View style={[styles.track, { backgroundColor: colors.inactiveTrack }]} />
         <View style={[styles.track, { width: thumbLeft + THUMB / 2, backgroundColor: colors.activeTrack }]} />
