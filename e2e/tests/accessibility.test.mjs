@@ -95,6 +95,14 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       },
     ],
     [
+      'sound puzzle',
+      async () => {
+        await back(page).click();
+        await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
+        await page.getByTestId('player.slider').waitFor();
+      },
+    ],
+    [
       'moments, the next page loading',
       async () => {
         await back(page).click();
