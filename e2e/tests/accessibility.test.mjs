@@ -166,8 +166,17 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
       },
     ],
     [
+      'sign-out confirmation',
+      async () => {
+        await page.getByTestId('member.me.logout').click();
+        await page.getByRole('dialog', { name: '请确认' }).waitFor();
+      },
+    ],
+    [
       'profile',
       async () => {
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
         await page.getByTestId('member.me.profile').click();
         await page.getByTestId('member.profile.username').waitFor();
       },
@@ -213,6 +222,14 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
         await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
         await page.getByRole('button', { name: 'add moment' }).click();
         await page.getByTestId('leisure.addMoment.text').waitFor();
+      },
+    ],
+    [
+      'comment sheet',
+      async () => {
+        await back(page).click();
+        await page.getByTestId('leisure.moment.1').getByTestId('leisure.moment.comment').click();
+        await page.getByTestId('leisure.comment.input').waitFor();
       },
     ],
   ]);
