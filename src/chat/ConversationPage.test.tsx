@@ -408,7 +408,7 @@ describe('the conversation page', () => {
     EventBus.instance.removeListener('ConversationPageDispose');
   });
 
-  it("runs only the open page's sent-message handler, and the page below gets its own back", async () => {
+  it("runs only the top page's handlers, and closing it gives the page below its own back", async () => {
     await openConversation();
     act(() => {
       void Navigator.pushNamed(CONVERSATION_ROUTE, {
@@ -438,5 +438,8 @@ describe('the conversation page', () => {
     act(() => fakes.im.fireSent(second.messageId));
     await act(settle);
     expect(shownTexts()).toEqual(['second']);
+    const third = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('third'), T0 + 2 * MINUTE);
+    act(() => EventBus.instance.commit('ReceiveMessage', { message: third }));
+    expect(shownTexts()).toEqual(['third', 'second']);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { EventBus } from '../core/events/EventBus';
+import { EventBus, type EventCallback } from '../core/events/EventBus';
 import { GeneralFunctions } from '../core/GeneralFunctions';
 import { Tran } from '../core/i18n/Tran';
 import type { BaseInfo } from '../core/models/chat/BaseInfo';
@@ -39,8 +39,36 @@ const DELETE_KEY = 'DeleteKey';
 const HISTORY_COUNT = 20;
 const GROUP_ID_PREFIX = 'group';
 
-/** The sent-message handlers of the conversation pages open now, the newest last. */
-const openPagesHandlers: SentMessageHandler[] = [];
+/**
+ * The handlers of the conversation pages open now, newest last. The bus and the client each hold
+ * one handler: the top page's is installed, and closing it installs the one of the page below.
+ */
+class OpenPagesHandlers<H> {
+  private readonly stack: H[] = [];
+
+  constructor(private readonly install: (handler: H | null) => void) {}
+
+  /** Installs the handler of a page that opens; answers its release. */
+  open(handler: H): () => void {
+    this.stack.push(handler);
+    this.install(handler);
+    return () => {
+      const index = this.stack.lastIndexOf(handler);
+      if (index < 0) return;
+      this.stack.splice(index, 1);
+      // A page closed under another leaves the top page's handler in place.
+      if (index === this.stack.length) this.install(this.stack[this.stack.length - 1] ?? null);
+    };
+  }
+}
+
+const receiveHandlers = new OpenPagesHandlers<EventCallback>((handler) => {
+  if (handler) EventBus.instance.addListener(RECEIVE_MESSAGE_EVENT, handler);
+  else EventBus.instance.removeListener(RECEIVE_MESSAGE_EVENT);
+});
+const sentHandlers = new OpenPagesHandlers<SentMessageHandler>((handler) => {
+  platform.im.onMessageSend = handler;
+});
 
 /** Until the first history load has answered, an empty list may still be a failure. */
 export type HistoryPhase = { kind: 'loading' } | { kind: 'shown' } | { kind: 'failed' };
@@ -222,7 +250,7 @@ export function useConversationPageState(
   useEffect(() => {
     MediaUtil.instance.requestPermissions();
     log('会话页面，chat User Info=', chatUserInfo ? chatUserInfo.toJson() : null);
-    EventBus.instance.addListener(RECEIVE_MESSAGE_EVENT, (argument) => {
+    const releaseReceive = receiveHandlers.open((argument) => {
       const record = messageOf(argument);
       if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
       _refreshUI();
@@ -236,8 +264,7 @@ export function useConversationPageState(
         'onMessageSend',
       );
     };
-    openPagesHandlers.push(onMessageSend);
-    platform.im.onMessageSend = onMessageSend;
+    const releaseSent = sentHandlers.open(onMessageSend);
     runUnawaited(onGetHistoryMessages(), 'onGetHistoryMessages');
     return () => {
       menu.dismiss();
@@ -246,11 +273,8 @@ export function useConversationPageState(
         'clearMessagesUnreadStatus',
       );
       EventBus.instance.commit(CONVERSATION_PAGE_DISPOSE_EVENT);
-      EventBus.instance.removeListener(RECEIVE_MESSAGE_EVENT);
-      openPagesHandlers.splice(openPagesHandlers.indexOf(onMessageSend), 1);
-      // The client has one handler: it goes back to the conversation page open below, if any.
-      if (platform.im.onMessageSend === onMessageSend)
-        platform.im.onMessageSend = openPagesHandlers[openPagesHandlers.length - 1] ?? null;
+      releaseReceive();
+      releaseSent();
     };
   }, [
     conversationType,
