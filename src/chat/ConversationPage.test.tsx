@@ -408,6 +408,29 @@ describe('the conversation page', () => {
     EventBus.instance.removeListener('ConversationPageDispose');
   });
 
+  it("keeps a reader's place when messages and reports arrive, and shows the newest end after a send", async () => {
+    await openConversation();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const elsewhere = await fakes.im.receive(PRIVATE_CONVERSATION, 'cy_im', 'cy_im', text('elsewhere'));
+    const incoming = await fakes.im.receive(PRIVATE_CONVERSATION, PEER, PEER, text('incoming'));
+    act(() => {
+      EventBus.instance.commit('ReceiveMessage', { message: elsewhere });
+      EventBus.instance.commit('ReceiveMessage', { message: incoming });
+      fakes.im.fireSent(elsewhere.messageId);
+      fakes.im.fireSent(incoming.messageId);
+    });
+    await act(settle);
+    expect(shownTexts()).toEqual(['incoming']);
+    expect(scroll).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('chat.inputBar.text'), 'reply');
+    fireEvent(screen.getByTestId('chat.inputBar.text'), 'submitEditing');
+    await act(settle);
+    expect(shownTexts()).toEqual(['reply', 'incoming']);
+    expect(scroll.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    scroll.mockRestore();
+  });
+
   it("runs only the top page's handlers, and closing it gives the page below its own back", async () => {
     await openConversation();
     act(() => {

@@ -59,15 +59,25 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
   const conversationType = args.coversationType;
   const targetId = args.targetId;
   const state = useConversationPageState(conversationType, targetId, chatUserInfo);
-  const { messageDataSource, showExtentionPanel, currentStatus, history, refreshes, menu, delegate } = state;
+  const {
+    messageDataSource,
+    showExtentionPanel,
+    currentStatus,
+    history,
+    refreshes,
+    ownSends,
+    menu,
+    delegate,
+  } = state;
 
   const cbClick = () => popPage();
 
   const listRef = useRef<FlatList<Message>>(null);
-  // A refresh shows the newest end again; loading older messages is no refresh and keeps the place.
+  // The first load and the member's own sends show the newest end; anything else keeps the place
+  // of a member reading back.
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [refreshes]);
+  }, [history.kind, ownSends]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Message>) => (

@@ -120,8 +120,10 @@ export function useConversationPageState(
   const [showExtentionPanel, setShowExtentionPanel] = useState(false);
   const [currentStatus, setCurrentStatus] = useState(ConversationStatus.Normal);
   const [history, setHistory] = useState<HistoryPhase>({ kind: 'loading' });
-  // Every refresh redraws the list, which then shows its newest end again.
+  // Every refresh redraws the list's rows.
   const [refreshes, setRefreshes] = useState(0);
+  // Counts the member's own sends: after each the list shows its newest end, where the send went.
+  const [ownSends, setOwnSends] = useState(0);
   const [menu] = useState(() => new LongPressMenu());
   // One picture at a time: a tap while a pick or its send runs starts nothing.
   const picking = useRef(false);
@@ -225,6 +227,7 @@ export function useConversationPageState(
         return false;
       }
       _insertOrReplaceMessage(record);
+      if (mounted()) setOwnSends((n) => n + 1);
       return true;
     },
     [conversationType, targetId, mounted, _insertOrReplaceMessage],
@@ -253,13 +256,11 @@ export function useConversationPageState(
     const releaseReceive = receiveHandlers.open((argument) => {
       const record = messageOf(argument);
       if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
-      _refreshUI();
     });
     const onMessageSend: SentMessageHandler = (messageId) => {
       runUnawaited(
         platform.im.getMessage(messageId).then((record) => {
           if (record && record.targetId === targetId) _insertOrReplaceMessage(record);
-          _refreshUI();
         }),
         'onMessageSend',
       );
@@ -370,6 +371,7 @@ export function useConversationPageState(
     currentStatus,
     history,
     refreshes,
+    ownSends,
     menu,
     delegate,
     openGroup,
