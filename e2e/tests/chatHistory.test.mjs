@@ -3,6 +3,7 @@
 // first message of the talk shows; a text sent from there shows at the newest end, on screen.
 import assert from 'node:assert/strict';
 import { openPage, sendTexts, signInDemo } from '../lib/chatStories.mjs';
+import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
@@ -18,15 +19,11 @@ story('the member scrolls back to the start of a long talk', async ({ page, app 
   assert.equal(await line('line 24').count(), 0, 'only the newest 20 are loaded');
 
   const listBox = await page.getByTestId('chat.conversation.list').boundingBox();
+  const inList = (box) => box.y + box.height > listBox.y && box.y < listBox.y + listBox.height;
   /** Whether the text's bubble comes to lie (partly) inside the list on screen, once the list settles. */
   const onScreen = async (text) => {
-    const deadline = Date.now() + 3_000;
-    for (;;) {
-      const box = await line(text).boundingBox();
-      if (box !== null && box.y + box.height > listBox.y && box.y < listBox.y + listBox.height) return true;
-      if (Date.now() > deadline) return false;
-      await page.waitForTimeout(50);
-    }
+    const box = await settledBox(line(text), inList);
+    return box !== null && inList(box);
   };
   // The wheel turned up over the list, as the member reads back, until the given line is in.
   const readBackTo = async (text) => {
