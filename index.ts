@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { afterFirstPaint } from './src/platform/afterFirstPaint';
 import { runUnawaited } from './src/platform/log';
 import { lockPortrait } from './src/platform/orientation';
 import { platform } from './src/platform/registry';
@@ -7,11 +8,14 @@ import { KoraloApp } from './src/shell/KoraloApp';
 
 /** Entry point: portrait only, ads started, then the root view. No start-up call is awaited. */
 function main(): void {
-  runUnawaited(lockPortrait(), 'lock portrait');
   runUnawaited(platform.ads.initialize(AdMobModel.getAppId()), 'ads initialize');
-  // A picture picked while the system ended the app waits for the first pick of this run.
-  runUnawaited(platform.pictures.holdPendingResult(), 'hold pending picture');
   registerRootComponent(KoraloApp);
+  // Both load code of their own, which the first screen does not wait for.
+  afterFirstPaint(() => {
+    runUnawaited(lockPortrait(), 'lock portrait');
+    // A picture picked while the system ended the app waits for the first pick of this run.
+    runUnawaited(platform.pictures.holdPendingResult(), 'hold pending picture');
+  });
 }
 
 main();

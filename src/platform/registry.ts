@@ -8,9 +8,11 @@ import { deviceFiles } from './files/deviceFiles';
 import type { FilesLayer } from './files/types';
 import { fetchHttp } from './http/fetchHttp';
 import type { HttpLayer } from './http/types';
-import { LocalIMClient } from './im/LocalIMClient';
+import { lazyIMClient } from './im/lazyIMClient';
 import type { IMClient } from './im/types';
-import { DevicePictures } from './pictures/DevicePictures';
+import { loadOnce, type Loader } from './loadOnce';
+import { preloadWithPages } from './navigation/lazyPage';
+import { lazyPictures } from './pictures/lazyPictures';
 import type { PicturesLayer } from './pictures/types';
 import { netInfoReachability } from './reachability/netInfoReachability';
 import type { ReachabilityLayer } from './reachability/types';
@@ -18,8 +20,11 @@ import { asyncStorageSettings } from './settings/asyncStorageSettings';
 import type { SettingsLayer } from './settings/types';
 import { ToastController } from './toast/ToastController';
 import type { ToastLayer } from './toast/types';
+import { lazyAudio } from './audio/lazyAudio';
 import type { AudioLayer } from './audio/types';
+import { lazyCamera } from './camera/lazyCamera';
 import type { CameraLayer } from './camera/types';
+import { lazyVideo } from './video/lazyVideo';
 import type { VideoLayer } from './video/types';
 
 /**
@@ -44,6 +49,27 @@ export interface PlatformLayers {
 
 type Factories = { [K in keyof PlatformLayers]: () => PlatformLayers[K] };
 
+/**
+ * The code of a layer the first screen does not use, loaded at the layer's first use (each
+ * `import()` is a file of its own in a browser, which also loads it with the pages once the
+ * first screen is up, so it serves offline).
+ */
+function onFirstUse<T>(load: () => Promise<T>): Loader<T> {
+  const loader = loadOnce(load);
+  preloadWithPages(loader);
+  return loader;
+}
+
+const loadPictures = onFirstUse(() =>
+  import('./pictures/DevicePictures').then((m) => new m.DevicePictures(() => platform.files)),
+);
+const loadIM = onFirstUse(() =>
+  import('./im/LocalIMClient').then((m) => new m.LocalIMClient(() => platform.files)),
+);
+const loadVideo = onFirstUse(() => import('./video/expoVideo').then((m) => m.expoVideo));
+const loadAudio = onFirstUse(() => import('./audio/expoAudio').then((m) => m.expoAudio));
+const loadCamera = onFirstUse(() => import('./camera/deviceCamera').then((m) => m.deviceCamera));
+
 // Real implementations are made on first use, so a test that installs fakes never builds them.
 const defaults: Factories = {
   analytics: () => logAnalytics,
@@ -54,15 +80,11 @@ const defaults: Factories = {
   reachability: () => netInfoReachability,
   toast: () => new ToastController(),
   dialogs: () => new DialogController(),
-  pictures: () => new DevicePictures(() => platform.files),
-  im: () => new LocalIMClient(() => platform.files),
-  // These reach their native modules as soon as they load, so they load on first use: a
-  // require inside the factory runs the module then, which a top-level import would not allow.
-  /* eslint-disable @typescript-eslint/no-require-imports -- deferred until first use, see above */
-  video: () => (require('./video/expoVideo') as typeof import('./video/expoVideo')).expoVideo,
-  audio: () => (require('./audio/expoAudio') as typeof import('./audio/expoAudio')).expoAudio,
-  camera: () => (require('./camera/deviceCamera') as typeof import('./camera/deviceCamera')).deviceCamera,
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  pictures: () => lazyPictures(loadPictures),
+  im: () => lazyIMClient(loadIM),
+  video: () => lazyVideo(loadVideo),
+  audio: () => lazyAudio(loadAudio),
+  camera: () => lazyCamera(loadCamera),
 };
 
 const installed: Partial<PlatformLayers> = {};

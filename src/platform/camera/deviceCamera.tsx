@@ -12,6 +12,7 @@ import {
   type CameraPreviewProps,
   type ResolutionPreset,
 } from './types';
+import { VIDEO_EXTENSION } from './videoExtension';
 
 /** The part of expo-file-system's File used here (its browser types are empty stubs). */
 interface MovableFile {
@@ -261,8 +262,7 @@ const CAMERAS: CameraDescription[] = [
 
 /** The phone's cameras through expo-camera. */
 export const deviceCamera: CameraLayer = {
-  // iOS films QuickTime files; a clip keeps the extension it has, so players are not misled.
-  videoExtension: Platform.OS === 'ios' ? '.mov' : '.mp4',
+  videoExtension: VIDEO_EXTENSION,
   availableCameras: async () => CAMERAS.map((camera) => ({ ...camera })),
   create: (camera, preset, { enableAudio }) =>
     new ExpoCameraController(camera, qualityOf(preset), enableAudio),

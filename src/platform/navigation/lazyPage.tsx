@@ -25,6 +25,11 @@ export async function preloadPages(): Promise<void> {
   }
 }
 
+/** Adds code that `preloadPages` loads with the pages (a platform layer's module, say). */
+export function preloadWithPages(load: () => Promise<unknown>): void {
+  loaders.add(load);
+}
+
 /**
  * A page or view whose code loads when it is first drawn: the web build puts it in a file of
  * its own (phones keep one bundle). `load` must call `import()` with a literal path, so the
