@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { systemUuid } from './systemUuid';
 
 /**
  * A version-4 UUID in lower case (36 characters, hyphenated): expo-crypto's, or one of random
@@ -8,7 +8,7 @@ import { randomUUID } from 'expo-crypto';
 export function newUuid(): string {
   let made: unknown;
   try {
-    made = randomUUID();
+    made = systemUuid();
   } catch {
     made = undefined;
   }

@@ -1,0 +1,1 @@
+export { randomUUID as systemUuid } from 'expo-crypto';
