@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../platform/svg/Svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 import { CHAT_ICON_PORTRAIT_GROUND, CHAT_WHITE } from '../../shell/theme/ThemeColor';
 

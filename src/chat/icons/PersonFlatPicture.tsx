@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svg/Svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 import { CHAT_DIVIDER_GREY, CHAT_ICON_PERSON } from '../../shell/theme/ThemeColor';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svg/Svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 import { CHAT_ICON_SIGHT_SHADE, CHAT_WHITE } from '../../shell/theme/ThemeColor';
 

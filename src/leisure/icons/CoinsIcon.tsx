@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Ellipse, Path } from 'react-native-svg';
+import { Ellipse, Path, Svg } from '../../platform/svg/Svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 import { LEISURE_COIN, LEISURE_COIN_EDGE } from '../../shell/theme/ThemeColor';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svg/Svg';
 import { LEISURE_PERSON, LEISURE_PERSON_GROUND } from '../../shell/theme/ThemeColor';
 
 /** The stand-in picture of a member without a portrait: a flat head and shoulders on a round tile. */

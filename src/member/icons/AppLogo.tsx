@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../platform/svg/Svg';
 import { MEMBER_LIGHT_INK, MEMBER_LOGO_GREEN } from '../../shell/theme/ThemeColor';
 
 /** The app's logo, drawn `size` wide and high. */

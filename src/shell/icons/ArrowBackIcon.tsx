@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg/Svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /** The back arrow of the title bars, drawn `size` wide. */

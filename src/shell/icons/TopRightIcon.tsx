@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svg/Svg';
 import { hiddenFromScreenReaders } from '../../platform/a11y/hiddenFromScreenReaders';
 
 /** The sign-in picture of the product title bar: a person in a circle. */
