@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PictureView } from '../platform/image/PictureView';
 import {
   IMAGE_MESSAGE,
   SIGHT_MESSAGE,
@@ -39,14 +39,13 @@ function OwnSizePicture({ address }: { address: string }) {
   const scale = size && size.width > maxWidth ? maxWidth / size.width : 1;
   if (uri === null) return <View style={styles.loadingPicture} />;
   return (
-    <Image
-      source={{ uri }}
-      contentFit="contain"
+    <PictureView
+      uri={uri}
+      fit="contain"
       style={size ? { width: size.width * scale, height: size.height * scale } : styles.loadingPicture}
-      onLoad={(event) => setSize({ width: event.source.width, height: event.source.height })}
+      onLoad={setSize}
       testID="chat.message.picture"
       accessibilityLabel={PICTURE_LABEL}
-      accessibilityIgnoresInvertColors
     />
   );
 }
@@ -94,9 +93,9 @@ MessageItemFactory.messageItem = (message: Message): ReactElement => {
       return (
         <View style={styles.sight}>
           {content.content ? (
-            <Image
-              source={{ uri: base64Picture(content.content) }}
-              contentFit="fill"
+            <PictureView
+              uri={base64Picture(content.content)}
+              fit="fill"
               style={StyleSheet.absoluteFill}
               testID="chat.message.sightThumbnail"
               // The bubble's icon and seconds tell it is a short video.

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Configuration } from '../core/config/Configuration';
+import { PictureView } from '../platform/image/PictureView';
 import { platform } from '../platform/registry';
 import { Text } from '../shell/Text';
 import { NetworkImage } from '../shell/views/NetworkImage';
@@ -60,9 +60,9 @@ export class WidgetUtil {
       );
     } else if (localFileAllowed && platform.files.exists(source)) {
       picture = (
-        <Image
-          source={{ uri: fileUri(source) }}
-          contentFit="fill"
+        <PictureView
+          uri={fileUri(source)}
+          fit="fill"
           style={StyleSheet.absoluteFill}
           testID="chat.portrait.file"
           accessibilityLabel=""

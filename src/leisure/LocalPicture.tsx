@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PictureView } from '../platform/image/PictureView';
 import { log } from '../platform/log';
 import { platform } from '../platform/registry';
 import { PICTURE_LABEL } from '../shell/media/pictureLabel';
@@ -45,13 +45,12 @@ export function LocalPicture({ path, style, testID }: Props) {
   return (
     <View style={[styles.box, style]}>
       {uri ? (
-        <Image
-          source={{ uri }}
-          contentFit="cover"
+        <PictureView
+          uri={uri}
+          fit="cover"
           style={StyleSheet.absoluteFill}
           testID={testID}
           accessibilityLabel={PICTURE_LABEL}
-          accessibilityIgnoresInvertColors
         />
       ) : null}
     </View>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
+import { PictureView } from '../platform/image/PictureView';
 import { log, runUnawaited } from '../platform/log';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
@@ -42,14 +42,13 @@ const TopListRow = React.memo(function TopListRow({ entry, index }: { entry: Top
     <View style={styles.row} testID={`leisure.topList.row.${index}`}>
       {entry.portrait ? (
         // The top list changes from visit to visit: its pictures stay out of the disk cache.
-        <Image
-          source={{ uri: entry.portrait }}
-          cachePolicy="memory"
-          contentFit="cover"
+        <PictureView
+          uri={entry.portrait}
+          cache="memory"
+          fit="cover"
           style={styles.portrait}
           testID={`leisure.topList.portrait.${index}`}
           accessibilityLabel={entry.shownName ?? 'Unknown'}
-          accessibilityIgnoresInvertColors
         />
       ) : (
         <PersonFlatIcon size={PORTRAIT_SIZE} />

@@ -1,6 +1,7 @@
-import { Image, type ImageContentPosition } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PictureView } from '../../platform/image/PictureView';
+import type { PicturePosition } from '../../platform/image/types';
 
 export type NetworkImageFit = 'cover' | 'contain' | 'fitHeight';
 
@@ -13,7 +14,7 @@ interface Props {
   label: string;
   /** cover fills the box and crops; contain shows the whole picture; fitHeight is as tall as the box. */
   fit: NetworkImageFit;
-  position?: ImageContentPosition;
+  position?: PicturePosition;
   /** Size and shape of the box (clipping, corners). */
   style?: StyleProp<ViewStyle>;
   /** Shown until the picture has loaded; nothing when absent. */
@@ -46,16 +47,15 @@ export function NetworkImage({
   const loaded = source !== undefined && loadedUrl === source;
 
   const picture = source ? (
-    <Image
-      source={{ uri: source }}
-      cachePolicy="disk"
-      contentFit={fit === 'fitHeight' ? 'contain' : fit}
-      contentPosition={position}
+    <PictureView
+      uri={source}
+      fit={fit === 'fitHeight' ? 'contain' : fit}
+      position={position}
+      cache="disk"
       style={
         fit === 'fitHeight' ? { height: '100%', aspectRatio: aspectRatio ?? 1 } : StyleSheet.absoluteFill
       }
-      onLoad={(event) => {
-        const { width, height } = event.source;
+      onLoad={({ width, height }) => {
         if (width > 0 && height > 0) setAspectRatio(width / height);
         setLoadedUrl(source);
         onPictureSize?.({ width, height });
@@ -64,7 +64,6 @@ export function NetworkImage({
       testID={testID}
       accessible={label !== ''}
       accessibilityLabel={label}
-      accessibilityIgnoresInvertColors
     />
   ) : null;
 
