@@ -7,6 +7,7 @@ import { Tran } from '../core/i18n/Tran';
 import { TranslationsDelegate } from '../core/i18n/TranslationsDelegate';
 import { UserSession } from '../core/session/UserSession';
 import type { AnalyticsClient, AnalyticsRouteObserver } from '../platform/analytics/types';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { KeyboardRoot } from '../platform/keyboard/KeyboardRoot';
 import { log, runUnawaited } from '../platform/log';
@@ -20,7 +21,7 @@ import { registerRoutes } from './routes';
 import { SpecificLocalizationDelegate } from './SpecificLocalizationDelegate';
 import { DIALOG_COLORS, PAGE_BACKGROUND, PRIMARY_COLOR, TOAST_COLORS } from './theme/ThemeColor';
 
-/** Where a browser has no idle callback: long enough for the first screen to have painted. */
+/** Where a browser has no idle callback: long enough for the first screen to have settled. */
 const PRELOAD_DELAY_MS = 500;
 
 let sharedAnalytics: AnalyticsClient | undefined;
@@ -93,13 +94,23 @@ export function KoraloApp() {
   // (with their kept answers) when the network goes; phones have all code in one bundle.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
+    let live = true;
+    let cancel: (() => void) | undefined;
     const preload = () => runUnawaited(preloadPages(), 'preload pages');
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, PRELOAD_DELAY_MS);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(preload);
-    return () => cancelIdleCallback(handle);
+    afterFirstPaint(() => {
+      if (!live) return;
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(preload, PRELOAD_DELAY_MS);
+        cancel = () => clearTimeout(timer);
+      } else {
+        const handle = requestIdleCallback(preload);
+        cancel = () => cancelIdleCallback(handle);
+      }
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
   }, []);
 
   useEffect(() => {
