@@ -8,6 +8,7 @@ import { TranslationsDelegate } from '../core/i18n/TranslationsDelegate';
 import { UserSession } from '../core/session/UserSession';
 import type { AnalyticsClient, AnalyticsRouteObserver } from '../platform/analytics/types';
 import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { deviceLocaleTag } from '../platform/deviceLocaleTag';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { KeyboardRoot } from '../platform/keyboard/KeyboardRoot';
 import { log, runUnawaited } from '../platform/log';
@@ -41,8 +42,7 @@ const translationsDelegate = new TranslationsDelegate();
 
 /** The device's locale as a language code and country code. */
 function deviceLocale(): Locale {
-  const tag = Intl.DateTimeFormat().resolvedOptions().locale || 'en';
-  const [languageCode, countryCode = ''] = tag.split('-');
+  const [languageCode, countryCode = ''] = deviceLocaleTag().split('-');
   return { languageCode, countryCode };
 }
 
