@@ -1,5 +1,5 @@
 import { UserSession } from '../core/session/UserSession';
-import { storeFolderName } from '../platform/im/LocalIMClient';
+import { storeFolderName } from '../platform/im/storeFolderName';
 import {
   IMAGE_MESSAGE,
   SIGHT_MESSAGE,
