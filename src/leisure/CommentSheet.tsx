@@ -31,17 +31,9 @@ export interface CommentSheetProps {
 export function CommentSheet({ initialText, onChangeText, onClose, onSend }: CommentSheetProps) {
   const [text, setText] = useState(initialText);
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
-  const [sending, setSending] = useState(false);
-
   const send = () => {
-    if (sending) return;
     const posting = onSend(text);
-    if (!posting) return;
-    setSending(true);
-    runUnawaited(
-      posting.finally(() => setSending(false)),
-      '_doPostComments',
-    );
+    if (posting) runUnawaited(posting, '_doPostComments');
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MomentComments } from '../core/models/moment/MomentComments';
 import { useUserSession } from '../core/session/useUserSession';
@@ -22,8 +22,9 @@ export interface EachMommentProps {
 export function EachMomment(props: EachMommentProps) {
   const { comment, momentCommentState_reload, comment_index, comments_count } = props;
   const session = useUserSession();
-  // True from the tap on delete until its answer: a second tap asks nothing and sends nothing.
-  const [deleting, setDeleting] = useState(false);
+  // True from the tap on delete until its answer: a second tap asks nothing and sends nothing. A ref,
+  // so that a tap landing before the next render sees it too.
+  const deleting = useRef(false);
 
   // Logged once, with the place the row was first made at.
   const [made] = useState({ comment_index, comments_count });
@@ -32,8 +33,8 @@ export function EachMomment(props: EachMommentProps) {
   }, [made]);
 
   const delete_moment_comment = async (id: number | undefined): Promise<void> => {
-    if (deleting) return;
-    setDeleting(true);
+    if (deleting.current) return;
+    deleting.current = true;
     try {
       if (!(await confirmRemoveRecord())) return;
       // A comment posted on this phone whose id the service did not tell is not on the service
@@ -41,7 +42,7 @@ export function EachMomment(props: EachMommentProps) {
       if (id !== undefined && !(await hideItem(HIDE_COMMENT, id, comment.moment_id ?? 0))) return;
       momentCommentState_reload(comment);
     } finally {
-      setDeleting(false);
+      deleting.current = false;
     }
   };
 

@@ -427,4 +427,29 @@ describe('MomentList deletions under way together', () => {
       expect(hides()).toEqual([expect.objectContaining({ source })]);
     },
   );
+
+  it.each([
+    ['the delete button of an own moment', 42, 'leisure.moment.delete', 'action=HideItem'],
+    ['the delete button of an own comment', 3, 'leisure.comment.delete', 'action=HideItem'],
+    ['the send button of the comment sheet', 3, 'leisure.comment.send', 'action=MomentAddComment'],
+  ])('two taps in one frame on %s send one request', async (_case, author, button, action) => {
+    signIn('42');
+    fakes.http.route(action, FakeHttp.text('{"Result":1,"id":11}'));
+    await showMoments(momentsAnswer({ id: 7, user_id: author, comments: ownComments.slice(0, 1) }));
+    fakes.dialogs.pressNext('确认');
+    fakes.dialogs.pressNext('确认');
+    if (button === 'leisure.comment.send') {
+      fireEvent.press(row(7).getByTestId('leisure.moment.comment'));
+      fireEvent.changeText(await screen.findByTestId('leisure.comment.input'), '好的');
+    }
+    const target = screen.getByTestId(button);
+    // One act: no render between the taps, as when both land before the screen redraws.
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(fakes.http.bodiesTo(action)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(fakes.http.bodiesTo(action)).toHaveLength(1);
+  });
 });

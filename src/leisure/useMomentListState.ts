@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
@@ -18,12 +18,6 @@ import { confirmRemoveRecord, HIDE_MOMENT, hideItem, memberId, ownedByMember } f
 import type { BottomSheetController, ScaffoldKey } from './ScaffoldKey';
 import type { CommentChange } from './useJokeHomePageState';
 
-/** A moment row is idle, or waits for the answer to deleting its moment (a tap then does nothing). */
-export type MomentRowPhase = { kind: 'idle' } | { kind: 'deleting' };
-
-const IDLE: MomentRowPhase = { kind: 'idle' };
-const DELETING: MomentRowPhase = { kind: 'deleting' };
-
 interface MomentListStateArgs {
   moment: MomentPostsModel;
   reload: (id: number) => void;
@@ -36,7 +30,10 @@ export function useMomentListState({ moment, reload, changeComments, scaffoldKey
   const session = useUserSession();
   // The text typed into the row's comment sheet; it stays with the row after a post.
   const [commentText, setCommentText] = useState('');
-  const [phase, setPhase] = useState<MomentRowPhase>(IDLE);
+  // One comment post and one deletion at a time. Refs, so that a second tap landing before the next
+  // render is refused too.
+  const posting = useRef(false);
+  const deleting = useRef(false);
 
   /** Posts `text` as the member's comment; true once the service has taken it. */
   const _doPostComments = async (text: string): Promise<boolean> => {
@@ -64,15 +61,24 @@ export function useMomentListState({ moment, reload, changeComments, scaffoldKey
     return true;
   };
 
-  /** The sheet's send button: a text of fewer than 2 characters is refused before any request. */
+  /**
+   * The sheet's send button: a text of fewer than 2 characters is refused before any request, and
+   * a tap while a post runs does nothing.
+   */
   const send = (text: string, sheet: BottomSheetController): Promise<void> | undefined => {
+    if (posting.current) return undefined;
     if (text.length < 2) {
       platform.toast.show(Tran.s('text_your_comments_need'));
       return undefined;
     }
-    return _doPostComments(text).then((posted) => {
-      if (posted) sheet.close();
-    });
+    posting.current = true;
+    return _doPostComments(text)
+      .then((posted) => {
+        if (posted) sheet.close();
+      })
+      .finally(() => {
+        posting.current = false;
+      });
   };
 
   const _showBottomSheet = () => {
@@ -93,13 +99,13 @@ export function useMomentListState({ moment, reload, changeComments, scaffoldKey
   };
 
   const delete_moment = async (id: number | undefined): Promise<void> => {
-    if (id === undefined || phase.kind === 'deleting') return;
-    setPhase(DELETING);
+    if (id === undefined || deleting.current) return;
+    deleting.current = true;
     try {
       if (!(await confirmRemoveRecord())) return;
       if (await hideItem(HIDE_MOMENT, id, 0)) reload(id);
     } finally {
-      setPhase(IDLE);
+      deleting.current = false;
     }
   };
 
