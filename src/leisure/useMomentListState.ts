@@ -37,10 +37,6 @@ export function useMomentListState({ moment, reload, changeComments, scaffoldKey
 
   /** Posts `text` as the member's comment; true once the service has taken it. */
   const _doPostComments = async (text: string): Promise<boolean> => {
-    if (text === '') {
-      platform.toast.show(Tran.s('text_your_comments_need'));
-      return false;
-    }
     const comment = new MomentComments();
     comment.user_id = parseIntStrict(UserSession.LoginUserId ?? '', 'member id');
     comment.username = UserSession.LoginUserName;
