@@ -37,7 +37,7 @@ beforeEach(async () => {
 
 describe('VideoPlayPage', () => {
   it.each([
-    ['its own file, even with a stored video', sight(CLIP, STORED), { path: CLIP }],
+    ['its own file, even with a stored video', sight(CLIP, STORED), { path: `file://${CLIP}` }],
     ['the stored video when the local path is empty', sight('', STORED), { url: STORED }],
     // The temporary folder may have been cleared since the clip was sent.
     ['the stored video when the file is gone', sight('/data/tmp/gone.mp4', STORED), { url: STORED }],

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DIRECTION_SEND, type Message } from '../platform/im/types';
 import { SIGHT_MESSAGE } from '../platform/im/MessageContent';
 import { log, runUnawaited } from '../platform/log';
-import { openMediaUrl } from '../platform/media/storedMedia';
-import type { ShownFile } from '../platform/media/storedMediaTypes';
+import { useMediaUrl } from '../platform/media/storedMedia';
 import { platform } from '../platform/registry';
 import type { VideoController } from '../platform/video/types';
 import { appFrameWidth } from '../shell/theme/Adapt';
@@ -43,39 +42,25 @@ export function VideoPlayPage({ message }: { message: Message }) {
   const [videoController, setVideoController] = useState<VideoController | null>(null);
   const [source] = useState(() => videoSource(message));
 
+  // A clip's file plays at the address stored files are shown by (in a browser an object URL,
+  // let go with the page).
+  const fileUrl = useMediaUrl(source && 'file' in source ? source.file : null);
+
   // The effect makes the player, so a draw React throws away leaves none behind, and its clean-up
-  // releases each one it made, and the address of the file it played.
+  // releases each one it made.
   useEffect(() => {
-    if (!source) return;
-    let gone = false;
-    let owned: VideoController | null = null;
-    let file: ShownFile | null = null;
     const start = (controller: VideoController) => {
-      owned = controller;
       setVideoController(controller);
       runUnawaited(controller.initialize(), 'VideoPlayPage initialize');
       controller.play();
+      return () => {
+        setVideoController((current) => (current === controller ? null : current));
+        controller.release();
+      };
     };
-    if ('url' in source) start(platform.video.networkUrl(source.url));
-    else
-      openMediaUrl(source.file).then(
-        (opened) => {
-          if (gone) return opened.release();
-          file = opened;
-          start(platform.video.file(opened.url));
-        },
-        (error: unknown) => log('VideoPlayPage file not read ', error),
-      );
-    return () => {
-      gone = true;
-      const shown = owned;
-      if (shown) {
-        setVideoController((current) => (current === shown ? null : current));
-        shown.release();
-      }
-      file?.release();
-    };
-  }, [source]);
+    if (source && 'url' in source) return start(platform.video.networkUrl(source.url));
+    if (fileUrl) return start(platform.video.file(fileUrl));
+  }, [source, fileUrl]);
 
   const Surface = platform.video.Surface;
   return (
