@@ -1,12 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { hasScheme } from '../platform/files/paths';
 import { PictureView } from '../platform/image/PictureView';
 import { log } from '../platform/log';
 import { platform } from '../platform/registry';
 import { PICTURE_LABEL } from '../shell/media/pictureLabel';
-
-/** A path with a scheme (file:, blob:, data:, content:) is one the picture view opens itself. */
-const URI = /^[a-z][a-z0-9+.-]*:/i;
 
 function mimeOf(path: string): string {
   return /\.png$/i.test(path) ? 'image/png' : 'image/jpeg';
@@ -23,7 +21,8 @@ interface Props {
  * in its own storage, where no picture view can reach them) is shown from its bytes.
  */
 export function LocalPicture({ path, style, testID }: Props) {
-  const direct = URI.test(path);
+  // A path with a scheme (file:, blob:, data:, content:) is one the picture view opens itself.
+  const direct = hasScheme(path);
   // The bytes read for a plain path, kept with that path: a new path shows nothing until read.
   const [read, setRead] = useState<{ path: string; uri: string } | undefined>(undefined);
   const uri = direct ? path : read?.path === path ? read.uri : undefined;

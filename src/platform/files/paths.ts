@@ -10,6 +10,13 @@ export function parentOf(path: string): string {
   return cut <= 0 ? '/' : path.slice(0, cut);
 }
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Whether `address` starts with a URL scheme ("file:", "content:", "blob:", "data:", "https:"). */
+export function hasScheme(address: string): boolean {
+  return SCHEME.test(address);
+}
+
 /** Whether `path` is `folder` or lies somewhere inside it. */
 export function isInside(folder: string, path: string): boolean {
   return path === folder || path.startsWith(`${folder}/`);

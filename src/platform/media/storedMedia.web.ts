@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { isInside, normalisePath } from '../files/paths';
+import { hasScheme, isInside, normalisePath } from '../files/paths';
 import { log } from '../log';
 import { platform } from '../registry';
 import { newUuid } from '../uuid';
 import type { ShownFile } from './storedMediaTypes';
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The extension a kept file gets for the type of what was picked or recorded, and back. */
@@ -34,7 +33,7 @@ function extensionOf(path: string): string {
 
 /** The bytes at an address of this page (blob: or data:) or a file of the folders, with its type. */
 async function readSource(address: string): Promise<{ bytes: Uint8Array; extension: string }> {
-  if (SCHEME.test(address)) {
+  if (hasScheme(address)) {
     const blob = await (await fetch(address)).blob();
     const type = blob.type.split(';')[0].trim().toLowerCase();
     return { bytes: new Uint8Array(await blob.arrayBuffer()), extension: EXTENSIONS[type] ?? '' };
@@ -52,7 +51,7 @@ async function readSource(address: string): Promise<{ bytes: Uint8Array; extensi
 export async function keepSentMedia(address: string, folder: string): Promise<string> {
   const files = platform.files;
   if (WEB_ADDRESS.test(address)) return address;
-  if (!SCHEME.test(address) && isInside(await files.documentsDirectory(), normalisePath(address)))
+  if (!hasScheme(address) && isInside(await files.documentsDirectory(), normalisePath(address)))
     return address;
   const { bytes, extension } = await readSource(address);
   await files.makeDirectory(folder);
@@ -66,7 +65,7 @@ export async function keepSentMedia(address: string, folder: string): Promise<st
  * rejects when the file cannot be read.
  */
 export async function openMediaUrl(address: string): Promise<ShownFile> {
-  if (SCHEME.test(address)) return { url: address, release: () => undefined };
+  if (hasScheme(address)) return { url: address, release: () => undefined };
   const bytes = await platform.files.readBytes(address);
   const type = TYPES[extensionOf(address)] ?? '';
   const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type }));
@@ -88,7 +87,7 @@ export async function openMediaUrl(address: string): Promise<ShownFile> {
  */
 export function useMediaUrl(address: string | null): string | null {
   const [shown, setShown] = useState<{ address: string; url: string } | null>(null);
-  const direct = address !== null && SCHEME.test(address);
+  const direct = address !== null && hasScheme(address);
   useEffect(() => {
     if (address === null || direct) return;
     let gone = false;
