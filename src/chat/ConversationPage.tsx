@@ -167,7 +167,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
             data={messageDataSource}
             extraData={refreshes}
             keyExtractor={keyOf}
-            // Only the rows near the screen are drawn, so a long talk costs a send no more than a short one.
+            // Only the rows near the screen are drawn; a send draws the new row, not the whole talk.
             initialNumToRender={ROWS_FIRST_DRAWN}
             maxToRenderPerBatch={ROWS_FIRST_DRAWN}
             windowSize={ROW_WINDOW_SCREENS}
