@@ -7,7 +7,8 @@ const LINE_PX = 16;
 /**
  * A browser scrolls a sideways list only by a sideways wheel or shift + wheel, so an ordinary
  * mouse wheel could not reach its last items. Over the list the wheel's up and down scroll it
- * left and right; once the list is at its end the wheel scrolls the page as before.
+ * left and right; once the list is at its end the wheel scrolls the page as before. The list
+ * is listened to from the first draw to the last, so it must be drawn from the first draw on.
  */
 export function useSidewaysWheel() {
   const ref = useRef<ScrollView>(null);
@@ -27,7 +28,7 @@ export function useSidewaysWheel() {
     // Not passive: a wheel the list takes must not scroll the page as well.
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  });
+  }, []);
 
   return ref;
 }
