@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { KeyboardController, KeyboardEvents, type KeyboardEventData } from 'react-native-keyboard-controller';
 import { KeyboardAvoider } from './KeyboardAvoider';
 
@@ -62,15 +62,7 @@ describe.each([
     'ios',
     { show: (height: number) => send('keyboardWillShow', height), hide: () => send('keyboardWillHide', 0) },
   ],
-])('KeyboardAvoider on %s', (os, keyboard) => {
-  const platformOS = Platform.OS;
-  beforeAll(() => {
-    Platform.OS = os as typeof Platform.OS;
-  });
-  afterAll(() => {
-    Platform.OS = platformOS;
-  });
-
+])('KeyboardAvoider with the events of %s', (_os, keyboard) => {
   it.each([
     ['a page that fills the window', 0, 0],
     ['a sheet at the window bottom, above the safe area', windowHeight - 300, 34],
