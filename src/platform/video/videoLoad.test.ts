@@ -30,17 +30,15 @@ describe('whenLoaded on phones', () => {
     expect(released).toEqual([0]);
   });
 
-  it.each([
-    ['no video track', null, 1080 / 1920],
-    ['a size of 0 x 0', { width: 0, height: 0 }, 1080 / 1920],
-    ['no size and no frame', null, 1],
+  const upright = { width: 54, height: 96 };
+  it.each<[string, Size | null, Size | null, number]>([
+    ['no video track', null, upright, 1080 / 1920],
+    ['a size of 0 x 0', { width: 0, height: 0 }, upright, 1080 / 1920],
+    ['no size and no frame', null, null, 1],
   ])(
     'a player reporting %s: the box takes the shape of the first frame, square without one',
-    async (_case, size, aspectRatio) => {
-      const frames =
-        aspectRatio === 1
-          ? Promise.reject(new Error('no frame'))
-          : Promise.resolve([{ width: 54, height: 96 }]);
+    async (_case, size, frame, aspectRatio) => {
+      const frames = frame ? Promise.resolve([frame]) : Promise.reject(new Error('no frame'));
       const { player } = loadedPlayer(frames, size);
       await expect(whenLoaded(player, 'file:///clip.mp4')).resolves.toEqual({
         durationMs: 4000,
