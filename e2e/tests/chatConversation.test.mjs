@@ -101,3 +101,29 @@ story('at desktop width the conversation keeps to the portrait frame', async ({ 
   await page.getByText('删除', { exact: true }).click();
   await bubble.waitFor({ state: 'detached' });
 });
+
+story('at phone width a long word wraps inside its bubble', async ({ page, app }) => {
+  await signInDemo(page, app);
+  await openPage(page, 'chat', { title: friend.username, targetId: friend.rcChatId });
+  const input = page.getByTestId('chat.inputBar.text');
+  const word = 'Donaudampfschifffahrtsgesellschaftskapitän'.repeat(3);
+  await input.fill(word);
+  await input.press('Enter');
+  const text = page.getByText(word, { exact: true });
+  await text.waitFor();
+  const { width } = page.viewportSize();
+  const inside = (box) => box.x >= 0 && box.x + box.width <= width;
+  const bubble = await settledBox(page.getByTestId(/^chat\.message\.\d+$/).filter({ hasText: word }), inside);
+  assert.ok(inside(bubble), JSON.stringify(bubble));
+  // The word's letters are laid out within the bubble, not drawn past its edge.
+  const letters = await text.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    return { x: box.x, width: box.width };
+  });
+  assert.ok(
+    letters.x >= bubble.x - 0.5 && letters.x + letters.width <= bubble.x + bubble.width + 0.5,
+    JSON.stringify({ letters, bubble }),
+  );
+});

@@ -144,5 +144,7 @@ const styles = StyleSheet.create({
   sentName: { textAlign: 'right', marginRight: 15, fontSize: 14, color: CHAT_SENDER_NAME },
   receivedName: { textAlign: 'left', marginLeft: 15, color: CHAT_SENDER_NAME },
   bubbleSlot: { paddingLeft: 15, paddingTop: 6, paddingRight: 15, paddingBottom: 10 },
-  bubble: { borderRadius: 8, overflow: 'hidden' },
+  // No wider than its slot: a browser would otherwise size the bubble to a long word's width
+  // instead of wrapping it.
+  bubble: { borderRadius: 8, overflow: 'hidden', maxWidth: '100%' },
 });
