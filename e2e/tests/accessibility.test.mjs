@@ -8,6 +8,7 @@ import { auditScreen, contrastFailures } from '../lib/axe.mjs';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
 import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
+import { recordClip, sightMessage } from '../lib/videoClips.mjs';
 import { seeded } from '../server/startingData.mjs';
 
 const { pendingFriend: dee } = seeded;
@@ -305,6 +306,71 @@ story('signed in, the chat pages pass the audit', async ({ page, app }) => {
       async () => {
         await page.getByTestId('chat.group.add').click();
         await page.getByTestId('chat.pick').waitFor();
+      },
+    ],
+  ]);
+});
+
+/** A received picture message whose stored picture the stand-in serves. */
+const pictureMessage = (standInUrl) => ({
+  conversationType: 1,
+  targetId: 'friend',
+  messageId: 2,
+  messageDirection: 2,
+  senderUserId: 'friend',
+  receivedStatus: 0,
+  sentStatus: 30,
+  sentTime: Date.now(),
+  objectName: 'RC:ImgMsg',
+  messageUId: '',
+  content: {
+    objectName: 'RC:ImgMsg',
+    localPath: null,
+    imageUri: `${standInUrl}/media/moments/sunrise.png`,
+    extra: null,
+  },
+});
+
+story('the media pages and the debug page pass the audit', async ({ page, app, standIn }) => {
+  await auditScreens(page, [
+    [
+      // A browser cannot film: the recorder says so and offers only its close control.
+      'video recorder',
+      async () => {
+        await app.open();
+        await app.acceptTerms();
+        await openPage(page, '/video_record', { coversationType: 1, targetId: 'friend' });
+        await page.getByText('浏览器中不能录制短视频', { exact: true }).waitFor();
+        await page.getByTestId('videoRecord.close').waitFor();
+      },
+    ],
+    [
+      'video player',
+      async () => {
+        await page.getByTestId('videoRecord.close').click();
+        await page.getByTestId('videoRecord.close').waitFor({ state: 'detached' });
+        await openPage(page, '/video_play', sightMessage(await recordClip(page)));
+        const video = page.getByTestId('videoPlay.page').locator('video');
+        await video.waitFor();
+        await page.waitForFunction((v) => v.videoWidth > 0, await video.elementHandle());
+      },
+    ],
+    [
+      'image preview',
+      async () => {
+        await page.getByTestId('videoPlay.close').click();
+        await page.getByTestId('videoPlay.page').waitFor({ state: 'detached' });
+        await openPage(page, '/image_preview', pictureMessage(standIn.url));
+        await page.getByTestId('imagePreview.picture').locator('img').waitFor();
+      },
+    ],
+    [
+      'debug',
+      async () => {
+        await back(page).click();
+        await page.getByTestId('imagePreview.picture').waitFor({ state: 'detached' });
+        await openPage(page, '/debug');
+        await page.getByTestId('debug.page').waitFor();
       },
     ],
   ]);

@@ -145,7 +145,7 @@ function _didTap(index: number): void {
 /** A developer page: ten buttons that exercise the instant-messaging client and log what it answers. */
 export function DebugPage() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="debug.page">
       <DravikAppBar title={<Text style={styles.title}>Debug</Text>} />
       <FlatList
         data={labels}
