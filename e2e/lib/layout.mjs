@@ -37,3 +37,37 @@ export function settledBox(locator, accept = () => true, options) {
     options,
   );
 }
+
+/** The marker's box, its opacity as drawn (its own times its ancestors') and the pictures on screen not yet loaded. */
+function screenState(marker) {
+  const { x, y, width, height } = marker.getBoundingClientRect();
+  let opacity = 1;
+  for (let node = marker; node instanceof Element; node = node.parentElement)
+    opacity *= Number(getComputedStyle(node).opacity);
+  // Pictures off the screen load lazily, only once scrolled to: they are not waited for.
+  const onScreen = (img) => {
+    const r = img.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    );
+  };
+  const picturesLoading = [...document.images].filter((img) => onScreen(img) && !img.complete).length;
+  return { box: { x, y, width, height }, opacity, picturesLoading };
+}
+
+/**
+ * Resolves once the screen that `marker` stands for has settled: the marker shown and still (no
+ * slide moves it, no fade changes its opacity) and fully opaque, and every picture on the screen
+ * loaded or failed. Resolves with { opacity, picturesLoading }; after `timeout` ms with the last
+ * read, for the story's own assertion.
+ */
+export async function settledScreen(marker, options) {
+  await marker.waitFor();
+  const { opacity, picturesLoading } = await settledValue(
+    marker.page(),
+    () => marker.evaluate(screenState),
+    (state) => state.opacity === 1 && state.picturesLoading === 0,
+    options,
+  );
+  return { opacity, picturesLoading };
+}

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { auditScreen, contrastFailures } from '../lib/axe.mjs';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { settledScreen } from '../lib/layout.mjs';
 import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { recordClip, sightMessage } from '../lib/videoClips.mjs';
@@ -13,14 +14,18 @@ import { seeded } from '../server/startingData.mjs';
 
 const { pendingFriend: dee } = seeded;
 
-/** Audits each screen as `reach` leaves it; fails with every screen's violations together. */
+/**
+ * Audits each screen once the marker that `reach` resolves with has settled; fails with every
+ * screen's violations together.
+ */
 async function auditScreens(page, screens) {
   const found = [];
   const contrast = new Set();
   for (const [name, reach] of screens) {
-    await reach();
-    // Let pictures, fades and lazy pages settle before the audit reads the tree.
-    await page.waitForTimeout(400);
+    const marker = await reach();
+    // Fades, slides and pictures still loading would change what the audit reads.
+    const screen = await settledScreen(marker);
+    assert.deepEqual(screen, { opacity: 1, picturesLoading: 0 }, `[${name}] has not settled`);
     for (const line of await auditScreen(page)) found.push(`[${name}] ${line}`);
     for (const line of await contrastFailures(page)) contrast.add(`[${name}] ${line}`);
   }
@@ -49,9 +54,16 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
         // axe only asks for a valid language; the texts are Chinese, so the page must say so.
         assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
         assert.ok(await page.locator('meta[name="description"]').getAttribute('content'));
+        return page.getByTestId('terms');
       },
     ],
-    ['relax tab', () => app.acceptTerms()],
+    [
+      'relax tab',
+      async () => {
+        await app.acceptTerms();
+        return relaxTab(page);
+      },
+    ],
     [
       'drawer',
       async () => {
@@ -60,6 +72,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
         await page.waitForFunction(
           () => document.querySelector('[data-testid="home.drawer"]')?.getBoundingClientRect().left >= 0,
         );
+        return page.getByTestId('home.drawer');
       },
     ],
     [
@@ -67,7 +80,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       async () => {
         await page.getByTestId('home.drawer.close').filter({ visible: true }).click();
         await relaxTab(page).getByText('英雄榜', { exact: true }).click();
-        await page.getByTestId('leisure.topList.row.0').waitFor();
+        return page.getByTestId('leisure.topList.row.0');
       },
     ],
     [
@@ -75,7 +88,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       async () => {
         await back(page).click();
         await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
-        await page.getByTestId('leisure.puzzle.clue.text').waitFor();
+        return page.getByTestId('leisure.puzzle.clue.text');
       },
     ],
     [
@@ -84,7 +97,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       async () => {
         await back(page).click();
         await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
-        await page.getByTestId('leisure.puzzle.slot.0').waitFor();
+        return page.getByTestId('leisure.puzzle.slot.0');
       },
     ],
     [
@@ -92,7 +105,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       async () => {
         await back(page).click();
         await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
-        await page.getByTestId('leisure.puzzle.clue.1').locator('img').waitFor();
+        return page.getByTestId('leisure.puzzle.clue.1').locator('img');
       },
     ],
     [
@@ -100,7 +113,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       async () => {
         await back(page).click();
         await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
-        await page.getByTestId('player.slider').waitFor();
+        return page.getByTestId('player.slider');
       },
     ],
     [
@@ -114,7 +127,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
         const list = await page.getByTestId('leisure.moments.list').boundingBox();
         await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
         await page.mouse.wheel(0, 3000);
-        await page.getByTestId('leisure.moments.footer').getByRole('progressbar').waitFor();
+        return page.getByTestId('leisure.moments.footer').getByRole('progressbar');
       },
     ],
     [
@@ -126,7 +139,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
           .waitFor({ state: 'detached' });
         await standIn.answers(null);
         await page.getByTestId('leisure.moment.1').getByTestId('thumbnail').click();
-        await page.getByTestId('mediaViewer.picture').locator('img').waitFor();
+        return page.getByTestId('mediaViewer.picture').locator('img');
       },
     ],
     [
@@ -135,14 +148,14 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
         await page.keyboard.press('Escape');
         await back(page).click();
         await visibleHome(page).getByTestId('home.tab.me').click();
-        await page.getByTestId('member.login.submit').waitFor();
+        return page.getByTestId('member.login.submit');
       },
     ],
     [
       'password reset',
       async () => {
         await page.getByTestId('member.login.forget').click();
-        await page.getByTestId('member.reset.email').waitFor();
+        return page.getByTestId('member.reset.email');
       },
     ],
     [
@@ -150,7 +163,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       async () => {
         await back(page).click();
         await page.getByTestId('member.login.register').click();
-        await page.getByTestId('member.register.submit').waitFor();
+        return page.getByTestId('member.register.submit');
       },
     ],
   ]);
@@ -158,19 +171,25 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
 
 story('signed in, the member pages pass the audit', async ({ page, app }) => {
   await auditScreens(page, [
-    ['home signed in', () => signInDemo(page, app)],
+    [
+      'home signed in',
+      async () => {
+        await signInDemo(page, app);
+        return visibleHome(page);
+      },
+    ],
     [
       'own page',
       async () => {
         await visibleHome(page).getByTestId('home.tab.me').click();
-        await page.getByTestId('member.me.greeting').waitFor();
+        return page.getByTestId('member.me.greeting');
       },
     ],
     [
       'sign-out confirmation',
       async () => {
         await page.getByTestId('member.me.logout').click();
-        await page.getByRole('dialog', { name: '请确认' }).waitFor();
+        return page.getByRole('dialog', { name: '请确认' });
       },
     ],
     [
@@ -179,14 +198,14 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
         await page.keyboard.press('Escape');
         await page.getByRole('dialog').waitFor({ state: 'detached' });
         await page.getByTestId('member.me.profile').click();
-        await page.getByTestId('member.profile.username').waitFor();
+        return page.getByTestId('member.profile.username');
       },
     ],
     [
       'portrait source dialog',
       async () => {
         await page.getByTestId('member.profile.changeAvatar').click();
-        await page.getByRole('dialog', { name: '更换头像' }).waitFor();
+        return page.getByRole('dialog', { name: '更换头像' });
       },
     ],
     [
@@ -195,7 +214,7 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
         await page.keyboard.press('Escape');
         await page.getByRole('dialog').waitFor({ state: 'detached' });
         await page.getByTestId('member.profile.editName').click();
-        await page.getByTestId('member.edit.input').waitFor();
+        return page.getByTestId('member.edit.input');
       },
     ],
     [
@@ -204,7 +223,7 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
         await back(page).click();
         await back(page).click();
         await page.getByTestId('member.me.changePassword').click();
-        await page.getByTestId('member.password.current').waitFor();
+        return page.getByTestId('member.password.current');
       },
     ],
     [
@@ -213,7 +232,7 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
         await back(page).click();
         await visibleHome(page).getByTestId('home.tab.relax').click();
         await relaxTab(page).getByText('我来出题', { exact: true }).click();
-        await page.getByTestId('leisure.submitPuzzle.title').waitFor();
+        return page.getByTestId('leisure.submitPuzzle.title');
       },
     ],
     [
@@ -222,7 +241,7 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
         await back(page).click();
         await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
         await page.getByRole('button', { name: 'add moment' }).click();
-        await page.getByTestId('leisure.addMoment.text').waitFor();
+        return page.getByTestId('leisure.addMoment.text');
       },
     ],
     [
@@ -230,7 +249,7 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
       async () => {
         await back(page).click();
         await page.getByTestId('leisure.moment.1').getByTestId('leisure.moment.comment').click();
-        await page.getByTestId('leisure.comment.input').waitFor();
+        return page.getByTestId('leisure.comment.input');
       },
     ],
   ]);
@@ -246,6 +265,7 @@ story('signed in, the chat pages pass the audit', async ({ page, app }) => {
         await page.getByTestId('chat.blackList.row.0').waitFor();
         // The action behind the row is reached by Tab: it must say what it does.
         await page.getByRole('button', { name: 'UnBlock', exact: true }).waitFor({ state: 'attached' });
+        return page.getByTestId('chat.blackList.row.0');
       },
     ],
     [
@@ -255,7 +275,7 @@ story('signed in, the chat pages pass the audit', async ({ page, app }) => {
         await openPage(page, 'AddFriends');
         await page.getByTestId('chat.addFriends.keywords').fill(dee.username);
         await page.getByTestId('chat.addFriends.keywords').press('Enter');
-        await page.getByTestId('chat.addFriends.result.0').waitFor();
+        return page.getByTestId('chat.addFriends.result.0');
       },
     ],
     [
@@ -268,7 +288,7 @@ story('signed in, the chat pages pass the audit', async ({ page, app }) => {
           username: dee.username,
           portrait: null,
         });
-        await page.getByTestId('chat.friendRequest.note').waitFor();
+        return page.getByTestId('chat.friendRequest.note');
       },
     ],
     [
@@ -276,7 +296,7 @@ story('signed in, the chat pages pass the audit', async ({ page, app }) => {
       async () => {
         await page.keyboard.press('Escape');
         await openPage(page, 'AddNewChatGroupPage');
-        await page.getByTestId('chat.newGroup').waitFor();
+        return page.getByTestId('chat.newGroup');
       },
     ],
     [
@@ -288,24 +308,21 @@ story('signed in, the chat pages pass the audit', async ({ page, app }) => {
         const input = page.getByTestId('chat.inputBar.text');
         await input.fill('你好');
         await input.press('Enter');
-        await page
-          .getByTestId(/^chat\.portrait\./)
-          .first()
-          .waitFor();
+        return page.getByTestId(/^chat\.portrait\./).first();
       },
     ],
     [
       'group page',
       async () => {
         await page.getByTestId('chat.conversation.more').click();
-        await page.getByTestId('chat.group.grid').waitFor();
+        return page.getByTestId('chat.group.grid');
       },
     ],
     [
       'contact picker',
       async () => {
         await page.getByTestId('chat.group.add').click();
-        await page.getByTestId('chat.pick').waitFor();
+        return page.getByTestId('chat.pick');
       },
     ],
   ]);
@@ -341,7 +358,7 @@ story('the media pages and the debug page pass the audit', async ({ page, app, s
         await app.acceptTerms();
         await openPage(page, '/video_record', { coversationType: 1, targetId: 'friend' });
         await page.getByText('浏览器中不能录制短视频', { exact: true }).waitFor();
-        await page.getByTestId('videoRecord.close').waitFor();
+        return page.getByTestId('videoRecord.close');
       },
     ],
     [
@@ -353,6 +370,7 @@ story('the media pages and the debug page pass the audit', async ({ page, app, s
         const video = page.getByTestId('videoPlay.page').locator('video');
         await video.waitFor();
         await page.waitForFunction((v) => v.videoWidth > 0, await video.elementHandle());
+        return video;
       },
     ],
     [
@@ -361,7 +379,7 @@ story('the media pages and the debug page pass the audit', async ({ page, app, s
         await page.getByTestId('videoPlay.close').click();
         await page.getByTestId('videoPlay.page').waitFor({ state: 'detached' });
         await openPage(page, '/image_preview', pictureMessage(standIn.url));
-        await page.getByTestId('imagePreview.picture').locator('img').waitFor();
+        return page.getByTestId('imagePreview.picture').locator('img');
       },
     ],
     [
@@ -370,7 +388,7 @@ story('the media pages and the debug page pass the audit', async ({ page, app, s
         await back(page).click();
         await page.getByTestId('imagePreview.picture').waitFor({ state: 'detached' });
         await openPage(page, '/debug');
-        await page.getByTestId('debug.page').waitFor();
+        return page.getByTestId('debug.page');
       },
     ],
   ]);
@@ -387,7 +405,7 @@ story(
           await app.acceptTerms();
           await standIn.fail('500', ['LatestMoment']);
           await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
-          await page.getByTestId('page.noInternet').waitFor();
+          return page.getByTestId('page.noInternet');
         },
       ],
       [
@@ -397,7 +415,7 @@ story(
             .getByTestId('page.noInternet')
             .getByRole('button', { name: 'Back', exact: true })
             .click();
-          await page.getByTestId('page.dataLoadError').waitFor();
+          return page.getByTestId('page.dataLoadError');
         },
       ],
     ]);
