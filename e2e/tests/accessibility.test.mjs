@@ -127,7 +127,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
         const list = await page.getByTestId('leisure.moments.list').boundingBox();
         await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
         await page.mouse.wheel(0, 3000);
-        return page.getByTestId('leisure.moments.footer').getByRole('progressbar');
+        return page.getByTestId('leisure.moments.footer').getByRole('progressbar', { name: '加载中' });
       },
     ],
     [

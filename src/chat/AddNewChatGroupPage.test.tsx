@@ -102,7 +102,8 @@ describe('AddNewChatGroupPage contact list', () => {
     );
     fakes.http.route(CONTACTS, FakeHttp.text(answer));
     await openNewGroup();
-    expect(screen.getByTestId('chat.newGroup.loading')).toBeTruthy();
+    // The page's texts are Chinese: so is what a screen reader says of its spinner.
+    expect(within(screen.getByTestId('chat.newGroup.loading')).getByLabelText('加载中')).toBeTruthy();
     await screen.findByTestId('chat.newGroup');
     expect(fakes.http.bodiesTo(CONTACTS)).toEqual([{ UserId: '42' }]);
     expect(shownIds()).toEqual([1, 6]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Tran } from '../core/i18n/Tran';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
 import { RefreshScrollPhysics } from '../shell/common/RefreshScrollPhysics';
@@ -18,6 +18,7 @@ import {
 import { UsernameWithClose } from '../shell/views/UsernameWithClose';
 import { nameOf, useAddNewChatGroupPageState } from './useAddNewChatGroupPageState';
 import { PlainRoundPicture } from './views/PlainRoundPicture';
+import { LoadingSpinner } from '../shell/views/LoadingSpinner';
 
 const AVATAR_SIZE = 40;
 const scrollPhysics = new RefreshScrollPhysics(true).scrollProps();
@@ -33,7 +34,7 @@ export function AddNewChatGroupPage() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.centre} testID="chat.newGroup.loading">
-        <ActivityIndicator accessibilityLabel="loading" size="large" />
+        <LoadingSpinner size="large" />
       </View>
     );
   }

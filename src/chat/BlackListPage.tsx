@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Tran } from '../core/i18n/Tran';
 import { BagerMenuAppBar } from '../shell/appbar/BagerMenuAppBar';
 import { DataLoadErrorPage } from '../shell/common/DataLoadErrorPage';
@@ -18,6 +18,7 @@ import { ThemeTextStyle } from '../shell/theme/ThemeTextStyle';
 import { OnSlide } from '../shell/GestureViews';
 import { FriendAvatar } from './FriendAvatar';
 import { useBlackListPageState } from './useBlackListPageState';
+import { LoadingSpinner } from '../shell/views/LoadingSpinner';
 
 export { BLACK_LIST_CACHE } from './useBlackListPageState';
 
@@ -31,12 +32,7 @@ export function BlackListPage() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="loading"
-          size="large"
-          color={PRIMARY_COLOR}
-          testID="chat.blackList.loading"
-        />
+        <LoadingSpinner size="large" color={PRIMARY_COLOR} testID="chat.blackList.loading" />
       </View>
     );
   }

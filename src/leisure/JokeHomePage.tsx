@@ -1,6 +1,5 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   Pressable,
@@ -25,6 +24,7 @@ import { IconButton } from '../shell/views/IconButton';
 import { MomentList } from './MomentList';
 import type { ScaffoldKey } from './ScaffoldKey';
 import { useJokeHomePageState, type FooterStatus, type MomentRow } from './useJokeHomePageState';
+import { LoadingSpinner } from '../shell/views/LoadingSpinner';
 
 const rowKey = (row: MomentRow) => row.key;
 
@@ -64,7 +64,7 @@ function Footer({
   return (
     <View style={styles.footer} testID="leisure.moments.footer">
       {status === 'loading' ? (
-        <ActivityIndicator accessibilityLabel="loading" size="small" />
+        <LoadingSpinner size="small" />
       ) : (
         <Text>{noMoreData ? 'No more Data' : pulled ? 'release to load more' : 'pull up load'}</Text>
       )}

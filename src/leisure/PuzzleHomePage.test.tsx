@@ -195,7 +195,7 @@ describe('PuzzleHomePage clue views', () => {
       { puzzle_type: 3, puzzle_text: 'clip.mp4' },
       () => {
         expect(fakes.video.last.source).toEqual({ url: `${root}clip.mp4` });
-        expect(screen.getByTestId('video.loading')).toBeTruthy();
+        expect(screen.getByTestId('video.loading')).toHaveAccessibleName('加载中');
       },
     ],
   ])('%s', async (_case, extra, check) => {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { UserSession } from '../core/session/UserSession';
 import { usePageId } from '../platform/navigation/PageContext';
 import { platform } from '../platform/registry';
@@ -28,6 +28,7 @@ import { CoinsIcon } from './icons/CoinsIcon';
 import { CANDIDATE_COUNT } from './PuzzleModel';
 import { usePuzzleHomePageState } from './usePuzzleHomePageState';
 import { PICTURE_LABEL } from '../shell/media/pictureLabel';
+import { LoadingSpinner } from '../shell/views/LoadingSpinner';
 
 /** Slots and candidates per row. */
 const PER_ROW = 6;
@@ -70,7 +71,7 @@ export function PuzzleHomePage() {
   if (view.kind === 'loading') {
     return (
       <View style={styles.loading} testID="leisure.puzzle.loading">
-        <ActivityIndicator accessibilityLabel="loading" size="large" />
+        <LoadingSpinner size="large" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Configuration } from '../core/config/Configuration';
@@ -17,6 +17,7 @@ import { NetworkImage } from '../shell/views/NetworkImage';
 import { ChangePassword } from './ChangePassword';
 import { MyProfile } from './MyProfile';
 import { MyProfileModel } from './MyProfileModel';
+import { LoadingSpinner } from '../shell/views/LoadingSpinner';
 
 /** The tab's content is drawn from the session; the profile answer only has to read well. */
 type Phase = { kind: 'loading' } | { kind: 'shown'; profile: MyProfileModel } | { kind: 'failed' };
@@ -67,7 +68,7 @@ export function MeHomePage() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.loading} testID="member.me.loading">
-        <ActivityIndicator accessibilityLabel="loading" size="large" />
+        <LoadingSpinner size="large" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentScreen } from '../core/analytics/setCurrentScreen';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { Tran } from '../core/i18n/Tran';
@@ -18,6 +18,7 @@ import { ChevronRightIcon } from './icons/ChevronRightIcon';
 import { MyDetailsModel } from './MyDetailsModel';
 import { PaddingRow } from './PaddingRow';
 import { IconButton } from '../shell/views/IconButton';
+import { LoadingSpinner } from '../shell/views/LoadingSpinner';
 
 type Phase =
   { kind: 'loading' } | { kind: 'shown'; model: MyDetailsModel } | { kind: 'failed'; description: string };
@@ -62,7 +63,7 @@ export function MyProfile() {
   if (phase.kind === 'loading') {
     return (
       <View style={styles.centre} testID="member.profile.loading">
-        <ActivityIndicator accessibilityLabel="loading" size="large" />
+        <LoadingSpinner size="large" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import React, { Suspense, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { RelaxHomePage } from '../leisure/RelaxHomePage';
 import { inertProps } from '../platform/a11y/inert';
@@ -17,6 +17,7 @@ import { Text } from './Text';
 import { NO_FILL, ThemeColor } from './theme/ThemeColor';
 import { ThemeTextStyle } from './theme/ThemeTextStyle';
 import { ME_TAB, RELAX_TAB, useHomePageState } from './useHomePageState';
+import { LoadingSpinner } from './views/LoadingSpinner';
 
 // The own page is not part of the first screen: it loads when its tab is first chosen.
 const MeHomePage = lazyPage(() => import('../member/MeHomePage').then((m) => m.MeHomePage));
@@ -86,9 +87,7 @@ export function HomePage({ index }: HomePageProps) {
         return (
           <View style={styles.fill} testID="home.body.me">
             {/* The own page's first view is this spinner too, so its loading shows no extra step. */}
-            <Suspense
-              fallback={<ActivityIndicator accessibilityLabel="loading" size="large" style={styles.fill} />}
-            >
+            <Suspense fallback={<LoadingSpinner size="large" style={styles.fill} />}>
               <MeHomePage />
             </Suspense>
           </View>

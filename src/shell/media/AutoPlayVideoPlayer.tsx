@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/registry';
@@ -8,6 +8,7 @@ import { PAGE_BACKGROUND, PRIMARY_COLOR, SHELL_SHADOW, SHELL_VIDEO_CLOSE } from 
 import { IconButton } from '../views/IconButton';
 import { useOwnedVideo } from './useOwnedVideo';
 import { VideoPlayPause } from './VideoPlayPause';
+import { LoadingSpinner } from '../views/LoadingSpinner';
 
 interface Props {
   url: string;
@@ -17,7 +18,7 @@ interface Props {
   bUnused?: boolean;
 }
 
-const spinner = <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="video.loading" />;
+const spinner = <LoadingSpinner size="large" color={PRIMARY_COLOR} testID="video.loading" />;
 
 /** A network video that starts playing as soon as it has loaded. */
 export function AutoPlayVideoPlayer({ url, bFullScreen }: Props) {

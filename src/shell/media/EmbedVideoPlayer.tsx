@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform/registry';
 import { appFrameWidth } from '../theme/Adapt';
 import { PRIMARY_COLOR } from '../theme/ThemeColor';
 import { useOwnedVideo } from './useOwnedVideo';
 import { VideoPlayPause } from './VideoPlayPause';
+import { LoadingSpinner } from '../views/LoadingSpinner';
 
 interface Props {
   /** A network URL, or a file path when `isFile`. */
@@ -27,7 +28,7 @@ export function EmbedVideoPlayer({ url, isFile }: Props) {
           <VideoPlayPause controller={controller} />
         </View>
       ) : (
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="video.loading" />
+        <LoadingSpinner size="large" color={PRIMARY_COLOR} testID="video.loading" />
       )}
     </View>
   );

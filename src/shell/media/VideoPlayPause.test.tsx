@@ -32,6 +32,6 @@ describe('VideoPlayPause', () => {
     render(<VideoPlayPause controller={controller} />);
     expect(screen.queryByTestId('video.buffering')).toBeNull();
     act(() => controller.setBuffering(true));
-    expect(screen.getByTestId('video.buffering')).toBeTruthy();
+    expect(screen.getByTestId('video.buffering')).toHaveAccessibleName('加载中');
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform/registry';
 import type { VideoController } from '../../platform/video/types';
 import { useVideoValue } from '../../platform/video/useVideoValue';
@@ -8,6 +8,7 @@ import { VideoProgressBar } from '../GestureViews';
 import { PauseIcon } from '../icons/PauseIcon';
 import { PlayIcon } from '../icons/PlayIcon';
 import { PRIMARY_COLOR, SHELL_VIDEO_ICON as ICON_COLOR, VIDEO_PROGRESS_COLORS } from '../theme/ThemeColor';
+import { LoadingSpinner } from '../views/LoadingSpinner';
 
 const ICON_SIZE = 100;
 const FADE_MS = 500;
@@ -63,7 +64,7 @@ export function VideoPlayPause({ controller }: { controller: VideoController }) 
       </View>
       {isBuffering ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size="large" color={PRIMARY_COLOR} testID="video.buffering" />
+          <LoadingSpinner size="large" color={PRIMARY_COLOR} testID="video.buffering" />
         </View>
       ) : null}
     </View>
