@@ -1,8 +1,10 @@
 // Keyboard: the terms dialog of the first start is modal, so Tab goes round its own controls and
 // nothing behind it opens; a dialog gives focus back to the control that opened it; a closed drawer
-// is no Tab stop.
+// is no Tab stop; a slider moves by its keys.
 import assert from 'node:assert/strict';
 import { signInDemo } from '../lib/chatStories.mjs';
+import { settledValue } from '../lib/layout.mjs';
+import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 
 /** The test id of the focused element, or of its nearest ancestor that has one. */
@@ -86,4 +88,40 @@ story('a dialog gives focus back to the control that opened it', async ({ page, 
   await page.keyboard.press('Enter');
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await focused(page), 'member.me.logout');
+});
+
+story('the sound player’s slider is a Tab stop that the arrow keys move', async ({ page, app }) => {
+  await app.open();
+  await app.acceptTerms();
+  // Each visit loads the next puzzle: the fourth is the sound puzzle.
+  for (let visit = 1; visit <= 4; visit += 1) {
+    if (visit > 1) await back(page).click();
+    await relaxTab(page).getByText('攻题莫畏难', { exact: true }).click();
+  }
+  const player = page.getByTestId('leisure.puzzle.clue.2');
+  const slider = player.getByRole('slider', { name: 'position' });
+  // Played to its end, the clip's length is known and the slider stands at it.
+  await player.getByRole('button', { name: 'play' }).click();
+  await player.getByRole('button', { name: 'pause' }).waitFor();
+  await player.getByRole('button', { name: 'play' }).waitFor();
+  const end = Number(await slider.getAttribute('aria-valuemax'));
+  assert.ok(end > 0, `the clip has a length: ${end}`);
+  // The slider's value once the page has drawn the last key's move, to the millisecond.
+  const valueAfter = (expected) =>
+    settledValue(
+      page,
+      async () => Math.round(Number(await slider.getAttribute('aria-valuenow'))),
+      (v) => v === Math.round(expected),
+    );
+  assert.equal(await valueAfter(end), end);
+
+  await slider.focus();
+  assert.equal(await focused(page), 'player.slider');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await valueAfter(end * 0.9), Math.round(end * 0.9), 'two steps of a twentieth back');
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await valueAfter(end * 0.95), Math.round(end * 0.95));
+  await page.keyboard.press('End');
+  assert.equal(await valueAfter(end), end);
 });

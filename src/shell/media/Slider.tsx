@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { sliderKeyProps } from '../../platform/a11y/sliderKeys';
 
 export interface SliderColors {
   activeTrack: string;
@@ -23,6 +24,8 @@ interface Props {
 const THUMB = 20;
 const TRACK = 4;
 const HEIGHT = 48;
+/** An arrow key moves the slider by this share of its range. */
+const KEY_STEP = 1 / 20;
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
@@ -68,8 +71,8 @@ class SliderDrag {
 }
 
 /**
- * A horizontal slider that a finger or a mouse drags or taps. The thumb always stays on the
- * track: a value outside min ... max is drawn at the nearer end.
+ * A horizontal slider that a finger or a mouse drags or taps, and in a browser the keyboard steps.
+ * The thumb always stays on the track: a value outside min ... max is drawn at the nearer end.
  */
 export function Slider({ min, max, value, label, onChanged, colors, testID }: Props) {
   const [width, setWidth] = useState(0);
@@ -89,6 +92,13 @@ export function Slider({ min, max, value, label, onChanged, colors, testID }: Pr
     [session, testID],
   );
 
+  const keys = sliderKeyProps((by) => {
+    if (max <= min) return;
+    const from = clamp(value, min, max);
+    const to = by === 'min' ? min : by === 'max' ? max : clamp(from + by * KEY_STEP * (max - min), min, max);
+    if (to !== from) onChanged(to);
+  });
+
   const share = max > min ? (clamp(value, min, max) - min) / (max - min) : 0;
   const thumbLeft = share * Math.max(width - THUMB, 0);
 
@@ -103,6 +113,7 @@ export function Slider({ min, max, value, label, onChanged, colors, testID }: Pr
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuenow={value}
+        {...keys}
       >
         <View style={[styles.track, { backgroundColor: colors.inactiveTrack }]} />
         <View style={[styles.track, { width: thumbLeft + THUMB / 2, backgroundColor: colors.activeTrack }]} />
