@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { applic } from '../core/i18n/APPLIC';
 import type { Locale } from '../core/i18n/Locale';
 import { Tran } from '../core/i18n/Tran';
@@ -15,6 +15,7 @@ import { log, runUnawaited } from '../platform/log';
 import { preloadPages } from '../platform/navigation/lazyPage';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { platform } from '../platform/registry';
+import { initialSafeArea } from '../platform/safeArea/initialSafeArea';
 import { AppFrame } from './AppFrame';
 import { HomePage } from './HomePage';
 import { pageChrome } from './pageChrome';
@@ -121,7 +122,7 @@ export function KoraloApp() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <KeyboardRoot>
           <AppFrame>
             <platform.dialogs.Behind>
