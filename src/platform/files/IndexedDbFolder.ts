@@ -276,9 +276,7 @@ class IndexedDbFolder implements FilesLayer {
     await this.change(async (tx) => {
       const value = await tx.objectStore('files').get(path);
       if (value === undefined || isBytes(value)) return {};
-      let n = 1;
-      while ((await tx.objectStore('aside').getKey(`${path}#${n}`)) !== undefined) n += 1;
-      aside = `${path}#${n}`;
+      aside = await this.freeAsideKey(tx, path);
       await tx.objectStore('aside').put(value, aside);
       await tx.objectStore('files').delete(path);
       return { removed: [path] };
@@ -286,10 +284,20 @@ class IndexedDbFolder implements FilesLayer {
     if (aside) log('browser folder: damaged entry ', path, ' set aside as ', aside);
   }
 
+  /** The first `base#n` the aside store does not hold yet. */
+  private async freeAsideKey(tx: Tx, base: string): Promise<string> {
+    let n = 1;
+    while ((await tx.objectStore('aside').getKey(`${base}#${n}`)) !== undefined) n += 1;
+    return `${base}#${n}`;
+  }
+
   /**
    * Moves what the localStorage folder holds into this one in one transaction, so all of it
    * moves or none; then it leaves localStorage. A damaged entry moves as it is, set aside.
-   * Pictures an earlier build kept in its temporary folder are dropped with it.
+   * Pictures an earlier build kept in its temporary folder are dropped with it. An entry
+   * whose path this folder already has was written after an earlier move (an older build's
+   * tab still open, or a tab that fell back to localStorage): this folder's file is the one
+   * the rest of the store goes with, so the entry is set aside rather than put over it.
    */
   async moveIn(storage: Storage): Promise<void> {
     const keys: string[] = [];
@@ -300,8 +308,10 @@ class IndexedDbFolder implements FilesLayer {
     }
     if (keys.length === 0) return;
     let moved = 0;
+    let asides: [string, string][] = [];
     await this.change(async (tx) => {
       const folders = new Set<string>();
+      asides = [];
       for (const key of keys) {
         const raw = storage.getItem(key) ?? '';
         if (key === DIRECTORIES_KEY) {
@@ -316,14 +326,25 @@ class IndexedDbFolder implements FilesLayer {
           continue;
         }
         if (key.startsWith(ASIDE_PREFIX)) {
-          await tx.objectStore('aside').put(raw, key);
+          const taken = (await tx.objectStore('aside').getKey(key)) !== undefined;
+          await tx.objectStore('aside').put(raw, taken ? await this.freeAsideKey(tx, key) : key);
           continue;
         }
         const path = normalisePath(key.slice(PREFIX.length));
         if (isInside(TEMPORARY, path)) continue;
         const content = decodeEntry(raw);
         if (content === undefined) {
-          await tx.objectStore('aside').put(raw, key);
+          const taken = (await tx.objectStore('aside').getKey(key)) !== undefined;
+          await tx.objectStore('aside').put(raw, taken ? await this.freeAsideKey(tx, key) : key);
+          continue;
+        }
+        if (
+          (await tx.objectStore('files').getKey(path)) !== undefined ||
+          (await tx.objectStore('folders').getKey(path)) !== undefined
+        ) {
+          const aside = await this.freeAsideKey(tx, path);
+          await tx.objectStore('aside').put(raw, aside);
+          asides.push([path, aside]);
           continue;
         }
         await tx
@@ -337,6 +358,13 @@ class IndexedDbFolder implements FilesLayer {
       return { folders: [...folders] };
     });
     for (const key of keys) storage.removeItem(key);
+    for (const [path, aside] of asides)
+      log(
+        'browser folder: ',
+        path,
+        ' in localStorage is not put over the one in IndexedDB; set aside as ',
+        aside,
+      );
     log('browser folder: moved ', moved, ' files from localStorage into IndexedDB');
   }
 }

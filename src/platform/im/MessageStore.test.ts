@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
 import { createLocalStorageFolder as createBrowserFiles } from '../files/localStorageFolder';
 import { FakeFiles } from '../files/FakeFiles';
 import { openIndexedDbFolder } from '../files/IndexedDbFolder';
@@ -461,4 +462,32 @@ describe('the message store', () => {
       expect(await contents(tabA)).toHaveLength(15);
     },
   );
+
+  it('keeps a store in IndexedDB when a start finds its files written in localStorage again', async () => {
+    const name = `moved-before-${Math.random()}`;
+    const locks = new LocalLockManager();
+    const storage = new MemoryStorage();
+    const tab = () => openIndexedDbFolder({ name, locks, storage });
+    const first = client(await tab());
+    for (let i = 1; i <= 30; i++) await first.sendMessage(CONVERSATION_PRIVATE, 'peer', text(`m${i}`));
+    // An older build's tab, still open, writes its folder after the move.
+    const stray = 't:{"version":2,"conversations":{}}';
+    storage.setItem('koralo.files:/documents/localIM/me/index.json', stray);
+    storage.setItem('koralo.files:/documents/localIM/me/s1.json', 't:[]');
+    storage.setItem('koralo.files:/documents/localIM/me/late.txt', 't:late');
+
+    const log = captureLog();
+    const files = await tab();
+    log.stop();
+    expect(await contents(client(files))).toEqual(Array.from({ length: 30 }, (_, i) => `m${30 - i}`));
+    expect(await files.readText('/documents/localIM/me/late.txt')).toBe('late');
+    expect(storage.length).toBe(0);
+    expect(log.lines).toContain(
+      'browser folder: /documents/localIM/me/index.json in localStorage is not put over the one in IndexedDB; set aside as /documents/localIM/me/index.json#1',
+    );
+    const db = await openDB(name);
+    expect(await db.get('aside', '/documents/localIM/me/index.json#1')).toBe(stray);
+    expect(await db.get('aside', '/documents/localIM/me/s1.json#1')).toBe('t:[]');
+    db.close();
+  });
 });
