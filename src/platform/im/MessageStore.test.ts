@@ -104,7 +104,9 @@ describe('the message store', () => {
 
     for (const [limit, moved] of [
       [before + after, true], // room for both
-      [after + 10, true], // room for the new store once the old file is gone
+      // Room for the new store only once the old file is gone: the old file stays whole, as a
+      // cut or a failed write while it was gone would lose the history.
+      [after + 10, false],
       [after - 10, false], // no room: the old file stays
     ] as const) {
       const storage = seeded();
@@ -170,6 +172,31 @@ describe('the message store', () => {
     );
     expect(await contents(im)).toEqual(['after', ...kept]);
     expect(await contents(client(files))).toEqual(['after', ...kept]);
+  });
+
+  it('gives the old file its full text back when a segment of a move by parts fails to go', async () => {
+    const files = new FakeFiles();
+    const legacy = JSON.stringify({ messages: Array.from({ length: 250 }, (_, i) => record(i + 1)) });
+    await files.writeText(LEGACY, legacy);
+    const writeText = files.writeText.bind(files);
+    const remove = files.delete.bind(files);
+    // The third segment never fits; the first cannot be removed again.
+    jest.spyOn(files, 'writeText').mockImplementation(async (path, text) => {
+      if (path === `${STORE}/s3.json`) throw new DOMException('quota exceeded', 'QuotaExceededError');
+      return writeText(path, text);
+    });
+    jest.spyOn(files, 'delete').mockImplementation(async (path) => {
+      if (path === `${STORE}/s1.json`) throw new Error('busy');
+      return remove(path);
+    });
+    const log = captureLog();
+    await expect(contents(client(files))).rejects.toThrow('quota');
+    log.stop();
+    jest.restoreAllMocks();
+    expect(await files.readText(LEGACY)).toBe(legacy);
+    expect(log.lines).toContain(`local IM store: could not remove ${STORE}/s1.json: Error: busy`);
+    const history = await client(files).getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 300);
+    expect(history?.map((m) => m.messageId)).toEqual(Array.from({ length: 250 }, (_, i) => 250 - i));
   });
 
   describe('a move of a one-file store that the app closed in the middle of', () => {

@@ -752,19 +752,10 @@ export class MessageStore {
     try {
       await this.commit([...segmentFiles, ...layout, indexWrite]);
     } catch {
-      try {
-        await this.moveByParts(legacy, legacyText, json, segmentWrites, layout, indexWrite);
-      } catch {
-        // Not even one segment fits beside the old file: it goes first, and comes back if the
-        // new files still do not fit. Only here can a cut lose what was not written yet.
-        await this.files.delete(legacy);
-        try {
-          await this.commit([...segmentFiles, ...layout, indexWrite]);
-        } catch (error) {
-          await this.files.writeText(legacy, legacyText);
-          throw error;
-        }
-      }
+      // When not even one segment fits beside the old file, the move fails with the old file
+      // whole, and is tried again on the next call: deleting it first to make room would lose
+      // the history to a cut, or to a failed write putting it back.
+      await this.moveByParts(legacy, legacyText, json, segmentWrites, layout, indexWrite);
     }
     this.segmentLists = lists;
     this.newest = new Map(newest);
@@ -779,8 +770,8 @@ export class MessageStore {
    * The move for a space that holds the old file and one segment more: each segment is
    * written, then the old file without its messages. The old file goes before the index
    * (the segments then hold every message: a start after a cut builds the index from them),
-   * unless it keeps damaged records. When a segment still does not fit, everything goes back
-   * as it was and the move fails.
+   * unless it keeps damaged records. When a segment still does not fit, the old file gets its
+   * text back, what was written goes, and the move fails.
    */
   private async moveByParts(
     legacy: string,
@@ -806,8 +797,24 @@ export class MessageStore {
       if (left.length === 0) await this.files.delete(legacy);
       await this.files.writeText(...indexWrite);
     } catch (error) {
-      for (const path of written.reverse()) await this.files.delete(path);
-      await this.files.writeText(legacy, legacyText);
+      // The old file gets its full text back before any segment goes: until then the segments
+      // hold what was taken out of it. If it does not fit, both stay as a cut move leaves them,
+      // which the next start takes whole.
+      if (written.length > 0) {
+        try {
+          await this.files.writeText(legacy, legacyText);
+        } catch (restore) {
+          log('local IM store: ', legacy, ' not restored, its segments stay: ', restore);
+          throw error;
+        }
+      }
+      for (const path of written.reverse()) {
+        try {
+          await this.files.delete(path);
+        } catch (undo) {
+          log('local IM store: could not remove ', path, ': ', undo);
+        }
+      }
       throw error;
     }
   }
