@@ -41,3 +41,34 @@ describe('lazyIMClient', () => {
     expect(heard).toEqual(['second']);
   });
 });
+
+describe('lazyIMClient while its code loads', () => {
+  it('runs a call made before a member switch for the member current when it was made', async () => {
+    const real = new FakeIMClient();
+    const held = heldLoad(real);
+    const im = lazyIMClient(held.load);
+    im.setCurrentUserId('a');
+    const sending = im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('from a'));
+    im.setCurrentUserId(null);
+    im.setCurrentUserId('b');
+    const sendingAsB = im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('from b'));
+    await held.arrive();
+    expect((await sending)?.senderUserId).toBe('a');
+    expect((await sendingAsB)?.senderUserId).toBe('b');
+    // Each went to its member's store.
+    const history = async () =>
+      (await im.getHistoryMessage(CONVERSATION_PRIVATE, 'peer', 0, 10))?.map(
+        (m) => (m.content as TextMessage).content,
+      );
+    expect(await history()).toEqual(['from b']);
+    im.setCurrentUserId('a');
+    expect(await history()).toEqual(['from a']);
+  });
+
+  it('fails an operation without a callback when the code cannot be loaded', async () => {
+    const im = lazyIMClient(async () => {
+      throw new Error('Loading chunk failed');
+    });
+    await expect(im.getMessage(1)).rejects.toThrow('Loading chunk failed');
+  });
+});

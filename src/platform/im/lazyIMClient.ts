@@ -1,36 +1,95 @@
-import { deferredCalls } from '../deferredCalls';
 import type { IMClient, SentMessageHandler } from './types';
+
+type Operation = Exclude<keyof IMClient, 'init' | 'setCurrentUserId' | 'onMessageSend'>;
+
+// Every operation of the interface, which the record's type holds this list to.
+const OPERATIONS = Object.keys({
+  connect: 1,
+  disconnect: 1,
+  sendMessage: 1,
+  getHistoryMessage: 1,
+  getHistoryMessages: 1,
+  getMessage: 1,
+  deleteMessageByIds: 1,
+  clearMessagesUnreadStatus: 1,
+  addToBlackList: 1,
+  removeFromBlackList: 1,
+  getBlackListStatus: 1,
+  getBlackList: 1,
+  setConversationNotificationStatus: 1,
+  getConversationNotificationStatus: 1,
+  getConversation: 1,
+  getConversationListByPage: 1,
+} satisfies Record<Operation, 1>) as Operation[];
+
+interface Waiting {
+  /** A setting outlives a failed load: the next load still needs it. */
+  setting: boolean;
+  run(client: IMClient): void;
+  fail(error: unknown): void;
+}
 
 /**
  * The instant-messaging client whose code (and message store) loads with the first operation
- * that answers a promise. What the app sets without waiting (the app key, the current member,
- * the sent-message handler) is kept here until then and handed over when the client arrives.
+ * that answers a promise. What is asked before the code comes (settings without waiting and
+ * operations alike) reaches the client in the order asked once it arrives, so an operation
+ * runs for the member current when it was called, not for one who signed in meanwhile.
  */
 export function lazyIMClient(load: () => Promise<IMClient>): IMClient {
-  let appKey: string | undefined;
-  let userId: string | null | undefined;
   let handler: SentMessageHandler | null = null;
   let client: IMClient | undefined;
+  let waiting: Waiting[] = [];
+  let loading = false;
 
-  const arrived = (loaded: IMClient): IMClient => {
-    if (client === loaded) return loaded;
-    client = loaded;
-    if (appKey !== undefined) loaded.init(appKey);
-    if (userId !== undefined) loaded.setCurrentUserId(userId);
-    loaded.onMessageSend = (...args) => handler?.(...args);
-    return loaded;
+  const start = () => {
+    if (loading) return;
+    loading = true;
+    load().then(
+      (loaded) => {
+        loading = false;
+        client = loaded;
+        loaded.onMessageSend = (...args) => handler?.(...args);
+        for (const entry of waiting.splice(0)) entry.run(loaded);
+      },
+      (error: unknown) => {
+        loading = false;
+        const failed = waiting.filter((entry) => !entry.setting);
+        waiting = waiting.filter((entry) => entry.setting);
+        for (const entry of failed) entry.fail(error);
+      },
+    );
   };
-  const loadClient = () => load().then(arrived);
+
+  const setting = (apply: (loaded: IMClient) => void) => {
+    if (client) apply(client);
+    else waiting.push({ setting: true, run: apply, fail: () => undefined });
+  };
+
+  const call = (name: Operation, args: unknown[]): Promise<unknown> => {
+    if (client) return (client[name] as (...a: unknown[]) => Promise<unknown>).apply(client, args);
+    return new Promise((resolve, reject) => {
+      waiting.push({
+        setting: false,
+        run: (loaded) => {
+          try {
+            resolve((loaded[name] as (...a: unknown[]) => Promise<unknown>).apply(loaded, args));
+          } catch (error) {
+            reject(error);
+          }
+        },
+        fail: reject,
+      });
+      start();
+    });
+  };
 
   // Accessors go on the object the calls are assigned to: a spread would read them once.
   const settings: Pick<IMClient, 'init' | 'setCurrentUserId' | 'onMessageSend'> = {
     init(key) {
-      appKey = key;
-      client?.init(key);
+      setting((loaded) => loaded.init(key));
     },
     setCurrentUserId(imId) {
-      userId = imId;
-      client?.setCurrentUserId(imId);
+      setting((loaded) => loaded.setCurrentUserId(imId));
     },
     get onMessageSend() {
       return handler;
@@ -39,25 +98,8 @@ export function lazyIMClient(load: () => Promise<IMClient>): IMClient {
       handler = next;
     },
   };
-  return Object.assign(
-    settings,
-    deferredCalls(loadClient, [
-      'connect',
-      'disconnect',
-      'sendMessage',
-      'getHistoryMessage',
-      'getHistoryMessages',
-      'getMessage',
-      'deleteMessageByIds',
-      'clearMessagesUnreadStatus',
-      'addToBlackList',
-      'removeFromBlackList',
-      'getBlackListStatus',
-      'getBlackList',
-      'setConversationNotificationStatus',
-      'getConversationNotificationStatus',
-      'getConversation',
-      'getConversationListByPage',
-    ]),
-  );
+  const operations = Object.fromEntries(
+    OPERATIONS.map((name) => [name, (...args: unknown[]) => call(name, args)]),
+  ) as Pick<IMClient, Operation>;
+  return Object.assign(settings, operations);
 }
