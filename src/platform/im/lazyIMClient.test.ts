@@ -1,8 +1,10 @@
+import { captureLog } from '../log';
+import { loadOnce } from '../loadOnce';
 import { heldLoad } from '../testing/heldLoad';
 import { FakeIMClient } from './FakeIMClient';
 import { lazyIMClient } from './lazyIMClient';
 import { TEXT_MESSAGE, type TextMessage } from './MessageContent';
-import { CONVERSATION_PRIVATE } from './types';
+import { BLACK_LIST_NOT_IN, CONVERSATION_PRIVATE, IM_ERROR, NOTIFICATION_NOTIFY } from './types';
 
 const text = (content: string): TextMessage => ({ objectName: TEXT_MESSAGE, content, extra: null });
 
@@ -64,6 +66,44 @@ describe('lazyIMClient while its code loads', () => {
     im.setCurrentUserId('a');
     expect(await history()).toEqual(['from a']);
   });
+
+  // Each row: a callback operation, its arguments before the callback, and what the callback
+  // gets when the code cannot be loaded.
+  it.each([
+    ['deleteMessageByIds', [[1]], [IM_ERROR]],
+    ['addToBlackList', ['u1'], [IM_ERROR]],
+    ['removeFromBlackList', ['u1'], [IM_ERROR]],
+    ['getBlackListStatus', ['u1'], [BLACK_LIST_NOT_IN, IM_ERROR]],
+    ['getBlackList', [], [[], IM_ERROR]],
+    [
+      'setConversationNotificationStatus',
+      [CONVERSATION_PRIVATE, 'peer', true],
+      [NOTIFICATION_NOTIFY, IM_ERROR],
+    ],
+    ['getConversationNotificationStatus', [CONVERSATION_PRIVATE, 'peer'], [NOTIFICATION_NOTIFY, IM_ERROR]],
+  ] as const)(
+    'calls back %s with the error code when the code cannot be loaded',
+    async (name, args, expected) => {
+      const real = new FakeIMClient();
+      let loads = 0;
+      const im = lazyIMClient(
+        loadOnce(async () => {
+          if (++loads === 1) throw new Error('Loading chunk failed');
+          return real;
+        }),
+      );
+      im.setCurrentUserId('me');
+      const heard: unknown[][] = [];
+      const method = im[name] as (...a: unknown[]) => Promise<void>;
+      const log = captureLog();
+      await method.call(im, ...args, (...answer: unknown[]) => heard.push(answer));
+      log.stop();
+      expect(heard).toEqual([expected]);
+      expect(log.lines).toEqual([`IM client code not loaded for ${name}: Error: Loading chunk failed`]);
+      // The next call loads it, for the member set before the failure.
+      expect((await im.sendMessage(CONVERSATION_PRIVATE, 'peer', text('hi')))?.senderUserId).toBe('me');
+    },
+  );
 
   it('fails an operation without a callback when the code cannot be loaded', async () => {
     const im = lazyIMClient(async () => {

@@ -1,4 +1,11 @@
-import type { IMClient, SentMessageHandler } from './types';
+import { log } from '../log';
+import {
+  BLACK_LIST_NOT_IN,
+  IM_ERROR,
+  NOTIFICATION_NOTIFY,
+  type IMClient,
+  type SentMessageHandler,
+} from './types';
 
 type Operation = Exclude<keyof IMClient, 'init' | 'setCurrentUserId' | 'onMessageSend'>;
 
@@ -21,6 +28,21 @@ const OPERATIONS = Object.keys({
   getConversation: 1,
   getConversationListByPage: 1,
 } satisfies Record<Operation, 1>) as Operation[];
+
+/**
+ * The operations that answer through a callback: where it sits among the arguments, and what
+ * it gets before the error code when the client's code cannot be loaded (what the client
+ * itself gives when it fails).
+ */
+const CALLBACKS: Partial<Record<Operation, { at: number; failed: unknown[] }>> = {
+  deleteMessageByIds: { at: 1, failed: [] },
+  addToBlackList: { at: 1, failed: [] },
+  removeFromBlackList: { at: 1, failed: [] },
+  getBlackListStatus: { at: 1, failed: [BLACK_LIST_NOT_IN] },
+  getBlackList: { at: 0, failed: [[]] },
+  setConversationNotificationStatus: { at: 3, failed: [NOTIFICATION_NOTIFY] },
+  getConversationNotificationStatus: { at: 2, failed: [NOTIFICATION_NOTIFY] },
+};
 
 interface Waiting {
   /** A setting outlives a failed load: the next load still needs it. */
@@ -77,7 +99,15 @@ export function lazyIMClient(load: () => Promise<IMClient>): IMClient {
             reject(error);
           }
         },
-        fail: reject,
+        fail: (error) => {
+          const callback = CALLBACKS[name];
+          if (!callback) return reject(error);
+          log('IM client code not loaded for ', name, ': ', error);
+          // A callback operation answers through its callback and never fails.
+          const answer = args[callback.at];
+          if (typeof answer === 'function') answer(...callback.failed, IM_ERROR);
+          resolve(undefined);
+        },
       });
       start();
     });
