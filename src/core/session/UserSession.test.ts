@@ -1,6 +1,10 @@
+import 'fake-indexeddb/auto';
+import { openIndexedDbFolder } from '../../platform/files/IndexedDbFolder';
+import { LocalLockManager } from '../../platform/files/LocalLockManager';
 import { FakeHttp } from '../../platform/http/FakeHttp';
 import { captureLog } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
+import { installPlatform } from '../../platform/registry';
 import { fakes } from '../../platform/testing/installFakes';
 import { Configuration } from '../config/Configuration';
 import { ChatUserInfo } from '../models/chat/ChatUserInfo';
@@ -86,6 +90,24 @@ describe('the block list', () => {
       expect(fakes.files.list().filter((p) => !p.endsWith('documents') && !p.endsWith('tmp'))).toEqual([]);
     },
   );
+
+  it("loads in a browser the list another tab saved, which this tab's listing has not seen", async () => {
+    const name = `black-list-${Math.random()}`;
+    const locks = new LocalLockManager();
+    const [here, there] = [
+      await openIndexedDbFolder({ name, locks }),
+      await openIndexedDbFolder({ name, locks }),
+    ];
+    await there.writeText('/documents/ChatBlackList42', '{"BlackLists":["a"]}');
+    installPlatform({ files: here });
+    try {
+      UserSession.LoginUserId = '42';
+      await session.loadBlackList();
+    } finally {
+      installPlatform({ files: fakes.files });
+    }
+    expect(UserSession.chatBlackList).toEqual(['a']);
+  });
 });
 
 describe('the chat caches', () => {

@@ -1,4 +1,5 @@
 import type { AnalyticsClient, AnalyticsRouteObserver } from '../../platform/analytics/types';
+import { readTextIfThere } from '../../platform/files/readTextIfThere';
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
 import { API } from '../api/API';
@@ -218,8 +219,8 @@ export class UserSession {
   async loadBlackList(): Promise<void> {
     const member = UserSession.member();
     const path = await this.memberFile(BLACK_LIST_FILE);
-    if (!platform.files.exists(path)) return;
-    const text = await platform.files.readText(path);
+    const text = await readTextIfThere(platform.files, path);
+    if (text === null) return;
     // Read for a member who has signed out or been replaced since: not this member's list.
     if (UserSession.member() !== member) return;
     if (text === FAILED) return;

@@ -1,8 +1,12 @@
+import 'fake-indexeddb/auto';
+import { openIndexedDbFolder } from '../../platform/files/IndexedDbFolder';
+import { LocalLockManager } from '../../platform/files/LocalLockManager';
 import { captureLog } from '../../platform/log';
+import { installPlatform } from '../../platform/registry';
 import { fakes } from '../../platform/testing/installFakes';
 import { parseJsonObject } from '../models/jsonValues';
 import { memberGeneration, raiseMemberGeneration } from '../session/memberGeneration';
-import { JsonStringFile } from './JsonStringFile';
+import { JsonStringFile, MEMBER_PAGE_CACHES } from './JsonStringFile';
 
 const folder = '/data/documents/jsonCache';
 
@@ -182,5 +186,42 @@ describe('JsonStringFile', () => {
       expect(file.keepAnswer(good, readUsers, since).ok).toBe(true);
       await expect(cachedText(file)).resolves.toBeNull();
     });
+  });
+});
+
+describe('JsonStringFile in a browser, beside a tab whose writes its listing has not seen', () => {
+  // Two tabs of one site; the first hears nothing of the second's writes outside a lock.
+  async function twoTabs() {
+    const name = `page-caches-${Math.random()}`;
+    const locks = new LocalLockManager();
+    const [here, there] = [
+      await openIndexedDbFolder({ name, locks }),
+      await openIndexedDbFolder({ name, locks }),
+    ];
+    await there.makeDirectory('/documents/jsonCache');
+    installPlatform({ files: here });
+    return { here, there };
+  }
+  afterEach(() => installPlatform({ files: fakes.files }));
+
+  it('removes the member caches the other tab wrote on signing out', async () => {
+    const { there } = await twoTabs();
+    for (const name of MEMBER_PAGE_CACHES) await there.writeText(`/documents/jsonCache/${name}`, '{"a":1}');
+    await JsonStringFile.forgetMemberCaches();
+    for (const name of MEMBER_PAGE_CACHES) {
+      await expect(there.readText(`/documents/jsonCache/${name}`)).rejects.toThrow('No such file');
+    }
+  });
+
+  it('reads a cache the other tab wrote, and null for one it deleted', async () => {
+    const { here, there } = await twoTabs();
+    await there.writeText('/documents/jsonCache/myProfile.txt', '{"name":"小明"}');
+    expect(await new JsonStringFile('myProfile.txt').jsonFromFile).toBe('{"name":"小明"}');
+    await here.writeText('/documents/jsonCache/myProfile.txt', '{}');
+    await here.exclusive('caught up', async () => undefined);
+    await there.delete('/documents/jsonCache/myProfile.txt');
+    // This tab's listing still has it.
+    expect(here.exists('/documents/jsonCache/myProfile.txt')).toBe(true);
+    expect(await new JsonStringFile('myProfile.txt').jsonFromFile).toBeNull();
   });
 });

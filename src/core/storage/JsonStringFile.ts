@@ -1,3 +1,4 @@
+import { readTextIfThere } from '../../platform/files/readTextIfThere';
 import { log, runUnawaited } from '../../platform/log';
 import { platform } from '../../platform/registry';
 import { withoutByteOrderMark } from '../api/decodeAnswer';
@@ -29,8 +30,8 @@ export class JsonStringFile {
   static async forgetMemberCaches(): Promise<void> {
     for (const name of MEMBER_PAGE_CACHES) {
       const file = new JsonStringFile(name);
-      const path = platform.files.join(await file._folder, name);
-      if (platform.files.exists(path)) await platform.files.delete(path);
+      // Without asking `exists` first: in a browser it may not know of a file another tab wrote.
+      await platform.files.delete(platform.files.join(await file._folder, name));
     }
   }
 
@@ -45,8 +46,8 @@ export class JsonStringFile {
   /** The file's whole text (without a byte-order mark), or null when there is no file yet. */
   get jsonFromFile(): Promise<string | null> {
     return this._folder.then(async (folder) => {
-      const path = platform.files.join(folder, this.fileName);
-      return platform.files.exists(path) ? withoutByteOrderMark(await platform.files.readText(path)) : null;
+      const text = await readTextIfThere(platform.files, platform.files.join(folder, this.fileName));
+      return text === null ? null : withoutByteOrderMark(text);
     });
   }
 
