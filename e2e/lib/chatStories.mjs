@@ -25,3 +25,23 @@ export async function sendTexts(page, targetId, texts) {
   const sent = await page.evaluate(([id, t]) => window.__koraloSendTexts(id, t), [targetId, texts]);
   if (sent !== texts.length) throw new Error(`${sent} of ${texts.length} texts stored`);
 }
+
+/** Sends a picture from the open conversation's gallery control, as a file chosen in the browser's file chooser. */
+export async function sendGalleryPicture(page, buffer) {
+  await page.getByTestId('chat.inputBar.extention').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('相册').click();
+  await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer });
+}
+
+/** Holds the open conversation's talk button for about two and a half seconds; resolves once the 2'' voice row shows. */
+export async function sendVoice(page) {
+  await page.getByTestId('chat.inputBar.voice').click();
+  const box = await page.getByTestId('chat.inputBar.hold').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('chat.voiceRecorder').waitFor();
+  await page.waitForTimeout(2600); // the length of the recording, not a wait for the page
+  await page.mouse.up();
+  await page.getByText(/^2''$/).waitFor();
+}

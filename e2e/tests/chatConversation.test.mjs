@@ -3,7 +3,7 @@
 // each row carries the member's own name; a long press deletes a message; leaving and opening
 // the conversation again shows the history.
 import assert from 'node:assert/strict';
-import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { openPage, sendGalleryPicture, sendVoice, signInDemo } from '../lib/chatStories.mjs';
 import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
@@ -33,21 +33,10 @@ story('the member talks with a friend and finds the talk again', async ({ page, 
   }
   assert.equal(await input.inputValue(), '', 'a sent text leaves the field');
 
-  await page.getByTestId('chat.inputBar.extention').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('相册').click();
-  await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: scenePng() });
+  await sendGalleryPicture(page, scenePng());
   await page.getByTestId('chat.message.picture').waitFor();
 
-  await page.getByTestId('chat.inputBar.voice').click();
-  const hold = page.getByTestId('chat.inputBar.hold');
-  const box = await hold.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('chat.voiceRecorder').waitFor();
-  await page.waitForTimeout(2600);
-  await page.mouse.up();
-  await page.getByText(/^2''$/).waitFor();
+  await sendVoice(page);
 
   // Every row is the member's own: the friend's name is only the title.
   assert.equal(await page.getByText(demo.username, { exact: true }).count(), 4);

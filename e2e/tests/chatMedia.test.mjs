@@ -1,7 +1,7 @@
 // Media sent from a browser outlive the tab: a picture and a voice message are sent, the page is
 // reloaded and the member signs in again; the picture shows and the voice message plays.
 import assert from 'node:assert/strict';
-import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { openPage, sendGalleryPicture, sendVoice, signInDemo } from '../lib/chatStories.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -39,21 +39,10 @@ story('a picture and a voice message sent from a browser are there after a reloa
   await openConversation(page);
   await page.getByTestId('chat.inputBar.text').waitFor();
 
-  await page.getByTestId('chat.inputBar.extention').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('相册').click();
-  await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: scenePng() });
+  await sendGalleryPicture(page, scenePng());
   const sent = await shownPicture(page);
 
-  await page.getByTestId('chat.inputBar.voice').click();
-  const hold = page.getByTestId('chat.inputBar.hold');
-  const box = await hold.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('chat.voiceRecorder').waitFor();
-  await page.waitForTimeout(2600); // the length of the recording
-  await page.mouse.up();
-  await page.getByText(/^2''$/).waitFor();
+  await sendVoice(page);
 
   await page.reload();
   await page.getByTestId('home.tab.me').click();

@@ -32,6 +32,22 @@ async function openMomentsSignedIn(page, app, size) {
 }
 
 /** Whether `inner` lies inside `outer`, within half a pixel. */
+/** Opens the compose page from the moments list and picks `colours.length` pictures, one of each colour. */
+async function composeWithPictures(page, list, colours) {
+  await list.getByRole('button', { name: 'add moment' }).click();
+  await page.getByTestId('leisure.addMoment.text').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pictures', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles(
+    colours.map((colour, i) => ({ name: `${i}.png`, mimeType: 'image/png', buffer: scenePng(colour) })),
+  );
+  const pictures = page.getByTestId('leisure.addMoment.picture');
+  await pictures.nth(colours.length - 1).waitFor();
+  return pictures;
+}
+
 function inside(inner, outer) {
   return (
     inner.x >= outer.x - 0.5 &&
@@ -87,18 +103,7 @@ for (const [name, size] of SIZES) {
 
   story(`${name}: the compose page shows its picture tiles whole`, async ({ page, app }) => {
     const list = await openMomentsSignedIn(page, app, size);
-    await list.getByRole('button', { name: 'add moment' }).click();
-    await page.getByTestId('leisure.addMoment.text').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Pictures', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: scenePng() },
-      { name: 'b.png', mimeType: 'image/png', buffer: scenePng('#a0d9ff') },
-    ]);
-    const pictures = page.getByTestId('leisure.addMoment.picture');
-    await pictures.nth(1).waitFor();
+    const pictures = await composeWithPictures(page, list, ['#ffd9a0', '#a0d9ff']);
     // The tiles are read once the strip has laid them out.
     const strip = await settledBox(page.getByTestId('leisure.addMoment.media'), (box) => box.height >= 100);
     for (let i = 0; i < 2; i++) {
@@ -119,21 +124,7 @@ for (const [name, size] of SIZES) {
 
 story('phone: a mouse wheel over the compose strip scrolls it to its last tile', async ({ page, app }) => {
   const list = await openMomentsSignedIn(page, app, SIZES[0][1]);
-  await list.getByRole('button', { name: 'add moment' }).click();
-  await page.getByTestId('leisure.addMoment.text').waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pictures', exact: true }).click();
-  await (
-    await chooser
-  ).setFiles(
-    ['#ffd27f', '#a0d9ff', '#b6e3a8', '#f4a6c0'].map((colour, i) => ({
-      name: `${i}.png`,
-      mimeType: 'image/png',
-      buffer: scenePng(colour),
-    })),
-  );
-  const pictures = page.getByTestId('leisure.addMoment.picture');
-  await pictures.nth(3).waitFor();
+  const pictures = await composeWithPictures(page, list, ['#ffd27f', '#a0d9ff', '#b6e3a8', '#f4a6c0']);
   const stripLocator = page.getByTestId('leisure.addMoment.media');
   const strip = await settledBox(stripLocator);
   const last = await settledBox(pictures.nth(3));
