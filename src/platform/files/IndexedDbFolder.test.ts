@@ -102,6 +102,21 @@ describe('the IndexedDB folder', () => {
     expect(await tabA.exclusive('store', async () => tabA.exists('/documents/localIM/s1.json'))).toBe(false);
   });
 
+  it('lets go of the database for a newer build, and opens it again when that upgrade failed', async () => {
+    const { name, tab } = site();
+    const files = await tab();
+    await files.writeText('/documents/a.txt', 'before');
+    // The newer build's tab asks for the database, and its upgrade fails.
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.open(name, 2);
+      request.onupgradeneeded = () => request.transaction!.abort();
+      request.onerror = () => resolve();
+    });
+    await files.writeText('/documents/a.txt', 'after');
+    expect(await files.readText('/documents/a.txt')).toBe('after');
+    expect(await (await tab()).readText('/documents/a.txt')).toBe('after');
+  });
+
   it('fails a write past the quota whole, keeping the file as it was', async () => {
     const { tab } = site();
     const files = await tab();

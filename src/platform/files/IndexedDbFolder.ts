@@ -73,18 +73,23 @@ class IndexedDbFolder implements FilesLayer {
   private seen = -1;
   private loading: Promise<void> | null = null;
 
+  /** The open database; null once another tab asked for it, until the next call opens it again. */
+  private db: Db | null;
+
   constructor(
-    private readonly db: Db,
+    db: Db,
+    private readonly reopen: () => Promise<Db>,
     private readonly locks: LockRequester,
     private readonly channel: BroadcastChannel | null,
   ) {
+    this.db = db;
     if (channel) channel.onmessage = () => void this.load().catch((e) => log('browser folder: ', e));
   }
 
   /** Loads the mirror of the paths (one load at a time; a later call waits for a fresh one). */
   load(): Promise<void> {
     const next = (this.loading ?? Promise.resolve()).then(async () => {
-      const tx = this.db.transaction(['files', 'folders', 'meta']);
+      const tx = (await this.database()).transaction(['files', 'folders', 'meta']);
       const [files, folders, seen] = await Promise.all([
         tx.objectStore('files').getAllKeys(),
         tx.objectStore('folders').getAllKeys(),
@@ -146,7 +151,7 @@ class IndexedDbFolder implements FilesLayer {
     }
     const p = normalisePath(path);
     if (isInside(TEMPORARY, p)) return this.memory.readBytes(p);
-    const value = await this.db.get('files', p);
+    const value = await (await this.database()).get('files', p);
     if (value === undefined) {
       // Another tab deleted it.
       this.files.delete(p);
@@ -218,10 +223,21 @@ class IndexedDbFolder implements FilesLayer {
 
   exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
     return this.locks.request(name, async () => {
-      const seen = (await this.db.get('meta', 'listing')) ?? 0;
+      const seen = (await (await this.database()).get('meta', 'listing')) ?? 0;
       if (seen !== this.seen) await this.load();
       return work();
     });
+  }
+
+  /** Lets go of the database (another tab wants it); the next call opens it again. */
+  release(): void {
+    this.db?.close();
+    this.db = null;
+  }
+
+  private async database(): Promise<Db> {
+    this.db ??= await this.reopen();
+    return this.db;
   }
 
   /** Whether `path` may take a file: its folder is there and no folder is in the way; true when new. */
@@ -242,7 +258,7 @@ class IndexedDbFolder implements FilesLayer {
   private async change(
     work: (tx: Tx) => Promise<{ added?: string[]; removed?: string[]; folders?: string[] }>,
   ): Promise<void> {
-    const tx = this.db.transaction(['files', 'folders', 'aside', 'meta'], 'readwrite');
+    const tx = (await this.database()).transaction(['files', 'folders', 'aside', 'meta'], 'readwrite');
     let result: Awaited<ReturnType<typeof work>>;
     let before = -1;
     try {
@@ -385,26 +401,30 @@ export interface IndexedDbFolderOptions {
  * as it was.
  */
 export async function openIndexedDbFolder(options: IndexedDbFolderOptions): Promise<FilesLayer> {
-  const db = await openDB<FolderSchema>(options.name, 1, {
-    upgrade(database) {
-      database.createObjectStore('files');
-      database.createObjectStore('folders');
-      database.createObjectStore('aside');
-      database.createObjectStore('meta');
-    },
-    // A newer build in another tab wants the database: let go of it.
-    blocking() {
-      db.close();
-    },
-  });
-  const folder = new IndexedDbFolder(db, options.locks, options.channel ?? null);
+  let folder: IndexedDbFolder | undefined;
+  const open = () =>
+    openDB<FolderSchema>(options.name, 1, {
+      upgrade(database) {
+        database.createObjectStore('files');
+        database.createObjectStore('folders');
+        database.createObjectStore('aside');
+        database.createObjectStore('meta');
+      },
+      // A newer build in another tab wants the database: let go of it. Should its upgrade not
+      // happen after all, the next call here opens it again instead of failing to reload.
+      blocking() {
+        folder?.release();
+      },
+    });
+  const db = await open();
+  folder = new IndexedDbFolder(db, open, options.locks, options.channel ?? null);
   const storage = options.storage;
   try {
     if (storage) await options.locks.request(MOVE_LOCK, () => folder.moveIn(storage));
     await folder.load();
   } catch (error) {
     log('browser folder: the localStorage folder stays where it is: ', error);
-    db.close();
+    folder.release();
     throw error;
   }
   return folder;
