@@ -66,6 +66,24 @@ describe('afterFirstPaint in a browser', () => {
     expect(ran).toEqual(['lock', 'pictures', 'late']);
   });
 
+  it('runs the later jobs when one throws, and logs its failure', () => {
+    const { afterFirstPaint } = freshModule();
+    const ran: string[] = [];
+    afterFirstPaint(() => ran.push('lock'));
+    afterFirstPaint(() => {
+      throw new Error('chunk failed');
+    });
+    afterFirstPaint(() => ran.push('pictures'));
+    timing.report('first-contentful-paint');
+    // The logger of the fresh copy's module set.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const log = (require('./log') as typeof import('./log')).captureLog();
+    jest.advanceTimersByTime(0);
+    log.stop();
+    expect(ran).toEqual(['lock', 'pictures']);
+    expect(log.lines).toEqual(['start-up job failed: Error: chunk failed']);
+  });
+
   it('runs them anyway when no paint is reported', () => {
     const { afterFirstPaint } = freshModule();
     const ran: string[] = [];

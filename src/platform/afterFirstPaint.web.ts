@@ -1,14 +1,25 @@
+import { log } from './log';
+
 /** Where a browser reports no first contentful paint, the jobs run after this long. */
 const NO_PAINT_REPORT_MS = 3000;
 
 const waiting: (() => void)[] = [];
 let painted = false;
 
+/** One job's failure is logged and does not keep the jobs after it from running. */
+function runIsolated(job: () => void): void {
+  try {
+    job();
+  } catch (error) {
+    log('start-up job failed: ', error);
+  }
+}
+
 function runWaiting(): void {
   if (painted) return;
   painted = true;
   // A task after the paint's own, so the jobs' fetches start after it.
-  setTimeout(() => waiting.splice(0).forEach((job) => job()), 0);
+  setTimeout(() => waiting.splice(0).forEach(runIsolated), 0);
 }
 
 function watch(): void {
