@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../afterFirstPaint';
 import { log } from '../log';
 import type { BrowserFolderOptions } from './IndexedDbFolder';
 import { LocalLockManager, type LockRequester } from './LocalLockManager';
@@ -106,10 +107,10 @@ export const deviceFiles = createBrowserFolder(() => ({
   channel: filesChannel(),
 }));
 
-// In a page (not in tests), open it as soon as the first paint is done.
+// In a page (not in tests), open it as soon as the first paint is done: an idle callback can
+// come before it.
 if (typeof document !== 'undefined') {
-  const open = () =>
+  afterFirstPaint(() => {
     deviceFiles.ready.catch((error: unknown) => log('browser folder not opened yet: ', error));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(open, { timeout: 1000 });
-  else setTimeout(open, 100);
+  });
 }
