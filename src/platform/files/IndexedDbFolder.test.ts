@@ -203,6 +203,20 @@ describe('the browser folder on its first start', () => {
     expect(storage.getItem('koralo.files:/documents/jsonCache/myProfile.txt')).toBeNull();
   });
 
+  it('closes the channel to other tabs when it works on localStorage', async () => {
+    const { name, locks } = site();
+    const channel = new BroadcastChannel(`${name}-changes`);
+    const refused = jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('not in a private window', 'InvalidStateError');
+    });
+    const log = captureLog();
+    await openBrowserFolder({ name, storage: new MemoryStorage(), locks, channel });
+    log.stop();
+    refused.mockRestore();
+    expect(() => channel.postMessage('changed')).toThrow();
+    channel.close();
+  });
+
   it('works on localStorage in a browser that refuses IndexedDB', async () => {
     const storage = new MemoryStorage();
     const refused = jest.spyOn(indexedDB, 'open').mockImplementation(() => {

@@ -424,6 +424,8 @@ export async function openIndexedDbFolder(options: IndexedDbFolderOptions): Prom
     await folder.load();
   } catch (error) {
     log('browser folder: the localStorage folder stays where it is: ', error);
+    // Another tab's broadcast would open the database again for a folder nobody uses.
+    if (options.channel) options.channel.onmessage = null;
     folder.release();
     throw error;
   }
@@ -453,6 +455,8 @@ export async function openBrowserFolder(options: BrowserFolderOptions): Promise<
     });
   } catch (error) {
     log('browser folder: IndexedDB not used, files stay in localStorage: ', error);
+    // Only the IndexedDB folder listens to other tabs.
+    options.channel?.close();
     return createLocalStorageFolder(options.storage, options.locks);
   }
 }
