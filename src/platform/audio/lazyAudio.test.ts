@@ -62,4 +62,20 @@ describe('lazyAudio', () => {
     expect(real.recorders[0]).toMatchObject({ path: '/voice.aac', sampleRate: 16000 });
     expect(real.recorders[0].calls).toEqual(['prepare', 'start', 'stop']);
   });
+
+  it('fails a recorder call whose code cannot load, and loads again at the next call', async () => {
+    const real = new FakeAudio();
+    let online = false;
+    const audio = lazyAudio(async () => {
+      if (!online) throw new Error('chunk lost');
+      return real;
+    });
+    const recorder = audio.createRecorder('/voice.aac', 16000);
+    await expect(recorder.prepare()).rejects.toThrow('chunk lost');
+    online = true;
+    await recorder.prepare();
+    await recorder.start();
+    expect(real.recorders).toHaveLength(1);
+    expect(real.recorders[0].calls).toEqual(['prepare', 'start']);
+  });
 });

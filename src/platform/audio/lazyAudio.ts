@@ -1,4 +1,5 @@
 import { deferredCalls } from '../deferredCalls';
+import { loadOnce } from '../loadOnce';
 import { log } from '../log';
 import type { AudioLayer, AudioPlayer, AudioRecorder } from './types';
 
@@ -77,8 +78,8 @@ export function lazyAudio(load: () => Promise<AudioLayer>): AudioLayer {
     ...deferredCalls(load, ['requestRecordingPermission']),
     createPlayer: () => new LazyAudioPlayer(load),
     createRecorder(path, sampleRate): AudioRecorder {
-      let recorder: Promise<AudioRecorder> | undefined;
-      const real = () => (recorder ??= load().then((layer) => layer.createRecorder(path, sampleRate)));
+      // Made once; a call whose code failed to load fails, and the next call loads again.
+      const real = loadOnce(() => load().then((layer) => layer.createRecorder(path, sampleRate)));
       return deferredCalls(real, ['prepare', 'start', 'stop']);
     },
   };
