@@ -33,9 +33,9 @@ afterEach(() => {
   jest.mocked(KeyboardController.isVisible).mockReturnValue(false);
 });
 
-/** Shows an avoider whose box spans from `top` to the window's bottom edge. */
-function showAvoider(top: number, minBottom?: number) {
-  measureInWindow.mockImplementation((answer) => answer(0, top, 390, windowHeight - top));
+/** Shows an avoider whose box spans from `top` to `above` over the window's bottom edge. */
+function showAvoider(top: number, minBottom?: number, above = 0) {
+  measureInWindow.mockImplementation((answer) => answer(0, top, 390, windowHeight - above - top));
   const result = render(<KeyboardAvoider testID="avoider" minBottom={minBottom} />);
   const bottomPadding = () => StyleSheet.flatten(screen.getByTestId('avoider').props.style).paddingBottom;
   return { ...result, bottomPadding };
@@ -79,9 +79,7 @@ describe.each([
 
   it('pads only by the part of the view the keyboard covers, and keeps the safe area under a lower one', () => {
     // The view ends 100 above the window's bottom edge.
-    measureInWindow.mockImplementation((answer) => answer(0, 0, 390, windowHeight - 100));
-    render(<KeyboardAvoider testID="avoider" minBottom={34} />);
-    const bottomPadding = () => StyleSheet.flatten(screen.getByTestId('avoider').props.style).paddingBottom;
+    const { bottomPadding } = showAvoider(0, 34, 100);
     keyboard.show(300);
     expect(bottomPadding()).toBe(200);
     keyboard.show(120);
