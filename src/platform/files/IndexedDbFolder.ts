@@ -9,13 +9,12 @@ import {
   decodeEntry,
   DIRECTORIES_KEY,
   DOCUMENTS,
-  isBrowserUrl,
   PREFIX,
   TEMPORARY,
   utf8,
 } from './localStorageFolder';
 import { MemoryFiles } from './MemoryFiles';
-import { isInside, missingFile, normalisePath, parentOf } from './paths';
+import { isBrowserUrl, isInside, missingFile, normalisePath, parentOf } from './paths';
 import type { FilesLayer } from './types';
 
 interface FolderSchema extends DBSchema {

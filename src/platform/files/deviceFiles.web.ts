@@ -3,6 +3,7 @@ import { log } from '../log';
 import type { BrowserFolderOptions } from './IndexedDbFolder';
 import { LocalLockManager, type LockRequester } from './LocalLockManager';
 import { joinPath } from './joinPath';
+import { isBrowserUrl } from './paths';
 import type { FilesLayer } from './types';
 
 function browserStorage(): Storage | undefined {
@@ -59,7 +60,7 @@ class BrowserFolder implements FilesLayer {
   }
   exists(path: string) {
     if (this.folder) return this.folder.exists(path);
-    return path.startsWith('blob:') || path.startsWith('data:');
+    return isBrowserUrl(path);
   }
   async writeText(path: string, text: string) {
     return (await this.ready).writeText(path, text);

@@ -3,7 +3,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import { joinPath } from './joinPath';
 import { LocalLockManager, type LockRequester } from './LocalLockManager';
 import { MemoryFiles } from './MemoryFiles';
-import { isInside, missingFile, normalisePath, parentOf } from './paths';
+import { isBrowserUrl, isInside, missingFile, normalisePath, parentOf } from './paths';
 import type { FilesLayer } from './types';
 
 export const PREFIX = 'koralo.files:';
@@ -31,11 +31,6 @@ function encodeEntry(content: string | Uint8Array): string {
 
 export function utf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
-
-/** Pictures a browser picker or editor hands out live at blob: and data: URLs, outside the folder. */
-export function isBrowserUrl(path: string): boolean {
-  return path.startsWith('blob:') || path.startsWith('data:');
 }
 
 /**

@@ -17,6 +17,11 @@ export function hasScheme(address: string): boolean {
   return SCHEME.test(address);
 }
 
+/** Pictures a browser picker or editor hands out live at blob: and data: URLs, outside the folder. */
+export function isBrowserUrl(path: string): boolean {
+  return path.startsWith('blob:') || path.startsWith('data:');
+}
+
 /** Whether `path` is `folder` or lies somewhere inside it. */
 export function isInside(folder: string, path: string): boolean {
   return path === folder || path.startsWith(`${folder}/`);
