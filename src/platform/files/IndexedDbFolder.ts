@@ -446,12 +446,7 @@ export interface BrowserFolderOptions {
  */
 export async function openBrowserFolder(options: BrowserFolderOptions): Promise<FilesLayer> {
   try {
-    return await openIndexedDbFolder({
-      name: options.name,
-      locks: options.locks,
-      storage: options.storage,
-      channel: options.channel,
-    });
+    return await openIndexedDbFolder(options);
   } catch (error) {
     log('browser folder: IndexedDB not used, files stay in localStorage: ', error);
     // Only the IndexedDB folder listens to other tabs.
