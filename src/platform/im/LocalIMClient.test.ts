@@ -1,6 +1,7 @@
 import { FakeFiles } from '../files/FakeFiles';
 import { captureLog } from '../log';
-import { LocalIMClient, storeFolderName } from './LocalIMClient';
+import { LocalIMClient } from './LocalIMClient';
+import { storeFolderName } from './storeFolderName';
 import { TEXT_MESSAGE, VOICE_MESSAGE, type TextMessage } from './MessageContent';
 import {
   BLACK_LIST_IN,

@@ -37,7 +37,6 @@ export const SENT_STATUS_SENT = 30;
 export const RECEIVED_STATUS_UNREAD = 0;
 
 export type { StoredMessage } from './MessageStore';
-export { storeFolderName };
 
 /** What a test scripted for the next call of an operation (see FakeIMClient). */
 export type ScriptedFailure = { error: Error } | { nothing: true };
