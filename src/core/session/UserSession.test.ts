@@ -1,10 +1,8 @@
-import 'fake-indexeddb/auto';
-import { openIndexedDbFolder } from '../../platform/files/IndexedDbFolder';
-import { LocalLockManager } from '../../platform/files/LocalLockManager';
 import { FakeHttp } from '../../platform/http/FakeHttp';
 import { captureLog } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/Navigator';
 import { installPlatform } from '../../platform/registry';
+import { browserSite } from '../../platform/testing/browserSite';
 import { fakes } from '../../platform/testing/installFakes';
 import { Configuration } from '../config/Configuration';
 import { ChatUserInfo } from '../models/chat/ChatUserInfo';
@@ -92,12 +90,8 @@ describe('the block list', () => {
   );
 
   it("loads in a browser the list another tab saved, which this tab's listing has not seen", async () => {
-    const name = `black-list-${Math.random()}`;
-    const locks = new LocalLockManager();
-    const [here, there] = [
-      await openIndexedDbFolder({ name, locks }),
-      await openIndexedDbFolder({ name, locks }),
-    ];
+    const { tab } = browserSite();
+    const [here, there] = [await tab(), await tab()];
     await there.writeText('/documents/ChatBlackList42', '{"BlackLists":["a"]}');
     installPlatform({ files: here });
     try {

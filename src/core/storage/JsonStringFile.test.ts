@@ -1,8 +1,6 @@
-import 'fake-indexeddb/auto';
-import { openIndexedDbFolder } from '../../platform/files/IndexedDbFolder';
-import { LocalLockManager } from '../../platform/files/LocalLockManager';
 import { captureLog } from '../../platform/log';
 import { installPlatform } from '../../platform/registry';
+import { browserSite } from '../../platform/testing/browserSite';
 import { fakes } from '../../platform/testing/installFakes';
 import { parseJsonObject } from '../models/jsonValues';
 import { memberGeneration, raiseMemberGeneration } from '../session/memberGeneration';
@@ -192,12 +190,8 @@ describe('JsonStringFile', () => {
 describe('JsonStringFile in a browser, beside a tab whose writes its listing has not seen', () => {
   // Two tabs of one site; the first hears nothing of the second's writes outside a lock.
   async function twoTabs() {
-    const name = `page-caches-${Math.random()}`;
-    const locks = new LocalLockManager();
-    const [here, there] = [
-      await openIndexedDbFolder({ name, locks }),
-      await openIndexedDbFolder({ name, locks }),
-    ];
+    const { tab } = browserSite();
+    const [here, there] = [await tab(), await tab()];
     await there.makeDirectory('/documents/jsonCache');
     installPlatform({ files: here });
     return { here, there };

@@ -2,17 +2,10 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { captureLog } from '../log';
 import { createBrowserFolder } from './deviceFiles.web';
-import { openBrowserFolder, openIndexedDbFolder } from './IndexedDbFolder';
+import { openBrowserFolder } from './IndexedDbFolder';
 import { LocalLockManager } from './LocalLockManager';
 import { MemoryStorage } from './MemoryStorage';
-
-let databases = 0;
-/** A site of its own: a fresh database name and one lock manager for all its tabs. */
-function site() {
-  const name = `folder-${++databases}`;
-  const locks = new LocalLockManager();
-  return { name, locks, tab: () => openIndexedDbFolder({ name, locks }) };
-}
+import { browserSite as site } from '../testing/browserSite';
 
 /** The localStorage folder an earlier build left: folders, a text, bytes and what it set aside. */
 function olderBuildStorage(): MemoryStorage {
@@ -294,7 +287,7 @@ describe('the browser folder while its code cannot be loaded', () => {
     const { createBrowserFolder: create } = await import('./deviceFiles.web');
     const storage = new MemoryStorage();
     const files = create(() => ({
-      name: `offline-${++databases}`,
+      name: site().name,
       storage,
       locks: new LocalLockManager(),
       channel: null,

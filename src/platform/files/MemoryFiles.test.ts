@@ -1,10 +1,8 @@
-import 'fake-indexeddb/auto';
 import { createLocalStorageFolder as createBrowserFiles } from './localStorageFolder';
-import { openIndexedDbFolder } from './IndexedDbFolder';
-import { LocalLockManager } from './LocalLockManager';
 import { FakeFiles } from './FakeFiles';
 import { joinPath } from './joinPath';
 import { MemoryStorage } from './MemoryStorage';
+import { browserSite } from '../testing/browserSite';
 import { captureLog } from '../log';
 
 describe('files', () => {
@@ -20,10 +18,7 @@ describe('files', () => {
   it.each([
     ['the in-memory folder', async () => new FakeFiles()],
     ['the localStorage folder', async () => createBrowserFiles(new MemoryStorage())],
-    [
-      'the IndexedDB folder',
-      () => openIndexedDbFolder({ name: `phone-like-${Math.random()}`, locks: new LocalLockManager() }),
-    ],
+    ['the IndexedDB folder', () => browserSite().tab()],
   ])('%s behaves like a phone folder', async (_name, make) => {
     const files = await make();
     const docs = await files.documentsDirectory();

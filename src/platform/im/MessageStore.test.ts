@@ -2,11 +2,11 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { createLocalStorageFolder as createBrowserFiles } from '../files/localStorageFolder';
 import { FakeFiles } from '../files/FakeFiles';
-import { openIndexedDbFolder } from '../files/IndexedDbFolder';
 import { LocalLockManager } from '../files/LocalLockManager';
 import { MemoryStorage } from '../files/MemoryStorage';
 import type { FilesLayer } from '../files/types';
 import { captureLog } from '../log';
+import { browserSite } from '../testing/browserSite';
 import { LocalIMClient } from './LocalIMClient';
 import { SEGMENT_SIZE } from './MessageStore';
 import { TEXT_MESSAGE, type TextMessage } from './MessageContent';
@@ -448,14 +448,7 @@ describe('the message store', () => {
 
   // Each row: a site's storage, and how a tab of it opens its folder over that storage.
   it.each([
-    [
-      'the IndexedDB folder',
-      () => {
-        const name = `two-tabs-${Math.random()}`;
-        const locks = new LocalLockManager();
-        return () => openIndexedDbFolder({ name, locks });
-      },
-    ],
+    ['the IndexedDB folder', () => browserSite().tab],
     [
       'the localStorage folder',
       () => {
@@ -491,10 +484,8 @@ describe('the message store', () => {
   );
 
   it('keeps a store in IndexedDB when a start finds its files written in localStorage again', async () => {
-    const name = `moved-before-${Math.random()}`;
-    const locks = new LocalLockManager();
     const storage = new MemoryStorage();
-    const tab = () => openIndexedDbFolder({ name, locks, storage });
+    const { name, tab } = browserSite(storage);
     const first = client(await tab());
     for (let i = 1; i <= 30; i++) await first.sendMessage(CONVERSATION_PRIVATE, 'peer', text(`m${i}`));
     // An older build's tab, still open, writes its folder after the move.
