@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { isAcceptedAnswer } from '../core/api/requestConvention';
 import { WordPressAPI } from '../core/api/WordPressAPI';
 import { GeneralFunctions } from '../core/GeneralFunctions';
@@ -28,8 +28,9 @@ interface MomentListStateArgs {
 /** A moment row's state and requests: the comment sheet and its post, and deleting the moment. */
 export function useMomentListState({ moment, reload, changeComments, scaffoldKey }: MomentListStateArgs) {
   const session = useUserSession();
-  // The text typed into the row's comment sheet; it stays with the row after a post.
-  const [commentText, setCommentText] = useState('');
+  // The text typed into the row's comment sheet; it stays with the row after a post. A ref: only
+  // the sheet shows it, so a keystroke redraws no row.
+  const commentText = useRef('');
   // One comment post and one deletion at a time. Refs, so that a second tap landing before the next
   // render is refused too.
   const posting = useRef(false);
@@ -80,8 +81,10 @@ export function useMomentListState({ moment, reload, changeComments, scaffoldKey
   const _showBottomSheet = () => {
     const sheet: BottomSheetController = scaffoldKey.showBottomSheet(
       React.createElement(CommentSheet, {
-        initialText: commentText,
-        onChangeText: setCommentText,
+        initialText: commentText.current,
+        onChangeText: (text: string) => {
+          commentText.current = text;
+        },
         onClose: () => sheet.close(),
         onSend: (text: string) => send(text, sheet),
       }),
