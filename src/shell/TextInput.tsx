@@ -1,6 +1,7 @@
 import React, { forwardRef, useState } from 'react';
 import { TextInput as NativeTextInput, Platform, StyleSheet, type TextInputProps } from 'react-native';
-import { PRIMARY_COLOR, SHELL_PLACEHOLDER_GREY } from './theme/ThemeColor';
+import { SHELL_PLACEHOLDER_GREY } from './theme/ThemeColor';
+import { focusRingStyle } from './views/useFocusFrame';
 
 /**
  * A browser draws a hint without its own colour in the text's colour, so it looks like typed
@@ -55,7 +56,7 @@ export const TextInput = forwardRef<NativeTextInput, AppTextInputProps>(function
 });
 
 const styles = StyleSheet.create({
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: PRIMARY_COLOR, outlineOffset: 2 },
+  focused: focusRingStyle(2),
   // A solid ring of no width replaces the browser's own focus ring.
   noRing: { outlineStyle: 'solid', outlineWidth: 0 },
 });

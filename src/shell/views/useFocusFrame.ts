@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { PRIMARY_COLOR } from '../theme/ThemeColor';
 
-const FOCUS_WIDTH = 2;
+/** The theme's focus ring, 2 px wide, `offset` outside the box's edge (inside when negative). */
+export function focusRingStyle(offset: number): ViewStyle {
+  return { outlineStyle: 'solid', outlineWidth: 2, outlineColor: PRIMARY_COLOR, outlineOffset: offset };
+}
 
 /**
  * Focus shown on a field's own frame instead of on its text field: in a browser the frame's
@@ -13,14 +16,7 @@ const FOCUS_WIDTH = 2;
 export function useFocusFrame(borderWidth: number) {
   const [focused, setFocused] = useState(false);
   const frameStyle: ViewStyle | undefined =
-    Platform.OS === 'web' && focused
-      ? {
-          outlineStyle: 'solid',
-          outlineWidth: FOCUS_WIDTH,
-          outlineColor: PRIMARY_COLOR,
-          // Drawn over the border, not around it: the ring is the frame's edge.
-          outlineOffset: -borderWidth,
-        }
-      : undefined;
+    // Drawn over the border, not around it: the ring is the frame's edge.
+    Platform.OS === 'web' && focused ? focusRingStyle(-borderWidth) : undefined;
   return { frameStyle, onFocusedChange: setFocused };
 }
