@@ -87,6 +87,24 @@ function newestFirst(a: Message, b: Message): number {
   return b.sentTime - a.sentTime;
 }
 
+/**
+ * Up to `count` messages of the conversation older than `oldestMessageId` (0: the newest); null
+ * when the client fails.
+ */
+function readHistory(
+  conversationType: number,
+  targetId: string,
+  oldestMessageId: number,
+  count: number,
+): Promise<Message[] | null> {
+  return Promise.resolve()
+    .then(() => platform.im.getHistoryMessage(conversationType, targetId, oldestMessageId, count))
+    .catch((error: unknown) => {
+      log('getHistoryMessage error ', error);
+      return null;
+    });
+}
+
 /** A received record in the event's argument map, under "message". */
 function messageOf(argument: unknown): Message | undefined {
   if (argument === null || typeof argument !== 'object') return undefined;
@@ -160,24 +178,18 @@ export function useConversationPageState(
     log('get history message');
     // A reload keeps as many as were shown, older ones loaded before included.
     const count = Math.max(HISTORY_COUNT, shown.current.length);
-    return Promise.resolve()
-      .then(() => platform.im.getHistoryMessage(conversationType, targetId, 0, count))
-      .catch((error: unknown) => {
-        log('getHistoryMessage error ', error);
-        return null;
-      })
-      .then((list) => {
-        if (!mounted()) return;
-        if (list) {
-          setMessageDataSource([...list].sort(newestFirst));
-          olderLeft.current = list.length >= count;
-        }
-        // A failed reload keeps the rows shown; a failed first load has none to keep.
-        setHistory((phase) =>
-          list ? { kind: 'shown' } : phase.kind === 'loading' ? { kind: 'failed' } : phase,
-        );
-        _refreshUI();
-      });
+    return readHistory(conversationType, targetId, 0, count).then((list) => {
+      if (!mounted()) return;
+      if (list) {
+        setMessageDataSource([...list].sort(newestFirst));
+        olderLeft.current = list.length >= count;
+      }
+      // A failed reload keeps the rows shown; a failed first load has none to keep.
+      setHistory((phase) =>
+        list ? { kind: 'shown' } : phase.kind === 'loading' ? { kind: 'failed' } : phase,
+      );
+      _refreshUI();
+    });
   }, [conversationType, targetId, mounted, _refreshUI]);
 
   /** Adds the messages before the oldest shown, a page at a time, until the client has none left. */
@@ -187,22 +199,16 @@ export function useConversationPageState(
     // The client's ids grow with time: the smallest shown is where the older ones begin.
     const oldest = Math.min(...shown.current.map((m) => m.messageId));
     runUnawaited(
-      Promise.resolve()
-        .then(() => platform.im.getHistoryMessage(conversationType, targetId, oldest, HISTORY_COUNT))
-        .catch((error: unknown) => {
-          log('getHistoryMessage error ', error);
-          return null;
-        })
-        .then((older) => {
-          pullingOlder.current = false;
-          // A failed load changes nothing; the next visit to the far end tries again.
-          if (!older || !mounted()) return;
-          olderLeft.current = older.length >= HISTORY_COUNT;
-          setMessageDataSource((list) => {
-            const known = new Set(list.map((m) => m.messageId));
-            return [...list, ...older.filter((m) => !known.has(m.messageId))].sort(newestFirst);
-          });
-        }),
+      readHistory(conversationType, targetId, oldest, HISTORY_COUNT).then((older) => {
+        pullingOlder.current = false;
+        // A failed load changes nothing; the next visit to the far end tries again.
+        if (!older || !mounted()) return;
+        olderLeft.current = older.length >= HISTORY_COUNT;
+        setMessageDataSource((list) => {
+          const known = new Set(list.map((m) => m.messageId));
+          return [...list, ...older.filter((m) => !known.has(m.messageId))].sort(newestFirst);
+        });
+      }),
       '_pullMoreHistoryMessage',
     );
   }, [conversationType, targetId, mounted]);
