@@ -31,7 +31,6 @@ async function openMomentsSignedIn(page, app, size) {
   return list;
 }
 
-/** Whether `inner` lies inside `outer`, within half a pixel. */
 /** Opens the compose page from the moments list and picks `colours.length` pictures, one of each colour. */
 async function composeWithPictures(page, list, colours) {
   await list.getByRole('button', { name: 'add moment' }).click();
@@ -48,6 +47,7 @@ async function composeWithPictures(page, list, colours) {
   return pictures;
 }
 
+/** Whether `inner` lies inside `outer`, within half a pixel. */
 function inside(inner, outer) {
   return (
     inner.x >= outer.x - 0.5 &&
