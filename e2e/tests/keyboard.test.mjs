@@ -11,13 +11,24 @@ import { story } from '../lib/story.mjs';
 const focused = (page) =>
   page.evaluate(() => document.activeElement?.closest('[data-testid]')?.dataset.testid ?? null);
 
+/**
+ * The focused test id once it is `expected` and still, for focus that a dialog moves after it
+ * draws (into it as it opens, back as it goes): a read at once may come before the move.
+ */
+const focusSettledOn = (page, expected) =>
+  settledValue(
+    page,
+    () => focused(page),
+    (id) => id === expected,
+  );
+
 story(
   'with the terms dialog open, Tab stays inside it and nothing behind it opens',
   async ({ page, app }) => {
     await app.open();
     const terms = page.getByRole('dialog', { name: 'EULA for Koralo' });
     await terms.waitFor();
-    assert.equal(await focused(page), 'terms', 'focus moves into the dialog');
+    assert.equal(await focusSettledOn(page, 'terms'), 'terms', 'focus moves into the dialog');
 
     // Walking on with Tab, and Enter wherever focus lands outside the dialog, as the fault allowed.
     const stops = [];
@@ -81,13 +92,13 @@ story('a dialog gives focus back to the control that opened it', async ({ page, 
   await logout.press('Enter');
   const dialog = page.getByRole('dialog', { name: '请确认' });
   await dialog.waitFor();
-  assert.equal(await focused(page), 'dialog');
+  assert.equal(await focusSettledOn(page, 'dialog'), 'dialog');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   assert.equal(await focused(page), 'logout.cancel');
   await page.keyboard.press('Enter');
   await dialog.waitFor({ state: 'detached' });
-  assert.equal(await focused(page), 'member.me.logout');
+  assert.equal(await focusSettledOn(page, 'member.me.logout'), 'member.me.logout');
 });
 
 story('the sound player’s slider is a Tab stop that the arrow keys move', async ({ page, app }) => {
