@@ -18,7 +18,8 @@ story('the member scrolls back to the start of a long talk', async ({ page, app 
   await line('line 44').waitFor();
   assert.equal(await line('line 24').count(), 0, 'only the newest 20 are loaded');
 
-  const listBox = await page.getByTestId('chat.conversation.list').boundingBox();
+  // The page has just opened: read the list where it comes to rest.
+  const listBox = await settledBox(page.getByTestId('chat.conversation.list'));
   const inList = (box) => box.y + box.height > listBox.y && box.y < listBox.y + listBox.height;
   /** Whether the text's bubble comes to lie (partly) inside the list on screen, once the list settles. */
   const onScreen = async (text) => {
