@@ -4,6 +4,7 @@
 // localStorage for IndexedDB).
 import assert from 'node:assert/strict';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
@@ -61,7 +62,7 @@ story(
     await openTalk(page);
     await page.getByText('B7', { exact: true }).waitFor();
     // The list draws the rows near the screen: read back over it, as the member would.
-    const list = await page.getByTestId('chat.conversation.list').boundingBox();
+    const list = await settledBox(page.getByTestId('chat.conversation.list'));
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     const seen = new Set();
     for (let turn = 0; turn < 30 && seen.size < texts.length; turn++) {
