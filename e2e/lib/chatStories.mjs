@@ -13,6 +13,25 @@ export async function signInDemo(page, app, member = seeded.demo) {
   await page.getByTestId('home.page').filter({ visible: true }).waitFor();
 }
 
+/**
+ * The story's `app` steps for another tab, or for a page loaded again: the terms were accepted
+ * in this browser already, so no terms dialog comes.
+ */
+export function appIn(tab, url) {
+  return {
+    open: async () => {
+      await tab.goto(url);
+      await tab.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    },
+    acceptTerms: async () => {},
+    signIn: async (account, password) => {
+      await tab.getByTestId('member.login.email').fill(account);
+      await tab.getByTestId('member.login.password').fill(password);
+      await tab.getByTestId('member.login.submit').click();
+    },
+  };
+}
+
 /** Opens a page by name: a route of the table, or "chat" / "chatGroup" through the general functions. */
 export async function openPage(page, name, args) {
   await page.waitForFunction(() => typeof window.__koraloOpenPage === 'function');

@@ -3,7 +3,7 @@
 // kept in its localStorage folder, are there after the first start of this one (and have left
 // localStorage for IndexedDB).
 import assert from 'node:assert/strict';
-import { openPage, signInDemo } from '../lib/chatStories.mjs';
+import { appIn, openPage, signInDemo } from '../lib/chatStories.mjs';
 import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -13,25 +13,6 @@ const { friend } = seeded;
 async function openTalk(page) {
   await openPage(page, 'chat', { title: friend.username, targetId: friend.rcChatId });
   await page.getByTestId('chat.inputBar.text').waitFor();
-}
-
-/**
- * The story's `app` steps for another tab, or for a page loaded again: the terms were accepted
- * in this browser already, so no terms dialog comes.
- */
-function appIn(tab, url) {
-  return {
-    open: async () => {
-      await tab.goto(url);
-      await tab.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-    },
-    acceptTerms: async () => {},
-    signIn: async (account, password) => {
-      await tab.getByTestId('member.login.email').fill(account);
-      await tab.getByTestId('member.login.password').fill(password);
-      await tab.getByTestId('member.login.submit').click();
-    },
-  };
 }
 
 /** How many times each of `texts` shows on the page, in the order given. */

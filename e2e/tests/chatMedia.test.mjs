@@ -1,12 +1,12 @@
 // Media sent from a browser outlive the tab: a picture and a voice message are sent, the page is
 // reloaded and the member signs in again; the picture shows and the voice message plays.
 import assert from 'node:assert/strict';
-import { openPage, sendGalleryPicture, sendVoice, signInDemo } from '../lib/chatStories.mjs';
+import { appIn, openPage, sendGalleryPicture, sendVoice, signInDemo } from '../lib/chatStories.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
 import { seeded } from '../server/startingData.mjs';
 
-const { demo, friend } = seeded;
+const { friend } = seeded;
 
 /** Counts the plays the page's media elements began, and the ones the element refused. */
 function countPlays() {
@@ -44,11 +44,8 @@ story('a picture and a voice message sent from a browser are there after a reloa
 
   await sendVoice(page);
 
-  await page.reload();
-  await page.getByTestId('home.tab.me').click();
-  await page.getByText('会员登录').waitFor();
-  await app.signIn(demo.email, demo.password);
-  await page.getByTestId('member.login.submit').waitFor({ state: 'detached' });
+  // The page loaded again: the member signs in anew.
+  await signInDemo(page, appIn(page, app.url));
   await openConversation(page);
 
   // The page addresses of the last tab are gone: the picture comes from the member's folder.
