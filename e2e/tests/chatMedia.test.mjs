@@ -2,6 +2,7 @@
 // reloaded and the member signs in again; the picture shows and the voice message plays.
 import assert from 'node:assert/strict';
 import { appIn, openPage, sendGalleryPicture, sendVoice, signInDemo } from '../lib/chatStories.mjs';
+import { back } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -60,7 +61,7 @@ story('a picture and a voice message sent from a browser are there after a reloa
   await preview.waitFor();
   await page.waitForFunction((img) => img.complete && img.naturalWidth > 1, await preview.elementHandle());
   assert.match(await preview.getAttribute('src'), /^blob:/);
-  await page.getByLabel('Back').filter({ visible: true }).click();
+  await back(page).click();
   await preview.waitFor({ state: 'detached' });
 
   await page.getByText(/^2''$/).click();
