@@ -1,15 +1,7 @@
 import type { ComponentProps, ReactElement } from 'react';
-import * as ReactNative from 'react-native';
 import type * as NativeSvg from 'react-native-svg';
-
-type CreateElement = (type: string, props: object) => ReactElement;
-
-/**
- * react-native-web's element factory, which turns testID and the accessibility props into the
- * DOM's attributes as on its own views; the SVG attributes pass through as they are.
- */
-const createElement = (ReactNative as unknown as { unstable_createElement: CreateElement })
-  .unstable_createElement;
+// The factory alone: the namespace of 'react-native' would run every one of its components.
+import createElement from 'react-native-web/dist/exports/createElement';
 
 function element<P extends object>(tag: string): (props: P) => ReactElement {
   const Element = (props: P) => createElement(tag, props);
