@@ -36,7 +36,7 @@ function newHomePage(index: number): ReactElement {
 
 /** The app's main screen: a title bar, the current tab's page, two bottom tabs and a side drawer. */
 export function HomePage({ index }: HomePageProps) {
-  const { currentIndex, drawerOpen, drawer, edgeSwipeEnabled, changeTab, selectMenuEntry } =
+  const { currentIndex, drawerOpen, drawerDrawn, drawer, edgeSwipeEnabled, changeTab, selectMenuEntry } =
     useHomePageState(index);
   const screen = useScreenSize();
 
@@ -109,11 +109,13 @@ export function HomePage({ index }: HomePageProps) {
         drawerPosition="left"
         drawerStyle={{ width: drawerWidth, backgroundColor: NO_FILL }}
         configureGestureHandler={(gesture) => gesture.withTestId('home.drawer.swipe')}
-        renderDrawerContent={() => (
-          <SmartDrawer elevation={DRAWER_ELEVATION} widthPercent={DRAWER_WIDTH_FRACTION} open={drawerOpen}>
-            <MyDrawer newHomePage={newHomePage} />
-          </SmartDrawer>
-        )}
+        renderDrawerContent={() =>
+          drawerDrawn ? (
+            <SmartDrawer elevation={DRAWER_ELEVATION} widthPercent={DRAWER_WIDTH_FRACTION} open={drawerOpen}>
+              <MyDrawer newHomePage={newHomePage} />
+            </SmartDrawer>
+          ) : null
+        }
       >
         <EdgeSwipeOpener enabled={edgeSwipeEnabled} onOpen={drawer.openDrawer}>
           {/* Under the open drawer the page is out of reach, as under a dialog. */}

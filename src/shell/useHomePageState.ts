@@ -12,6 +12,7 @@ import {
 } from '../core/routeNames';
 import { UserSession } from '../core/session/UserSession';
 import { JsonStringFile } from '../core/storage/JsonStringFile';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { log, runUnawaited } from '../platform/log';
 import { Navigator } from '../platform/navigation/Navigator';
 import { usePageId } from '../platform/navigation/PageContext';
@@ -58,8 +59,17 @@ export function useHomePageState(index: number) {
   useEffect(() => {
     drawerOpenRef.current = drawerOpen;
   }, [drawerOpen]);
+  // A closed drawer waits off screen: its content is drawn once the first screen has painted
+  // (or at an earlier opening), so that paint does not wait for it.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
   const isMounted = useMounted();
   const pageId = usePageId();
+
+  useEffect(() => {
+    afterFirstPaint(() => {
+      if (isMounted()) setDrawerDrawn(true);
+    });
+  }, [isMounted]);
 
   useEffect(() => {
     runUnawaited(setCurrentScreen(SCREEN_NAME, { traced: true }), 'setCurrentScreen');
@@ -118,6 +128,7 @@ export function useHomePageState(index: number) {
   return {
     currentIndex,
     drawerOpen,
+    drawerDrawn: drawerDrawn || drawerOpen,
     drawer,
     edgeSwipeEnabled,
     changeTab: (i: number) => runUnawaited(changeTab(i), 'changeTab'),
