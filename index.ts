@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { afterFirstPaint } from './src/platform/afterFirstPaint';
+// Loaded at start for its effect: in a browser the documents folder opens once the first
+// screen has painted, so its code is there offline and the first file call need not wait.
+import './src/platform/files/deviceFiles';
 import { runUnawaited } from './src/platform/log';
 import { lockPortrait } from './src/platform/orientation';
 import { platform } from './src/platform/registry';

@@ -1,6 +1,8 @@
 // Expo's bundler settings, with one change for the browser build: each module runs at its first
 // use instead of all at start, so the first screen runs only the code it draws with (phones
-// keep Expo's default, which their start-up was measured with).
+// keep Expo's default, which their start-up was measured with). A module whose loading does
+// work of its own that must happen at start is imported for that effect alone (`import './x'`),
+// which stays at the top of its importer.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -17,6 +17,10 @@ import {
 import { lazyPage } from '../platform/navigation/lazyPage';
 import { Navigator, type RouteTable } from '../platform/navigation/Navigator';
 import { HomePage } from './HomePage';
+// Views inside pages whose code loads on demand: loading these modules puts that code on the
+// list the browser fetches with the pages, so the pages draw them offline too.
+import './GestureViews';
+import './icons/MaterialIcons';
 
 // Every page but the first screen loads when first opened; until then the page shows its loading ground.
 const AddFriends = lazyPage(() => import('../chat/AddFriends').then((m) => m.AddFriends));
