@@ -1,18 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { OverlayEntry } from '../../platform/navigation/OverlayEntry';
 import { PRIMARY_COLOR } from '../theme/ThemeColor';
+import { LoadingSpinner } from '../views/LoadingSpinner';
 
 /** The busy spinner a page lays over itself while its request runs. */
 export function WorkingOverlay() {
-  return (
-    <ActivityIndicator
-      size="large"
-      color={PRIMARY_COLOR}
-      accessibilityLabel="working"
-      testID="working.overlay"
-    />
-  );
+  return <LoadingSpinner size="large" color={PRIMARY_COLOR} testID="working.overlay" />;
 }
 
 /**
