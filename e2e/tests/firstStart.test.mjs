@@ -11,6 +11,7 @@ story(
     await terms.getByText('EULA for Koralo').waitFor();
     await terms.getByText('App End User License Agreement', { exact: false }).first().waitFor();
     await page.getByTestId('home.page').getByText('休闲').first().waitFor();
+    assert.equal(await terms.getAttribute('lang'), 'en', 'screen readers read the English terms as English');
 
     await page.getByTestId('terms.deny').click();
     await page.getByTestId('toast').getByText('You must agree the EDLA').waitFor();

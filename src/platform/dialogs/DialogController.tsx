@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from '
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hiddenFromScreenReaders } from '../a11y/hiddenFromScreenReaders';
 import { inertProps } from '../a11y/inert';
+import { languageProps } from '../a11y/languageProps';
 import { Navigator } from '../navigation/Navigator';
 import { markFocus, useFocusTrap, type FocusMark } from './modalFocus';
 import type { DialogButton, DialogColors, DialogLayer, DialogOptions } from './types';
@@ -136,7 +137,7 @@ function DialogView({
   controller: DialogController;
   colors: DialogColors;
 }) {
-  const { title, label, body, buttons, buttonLayout = 'row', testID = 'dialog' } = dialog.options;
+  const { title, label, body, buttons, buttonLayout = 'row', lang, testID = 'dialog' } = dialog.options;
   const dismiss = () => controller.dismiss(dialog.id);
   const card = useRef<View>(null);
   useFocusTrap(card, top);
@@ -160,6 +161,7 @@ function DialogView({
         aria-modal
         aria-label={title || label || undefined}
         tabIndex={-1}
+        {...languageProps(lang)}
       >
         {title ? (
           <Text style={[styles.title, { color: colors.title }]} allowFontScaling={false}>

@@ -24,6 +24,8 @@ export interface DialogOptions<T> {
   buttonLayout?: 'row' | 'column';
   /** Whether a tap outside, Escape or the system back close it with undefined; true when not given. */
   dismissible?: boolean;
+  /** The language of the dialog's texts when it is not the app's (a tag such as "en"). */
+  lang?: string;
   testID?: string;
 }
 

@@ -82,6 +82,7 @@ export class TermsPage {
           },
         ],
         dismissible: false,
+        lang: 'en',
         testID: 'terms',
       }),
       'terms dialog',
