@@ -1,4 +1,4 @@
-import { createLocalStorageFolder as createBrowserFiles } from './localStorageFolder';
+import { createLocalStorageFolder } from './localStorageFolder';
 import { FakeFiles } from './FakeFiles';
 import { joinPath } from './joinPath';
 import { MemoryStorage } from './MemoryStorage';
@@ -17,7 +17,7 @@ describe('files', () => {
 
   it.each([
     ['the in-memory folder', async () => new FakeFiles()],
-    ['the localStorage folder', async () => createBrowserFiles(new MemoryStorage())],
+    ['the localStorage folder', async () => createLocalStorageFolder(new MemoryStorage())],
     ['the IndexedDB folder', () => browserSite().tab()],
   ])('%s behaves like a phone folder', async (_name, make) => {
     const files = await make();
@@ -67,7 +67,7 @@ describe('files', () => {
     const storage = new MemoryStorage(400);
     // A picture an earlier version kept in the storage's temporary folder.
     storage.setItem('koralo.files:/tmp/old.jpg', 'b:AQID');
-    const first = createBrowserFiles(storage);
+    const first = createLocalStorageFolder(storage);
     expect(first.exists('/tmp/old.jpg')).toBe(false);
     await first.makeDirectory('/documents/jsonCache');
     await first.writeText('/documents/jsonCache/a.txt', '内容');
@@ -80,7 +80,7 @@ describe('files', () => {
       'koralo.files:/documents/jsonCache/a.txt',
     ]);
 
-    const reloaded = createBrowserFiles(storage);
+    const reloaded = createLocalStorageFolder(storage);
     expect(await reloaded.readText('/documents/jsonCache/a.txt')).toBe('内容');
     expect(reloaded.exists('/tmp/pictures')).toBe(false);
     expect(reloaded.exists('/tmp')).toBe(true);
@@ -109,7 +109,7 @@ describe('files', () => {
       storage.setItem(...FOLDERS);
       storage.setItem(key, raw);
       const log = captureLog();
-      const files = createBrowserFiles(storage);
+      const files = createLocalStorageFolder(storage);
       const path = key.slice('koralo.files:'.length);
 
       await expect(files.readText(path)).rejects.toThrow('No such file');
@@ -142,7 +142,7 @@ describe('files', () => {
         storage.setItem(...GOOD);
         storage.setItem('koralo.directories', raw);
         const log = captureLog();
-        const files = createBrowserFiles(storage);
+        const files = createLocalStorageFolder(storage);
         expect(files.exists('/documents/jsonCache')).toBe(true);
         log.stop();
         await files.writeText('/documents/jsonCache/next.txt', 'x');
@@ -155,8 +155,8 @@ describe('files', () => {
 
   it('lets two tabs of one site share the browser folder without overwriting each other', async () => {
     const storage = new MemoryStorage();
-    const tabA = createBrowserFiles(storage);
-    const tabB = createBrowserFiles(storage);
+    const tabA = createLocalStorageFolder(storage);
+    const tabB = createLocalStorageFolder(storage);
     await tabA.makeDirectory('/documents/jsonCache');
     await tabB.makeDirectory('/documents/chat');
 
@@ -169,7 +169,7 @@ describe('files', () => {
     expect(tabB.exists('/documents/jsonCache/a.txt')).toBe(false);
 
     // Each tab's new folder survives the other's, in both tabs and after a reload.
-    const reloaded = createBrowserFiles(storage);
+    const reloaded = createLocalStorageFolder(storage);
     for (const files of [tabA, tabB, reloaded]) {
       expect(files.exists('/documents/jsonCache')).toBe(true);
       expect(files.exists('/documents/chat')).toBe(true);

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { createLocalStorageFolder as createBrowserFiles } from '../files/localStorageFolder';
+import { createLocalStorageFolder } from '../files/localStorageFolder';
 import { FakeFiles } from '../files/FakeFiles';
 import { LocalLockManager } from '../files/LocalLockManager';
 import { MemoryStorage } from '../files/MemoryStorage';
@@ -98,7 +98,7 @@ describe('the message store', () => {
     };
     const before = seeded().usedCharacters;
     const movedStorage = seeded();
-    await contents(client(createBrowserFiles(movedStorage)));
+    await contents(client(createLocalStorageFolder(movedStorage)));
     const after = movedStorage.usedCharacters;
     expect(after).toBeGreaterThan(before);
 
@@ -111,7 +111,7 @@ describe('the message store', () => {
     ] as const) {
       const storage = seeded();
       storage.limit = limit;
-      const files = createBrowserFiles(storage);
+      const files = createLocalStorageFolder(storage);
       const im = client(files);
       if (moved) {
         expect((await contents(im))?.length).toBe(40);
@@ -429,7 +429,7 @@ describe('the message store', () => {
 
   it('fails a send past the browser quota and keeps every message stored before', async () => {
     const storage = new MemoryStorage(6000);
-    const files = createBrowserFiles(storage);
+    const files = createLocalStorageFolder(storage);
     const im = new LocalIMClient(() => files);
     im.setCurrentUserId('me');
     const sent: string[] = [];
@@ -443,7 +443,7 @@ describe('the message store', () => {
     expect(String(failure)).toContain('quota');
     expect(sent.length).toBeGreaterThan(3);
     expect(await contents(im, 'peer', 100)).toEqual(sent);
-    expect(await contents(client(createBrowserFiles(storage)), 'peer', 100)).toEqual(sent);
+    expect(await contents(client(createLocalStorageFolder(storage)), 'peer', 100)).toEqual(sent);
   });
 
   // Each row: a site's storage, and how a tab of it opens its folder over that storage.
@@ -454,7 +454,7 @@ describe('the message store', () => {
       () => {
         const storage = new MemoryStorage();
         const locks = new LocalLockManager();
-        return async () => createBrowserFiles(storage, locks);
+        return async () => createLocalStorageFolder(storage, locks);
       },
     ],
   ])(
