@@ -435,11 +435,14 @@ describe('sign-in over a live session', () => {
   });
 
   it('as the member already signed in keeps their lists and page caches', async () => {
-    await member42();
+    const refillAnswer = await member42();
     fakes.http.enqueue(FakeHttp.text('{"id":42,"name":"ann","rcChatId":"rc42"}'));
     await new WordPressAPI().doUserLogin(user('ann', 'pw'));
     expect(UserSession.chatBlackList).toEqual(['blocked42']);
     expect(fakes.files.exists(`${cache}/BlackListCache.txt`)).toBe(true);
+    // The refill still under way answers, so no request outlives the test.
+    refillAnswer(ofMember42);
+    await settle();
   });
 });
 
