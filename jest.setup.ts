@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
-import { installFakes } from './src/platform/testing/installFakes';
+import { fakes, installFakes } from './src/platform/testing/installFakes';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -21,3 +21,7 @@ configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
 installFakes();
+
+// A toast left on screen by a file's last test would keep its hide timer, and with it the test
+// worker, alive after the file.
+afterAll(() => fakes.toast.hide());
