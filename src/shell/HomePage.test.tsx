@@ -20,6 +20,12 @@ import { signOutBarTopMargin } from './home/MyDrawer';
 import { HomePage } from './HomePage';
 import { renderStack, resetAll, topPage } from './testing/pageTests';
 
+/** Jobs waiting for the first paint, which the tests run themselves. */
+const mockPaintJobs: (() => void)[] = [];
+jest.mock('../platform/afterFirstPaint', () => ({
+  afterFirstPaint: (job: () => void) => mockPaintJobs.push(job),
+}));
+
 /** Stand-ins for the pages the home page opens by name: each shows its name and argument. */
 function registerStandIns() {
   for (const name of [
@@ -76,6 +82,7 @@ function swipeFromLeftEdge() {
 const selectedTab = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
 
 beforeEach(() => {
+  mockPaintJobs.length = 0;
   resetAll();
   UserSession.analytics = fakes.analytics.newClient();
   picked = undefined;
@@ -154,6 +161,30 @@ describe('tab change', () => {
 
 describe('drawer', () => {
   beforeEach(acceptedTerms);
+
+  /** A drawer entry, drawn while the drawer is closed too (then hidden from screen readers). */
+  const drawnEntry = () => screen.queryByTestId('home.drawer.item.0', { includeHiddenElements: true });
+
+  it('draws its closed content once the first screen has painted', async () => {
+    renderHome();
+    await screen.findByTestId('home.body.relax');
+    expect(drawnEntry()).toBeNull();
+    act(() => mockPaintJobs.splice(0).forEach((job) => job()));
+    expect(drawnEntry()).not.toBeNull();
+    expect(openDrawer()).toBeNull();
+  });
+
+  it('draws its content as soon as a swipe starts, before the first paint', async () => {
+    renderHome();
+    await screen.findByTestId('home.body.relax');
+    act(() =>
+      fireGestureHandler(getByGestureTestId('home.drawer.swipe'), [
+        { state: State.BEGAN, x: 5, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, x: 40, translationX: 35, velocityX: 100 },
+      ]),
+    );
+    expect(drawnEntry()).not.toBeNull();
+  });
 
   it('signed out: a swipe from the edge opens it without a sign-out bar; its entry opens the sign-in page, then the own page', async () => {
     renderHome();

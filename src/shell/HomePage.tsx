@@ -36,8 +36,16 @@ function newHomePage(index: number): ReactElement {
 
 /** The app's main screen: a title bar, the current tab's page, two bottom tabs and a side drawer. */
 export function HomePage({ index }: HomePageProps) {
-  const { currentIndex, drawerOpen, drawerDrawn, drawer, edgeSwipeEnabled, changeTab, selectMenuEntry } =
-    useHomePageState(index);
+  const {
+    currentIndex,
+    drawerOpen,
+    drawerDrawn,
+    drawDrawer,
+    drawer,
+    edgeSwipeEnabled,
+    changeTab,
+    selectMenuEntry,
+  } = useHomePageState(index);
   const screen = useScreenSize();
 
   /** The leading control of the title bars does nothing. */
@@ -105,6 +113,8 @@ export function HomePage({ index }: HomePageProps) {
         open={drawerOpen}
         onOpen={drawer.openDrawer}
         onClose={drawer.closeDrawer}
+        // A phone's swipe moves the panel before it counts as open: its content comes with the swipe.
+        onGestureStart={drawDrawer}
         drawerType="front"
         drawerPosition="left"
         drawerStyle={{ width: drawerWidth, backgroundColor: NO_FILL }}

@@ -60,16 +60,17 @@ export function useHomePageState(index: number) {
     drawerOpenRef.current = drawerOpen;
   }, [drawerOpen]);
   // A closed drawer waits off screen: its content is drawn once the first screen has painted
-  // (or at an earlier opening), so that paint does not wait for it.
+  // (or at an earlier opening or swipe), so that paint does not wait for it.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const drawDrawer = useCallback(() => setDrawerDrawn(true), []);
   const isMounted = useMounted();
   const pageId = usePageId();
 
   useEffect(() => {
     afterFirstPaint(() => {
-      if (isMounted()) setDrawerDrawn(true);
+      if (isMounted()) drawDrawer();
     });
-  }, [isMounted]);
+  }, [isMounted, drawDrawer]);
 
   useEffect(() => {
     runUnawaited(setCurrentScreen(SCREEN_NAME, { traced: true }), 'setCurrentScreen');
@@ -129,6 +130,7 @@ export function useHomePageState(index: number) {
     currentIndex,
     drawerOpen,
     drawerDrawn: drawerDrawn || drawerOpen,
+    drawDrawer,
     drawer,
     edgeSwipeEnabled,
     changeTab: (i: number) => runUnawaited(changeTab(i), 'changeTab'),
