@@ -34,6 +34,7 @@ try {
         ['--test', '--test-concurrency=1', '--test-reporter=spec', ...(files.length ? files : [TESTS])],
         {
           E2E_APP_URL: web.url,
+          E2E_BUILD_DIR: BUILD,
           E2E_STAND_IN_URL: standIn.url,
           CHROMIUM_PATH: chromiumPath,
         },

@@ -1,7 +1,9 @@
 // The app starts in the browser: the page is titled "Koralo", the app draws its first screen, none
 // of the requests it makes on the way fails, the browser finds the app's icon, and the build is
-// pointed at the stand-in.
+// pointed at the stand-in; once it has settled, the browser holds every file of the app's code.
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { story } from '../lib/story.mjs';
 
 story(
@@ -33,6 +35,19 @@ story(
     assert.ok(
       bundle.includes(`${standIn.url}/images/avatar_sample.png`),
       'the build reads its service base from the settings',
+    );
+
+    // Pages and the code they load on demand are fetched once the first screen is up, so they
+    // open offline too: every script of the build has come by the time the page is idle.
+    const scripts = path.join(process.env.E2E_BUILD_DIR, '_expo/static/js/web');
+    const built = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop()),
+    );
+    assert.deepEqual(
+      built.filter((name) => !fetched.includes(name)),
+      [],
+      'no script of the build is left to fetch',
     );
   },
 );
