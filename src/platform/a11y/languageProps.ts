@@ -1,6 +1,7 @@
 /**
- * Props that name the language of a view's texts where it is not the page's. A phone's screen
- * reader takes the language from each text's own content; there is no prop to inherit here.
+ * Props that name the language of a view's texts where it is not the page's. React Native has
+ * no language prop that a view's texts inherit (iOS's `accessibilityLanguage` is set per
+ * element), so a phone gets none.
  */
 export function languageProps(_tag: string | undefined): object {
   return {};
