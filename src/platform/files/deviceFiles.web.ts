@@ -1,4 +1,6 @@
 import { afterFirstPaint } from '../afterFirstPaint';
+import { deferredCalls } from '../deferredCalls';
+import { loadOnce, type Loader } from '../loadOnce';
 import { log } from '../log';
 import type { BrowserFolderOptions } from './IndexedDbFolder';
 import { LocalLockManager, type LockRequester } from './LocalLockManager';
@@ -26,79 +28,36 @@ function filesChannel(): BroadcastChannel | null {
 }
 
 /**
- * The browser's files, opened once the first paint is done or on the first call that waits
- * (both folder paths do), so the folder's code and its first reads stay out of the first
- * paint. `exists` answers from the open folder; every path the app tests is built from a
- * folder path, which waits for it. When the folder's code cannot be loaded (the network went
- * away) the call fails and the next one tries again: nothing is written elsewhere meanwhile.
+ * A browser folder that opens as `openBrowserFolder` does: once the first paint is done or on
+ * the first call that waits (both folder paths do), so the folder's code and its first reads
+ * stay out of the first paint. `exists` answers from the open folder; every path the app tests
+ * is built from a folder path, which waits for it. When the folder's code cannot be loaded (the
+ * network went away) the call fails and the next one tries again: nothing is written elsewhere
+ * meanwhile.
  */
-class BrowserFolder implements FilesLayer {
-  private folder: FilesLayer | null = null;
-  private opening: Promise<FilesLayer> | null = null;
-
-  constructor(private readonly open: () => Promise<FilesLayer>) {}
-
-  get ready(): Promise<FilesLayer> {
-    this.opening ??= this.open().then(
-      (folder) => (this.folder = folder),
-      (error: unknown) => {
-        this.opening = null;
-        throw error;
-      },
-    );
-    return this.opening;
-  }
-
-  async documentsDirectory() {
-    return (await this.ready).documentsDirectory();
-  }
-  async temporaryDirectory() {
-    return (await this.ready).temporaryDirectory();
-  }
-  join(folder: string, name: string) {
-    return joinPath(folder, name);
-  }
-  exists(path: string) {
-    if (this.folder) return this.folder.exists(path);
-    return isBrowserUrl(path);
-  }
-  async writeText(path: string, text: string) {
-    return (await this.ready).writeText(path, text);
-  }
-  async readText(path: string) {
-    return (await this.ready).readText(path);
-  }
-  async writeBytes(path: string, bytes: Uint8Array) {
-    return (await this.ready).writeBytes(path, bytes);
-  }
-  async readBytes(path: string) {
-    return (await this.ready).readBytes(path);
-  }
-  async readBase64(path: string) {
-    return (await this.ready).readBase64(path);
-  }
-  async size(path: string) {
-    return (await this.ready).size(path);
-  }
-  async move(from: string, to: string) {
-    return (await this.ready).move(from, to);
-  }
-  async delete(path: string) {
-    return (await this.ready).delete(path);
-  }
-  async makeDirectory(path: string) {
-    return (await this.ready).makeDirectory(path);
-  }
-  async exclusive<T>(name: string, work: () => Promise<T>) {
-    return (await this.ready).exclusive(name, work);
-  }
-}
-
-/** A browser folder that opens as `openBrowserFolder` does, on its first call that waits. */
 export function createBrowserFolder(
   options: () => BrowserFolderOptions,
-): FilesLayer & { ready: Promise<unknown> } {
-  return new BrowserFolder(async () => (await import('./IndexedDbFolder')).openBrowserFolder(options()));
+): FilesLayer & { ready: Loader<FilesLayer> } {
+  const ready = loadOnce(async () => (await import('./IndexedDbFolder')).openBrowserFolder(options()));
+  return {
+    ...deferredCalls(ready, [
+      'documentsDirectory',
+      'temporaryDirectory',
+      'writeText',
+      'readText',
+      'writeBytes',
+      'readBytes',
+      'readBase64',
+      'size',
+      'move',
+      'delete',
+      'makeDirectory',
+      'exclusive',
+    ]),
+    join: joinPath,
+    exists: (path) => ready.loaded()?.exists(path) ?? isBrowserUrl(path),
+    ready,
+  };
 }
 
 export const deviceFiles = createBrowserFolder(() => ({
@@ -112,6 +71,6 @@ export const deviceFiles = createBrowserFolder(() => ({
 // come before it.
 if (typeof document !== 'undefined') {
   afterFirstPaint(() => {
-    deviceFiles.ready.catch((error: unknown) => log('browser folder not opened yet: ', error));
+    deviceFiles.ready().catch((error: unknown) => log('browser folder not opened yet: ', error));
   });
 }
