@@ -306,6 +306,12 @@ class IndexedDbFolder implements FilesLayer {
     return `${base}#${n}`;
   }
 
+  /** Keeps `raw` in the set-aside store under `key`, or a free key beside it when taken. */
+  private async keepAside(tx: Tx, key: string, raw: string): Promise<void> {
+    const taken = (await tx.objectStore('aside').getKey(key)) !== undefined;
+    await tx.objectStore('aside').put(raw, taken ? await this.freeAsideKey(tx, key) : key);
+  }
+
   /**
    * Moves what the localStorage folder holds into this one in one transaction, so all of it
    * moves or none; then it leaves localStorage. A damaged entry moves as it is, set aside.
@@ -341,16 +347,14 @@ class IndexedDbFolder implements FilesLayer {
           continue;
         }
         if (key.startsWith(ASIDE_PREFIX)) {
-          const taken = (await tx.objectStore('aside').getKey(key)) !== undefined;
-          await tx.objectStore('aside').put(raw, taken ? await this.freeAsideKey(tx, key) : key);
+          await this.keepAside(tx, key, raw);
           continue;
         }
         const path = normalisePath(key.slice(PREFIX.length));
         if (isInside(TEMPORARY, path)) continue;
         const content = decodeEntry(raw);
         if (content === undefined) {
-          const taken = (await tx.objectStore('aside').getKey(key)) !== undefined;
-          await tx.objectStore('aside').put(raw, taken ? await this.freeAsideKey(tx, key) : key);
+          await this.keepAside(tx, key, raw);
           continue;
         }
         if (
