@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { settledValue } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 
 story(
@@ -38,11 +39,20 @@ story(
     );
 
     // Pages and the code they load on demand are fetched once the first screen is up, so they
-    // open offline too: every script of the build has come by the time the page is idle.
+    // open offline too: every script of the build comes once the page is idle (the pages on an
+    // idle callback, which can come after the network first went quiet).
     const scripts = path.join(process.env.E2E_BUILD_DIR, '_expo/static/js/web');
     const built = readdirSync(scripts).filter((name) => name.endsWith('.js'));
-    const fetched = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop()),
+    const fetched = await settledValue(
+      page,
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname.split('/').pop()),
+        ),
+      (names) => built.every((name) => names.includes(name)),
+      { timeout: 15_000 },
     );
     assert.deepEqual(
       built.filter((name) => !fetched.includes(name)),
