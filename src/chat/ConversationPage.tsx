@@ -59,16 +59,7 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
   const conversationType = args.coversationType;
   const targetId = args.targetId;
   const state = useConversationPageState(conversationType, targetId, chatUserInfo);
-  const {
-    messageDataSource,
-    showExtentionPanel,
-    currentStatus,
-    history,
-    refreshes,
-    ownSends,
-    menu,
-    delegate,
-  } = state;
+  const { messageDataSource, showExtentionPanel, currentStatus, history, ownSends, menu, delegate } = state;
 
   const cbClick = () => popPage();
 
@@ -165,7 +156,6 @@ export function ConversationPage({ arguments: args, chatUserInfo }: Conversation
             inverted
             style={styles.list}
             data={messageDataSource}
-            extraData={refreshes}
             keyExtractor={keyOf}
             // Only the rows near the screen are drawn; a send draws the new row, not the whole talk.
             initialNumToRender={ROWS_FIRST_DRAWN}

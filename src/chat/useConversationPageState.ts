@@ -138,8 +138,6 @@ export function useConversationPageState(
   const [showExtentionPanel, setShowExtentionPanel] = useState(false);
   const [currentStatus, setCurrentStatus] = useState(ConversationStatus.Normal);
   const [history, setHistory] = useState<HistoryPhase>({ kind: 'loading' });
-  // Every refresh redraws the list's rows.
-  const [refreshes, setRefreshes] = useState(0);
   // Counts the member's own sends: after each the list shows its newest end, where the send went.
   const [ownSends, setOwnSends] = useState(0);
   const [menu] = useState(() => new LongPressMenu());
@@ -155,10 +153,6 @@ export function useConversationPageState(
     shown.current = messageDataSource;
   }, [messageDataSource]);
 
-  const _refreshUI = useCallback(() => {
-    if (mounted()) setRefreshes((n) => n + 1);
-  }, [mounted]);
-
   const _insertOrReplaceMessage = useCallback(
     (record: Message | null) => {
       if (!record || !mounted()) return;
@@ -169,9 +163,8 @@ export function useConversationPageState(
         next[index] = record;
         return next;
       });
-      _refreshUI();
     },
-    [mounted, _refreshUI],
+    [mounted],
   );
 
   const onGetHistoryMessages = useCallback((): Promise<void> => {
@@ -188,9 +181,8 @@ export function useConversationPageState(
       setHistory((phase) =>
         list ? { kind: 'shown' } : phase.kind === 'loading' ? { kind: 'failed' } : phase,
       );
-      _refreshUI();
     });
-  }, [conversationType, targetId, mounted, _refreshUI]);
+  }, [conversationType, targetId, mounted]);
 
   /** Adds the messages before the oldest shown, a page at a time, until the client has none left. */
   const _pullMoreHistoryMessage = useCallback(() => {
@@ -283,15 +275,7 @@ export function useConversationPageState(
       releaseReceive();
       releaseSent();
     };
-  }, [
-    conversationType,
-    targetId,
-    chatUserInfo,
-    menu,
-    _insertOrReplaceMessage,
-    _refreshUI,
-    onGetHistoryMessages,
-  ]);
+  }, [conversationType, targetId, chatUserInfo, menu, _insertOrReplaceMessage, onGetHistoryMessages]);
 
   const delegate = useMemo<ConversationDelegate>(() => {
     const _deleteMessage = (record: Message) =>
@@ -301,7 +285,6 @@ export function useConversationPageState(
       });
     const _showExtraCenterWidget = (status: ConversationStatus) => {
       setCurrentStatus(status);
-      _refreshUI();
     };
     return {
       willSendText(text) {
@@ -331,7 +314,6 @@ export function useConversationPageState(
       },
       inputStatusDidChange(status) {
         setShowExtentionPanel(status === InputBarStatus.Extention);
-        _refreshUI();
       },
       didTapUserPortrait(userId) {
         log('点击了用户头像 ', userId);
@@ -358,7 +340,7 @@ export function useConversationPageState(
         );
       },
     };
-  }, [targetId, menu, mounted, send, onGetHistoryMessages, _refreshUI]);
+  }, [targetId, menu, mounted, send, onGetHistoryMessages]);
 
   const openGroup = () => {
     const groupId = chatUserInfo?.userDBId || groupIdOf(targetId);
@@ -376,7 +358,6 @@ export function useConversationPageState(
     showExtentionPanel,
     currentStatus,
     history,
-    refreshes,
     ownSends,
     menu,
     delegate,
