@@ -4,6 +4,7 @@ import { Tran } from '../core/i18n/Tran';
 import { log, runUnawaited } from '../platform/log';
 import type { AudioPlayer, AudioRecorder } from '../platform/audio/types';
 import { toFileUri } from '../platform/files/toFileUri';
+import { isWebAddress } from '../platform/files/paths';
 import { openMediaUrl } from '../platform/media/storedMedia';
 import type { ShownFile } from '../platform/media/storedMediaTypes';
 import type { ImageMessage } from '../platform/im/MessageContent';
@@ -32,13 +33,6 @@ export function fileUri(path: string): string {
  */
 export function plainPath(path: string): string {
   return path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
-}
-
-const WEB_ADDRESS = /^https?:\/\//i;
-
-/** Whether an address is an http(s) URL, as opposed to a file of this phone. */
-export function isWebAddress(address: string): boolean {
-  return WEB_ADDRESS.test(address);
 }
 
 /**

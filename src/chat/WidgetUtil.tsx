@@ -8,7 +8,8 @@ import { NetworkImage } from '../shell/views/NetworkImage';
 import { DefaultPortraitPicture } from './icons/DefaultPortraitPicture';
 import { VoiceRecorderPicture } from './icons/VoiceRecorderPicture';
 import { UNDEFINED_KEY, type LongPressMenu, type ScreenPoint } from './LongPressMenu';
-import { fileUri, isWebAddress } from './MediaUtil';
+import { isWebAddress } from '../platform/files/paths';
+import { fileUri } from './MediaUtil';
 import { TimeUtil } from './TimeUtil';
 import { CHAT_RIPPLE, CHAT_TIME_CHIP, CHAT_WHITE } from '../shell/theme/ThemeColor';
 

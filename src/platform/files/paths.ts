@@ -17,6 +17,13 @@ export function hasScheme(address: string): boolean {
   return SCHEME.test(address);
 }
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Whether an address is an http(s) URL, as opposed to a file of this phone. */
+export function isWebAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address);
+}
+
 /** Pictures a browser picker or editor hands out live at blob: and data: URLs, outside the folder. */
 export function isBrowserUrl(path: string): boolean {
   return path.startsWith('blob:') || path.startsWith('data:');

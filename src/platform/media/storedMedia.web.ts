@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { hasScheme, isInside, normalisePath } from '../files/paths';
+import { hasScheme, isInside, isWebAddress, normalisePath } from '../files/paths';
 import { log } from '../log';
 import { platform } from '../registry';
 import { newUuid } from '../uuid';
 import type { ShownFile } from './storedMediaTypes';
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The extension a kept file gets for the type of what was picked or recorded, and back. */
 const EXTENSIONS: Record<string, string> = {
@@ -50,7 +48,7 @@ async function readSource(address: string): Promise<{ bytes: Uint8Array; extensi
  */
 export async function keepSentMedia(address: string, folder: string): Promise<string> {
   const files = platform.files;
-  if (WEB_ADDRESS.test(address)) return address;
+  if (isWebAddress(address)) return address;
   if (!hasScheme(address) && isInside(await files.documentsDirectory(), normalisePath(address)))
     return address;
   const { bytes, extension } = await readSource(address);
