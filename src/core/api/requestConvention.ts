@@ -3,6 +3,7 @@ import { Navigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/registry';
 import { Configuration } from '../config/Configuration';
 import { NO_INTERNET_ROUTE } from '../routeNames';
+import { readTextIfThere } from '../../platform/files/readTextIfThere';
 import { SessionStore } from '../session/SessionStore';
 import { decodeAnswer, withoutByteOrderMark } from './decodeAnswer';
 import { JsonCache } from './JsonCache';
@@ -74,8 +75,8 @@ export async function postMap(url: string, data: JsonBody): Promise<string> {
     const cache = new JsonCache();
     const cached = cache.is_cache_url(url);
     const file = cached ? await cache.get_cache_file(url) : undefined;
-    if (file !== undefined && platform.files.exists(file))
-      return withoutByteOrderMark(await platform.files.readText(file));
+    const kept = file === undefined ? null : await readTextIfThere(platform.files, file);
+    if (kept !== null) return withoutByteOrderMark(kept);
     const answer = await send(url, encodeBody(data));
     if (file !== undefined && !platform.files.exists(file)) {
       log('saving data to json cache');
