@@ -435,20 +435,12 @@ export async function openIndexedDbFolder(options: IndexedDbFolderOptions): Prom
   return folder;
 }
 
-export interface BrowserFolderOptions {
-  /** The IndexedDB database. */
-  name: string;
-  storage: Storage | undefined;
-  locks: LockRequester;
-  channel: BroadcastChannel | null;
-}
-
 /**
  * The folder this browser can keep: IndexedDB, with the localStorage folder of earlier builds
  * moved in; the localStorage folder itself when IndexedDB is refused (some private windows) or
  * the move failed, so nothing stored there is lost and the next start tries again.
  */
-export async function openBrowserFolder(options: BrowserFolderOptions): Promise<FilesLayer> {
+export async function openBrowserFolder(options: IndexedDbFolderOptions): Promise<FilesLayer> {
   try {
     return await openIndexedDbFolder(options);
   } catch (error) {

@@ -2,7 +2,7 @@ import { afterFirstPaint } from '../afterFirstPaint';
 import { deferredCalls } from '../deferredCalls';
 import { loadOnce, type Loader } from '../loadOnce';
 import { log } from '../log';
-import type { BrowserFolderOptions } from './IndexedDbFolder';
+import type { IndexedDbFolderOptions } from './IndexedDbFolder';
 import { LocalLockManager, type LockRequester } from './LocalLockManager';
 import { joinPath } from './joinPath';
 import { isBrowserUrl } from './paths';
@@ -36,7 +36,7 @@ function filesChannel(): BroadcastChannel | null {
  * meanwhile.
  */
 export function createBrowserFolder(
-  options: () => BrowserFolderOptions,
+  options: () => IndexedDbFolderOptions,
 ): FilesLayer & { ready: Loader<FilesLayer> } {
   const ready = loadOnce(async () => (await import('./IndexedDbFolder')).openBrowserFolder(options()));
   return {
