@@ -4,8 +4,8 @@ import { hiddenFromScreenReaders } from '../a11y/hiddenFromScreenReaders';
 import { inertProps } from '../a11y/inert';
 import { languageProps } from '../a11y/languageProps';
 import { Navigator } from '../navigation/Navigator';
-import { markFocus, useFocusTrap, type FocusMark } from './modalFocus';
-import type { DialogButton, DialogColors, DialogLayer, DialogOptions } from './types';
+import { markFocus, useFocusTrap } from './modalFocus';
+import type { DialogButton, DialogColors, DialogLayer, DialogOptions, FocusMark } from './types';
 import { Listeners } from '../Listeners';
 
 export interface OpenDialog {

@@ -1,10 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
-
-/** Where focus was before a dialog opened, to go back there when it closes. */
-export interface FocusMark {
-  restore(): void;
-}
+import type { FocusMark } from './types';
 
 const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
 

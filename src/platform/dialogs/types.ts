@@ -49,3 +49,8 @@ export interface DialogLayer {
   /** Holds the pages under the dialogs, kept from focus and screen readers while one is open. */
   Behind: ComponentType<{ children: ReactNode }>;
 }
+
+/** Where focus was before a dialog opened, to go back there when it closes. */
+export interface FocusMark {
+  restore(): void;
+}
