@@ -50,7 +50,8 @@ export function FriendDetailHeader({
       </View>
       <View style={styles.front}>
         <NetworkImage
-          url={model.portrait ? model.portrait : Configuration.default_portrait_url}
+          url={model.portrait ?? ''}
+          fallbackUrl={Configuration.default_portrait_url}
           label={model.username ?? ''}
           fit="cover"
           style={styles.portrait}

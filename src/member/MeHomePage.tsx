@@ -74,7 +74,6 @@ export function MeHomePage() {
   }
 
   const size = sized();
-  const portrait = session.LoginUserPortrait ? session.LoginUserPortrait : Configuration.default_portrait_url;
   return (
     <ScrollView style={styles.page} testID="member.me">
       <View style={[styles.greetingRow, size.greetingRow]}>
@@ -85,7 +84,8 @@ export function MeHomePage() {
           testID="member.me.profile"
         >
           <NetworkImage
-            url={portrait}
+            url={session.LoginUserPortrait ?? ''}
+            fallbackUrl={Configuration.default_portrait_url}
             // The control around it is named.
             label=""
             fit="cover"
