@@ -39,8 +39,12 @@ story('the member scrolls back to the start of a long talk', async ({ page, app 
   await readBackTo('line 24');
   assert.ok(await onScreen('line 25'), 'the oldest line shown before the load stays in view');
   await readBackTo('line 0');
-  await line('line 0').scrollIntoViewIfNeeded();
-  assert.ok(await onScreen('line 0'), 'the first line is on screen');
+  // Reading on up to the start of the talk, by the wheel as the member does.
+  const deadline = Date.now() + 15_000;
+  while (!(await onScreen('line 0'))) {
+    assert.ok(Date.now() < deadline, 'the first line never comes on screen');
+    await page.mouse.wheel(0, -600);
+  }
 
   const input = page.getByTestId('chat.inputBar.text');
   await input.fill('back to now');
