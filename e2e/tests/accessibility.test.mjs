@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { auditScreen, contrastFailures } from '../lib/axe.mjs';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
-import { settledScreen } from '../lib/layout.mjs';
+import { settledBox, settledScreen } from '../lib/layout.mjs';
 import { back, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { recordClip, sightMessage } from '../lib/videoClips.mjs';
@@ -123,8 +123,9 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
         await relaxTab(page).getByText('穷乐无穷', { exact: true }).click();
         await page.getByTestId('leisure.moment.1').waitFor();
         // At its end the list asks for its next page, slow here, so the footer's spinner stays.
-        await standIn.answers({ LatestMoment: { delayMs: 2500, body: '{"Moments":null}' } });
-        const list = await page.getByTestId('leisure.moments.list').boundingBox();
+        // Slow enough to outlast the wait for the screen to settle, under the build's request limit.
+        await standIn.answers({ LatestMoment: { delayMs: 3500, body: '{"Moments":null}' } });
+        const list = await settledBox(page.getByTestId('leisure.moments.list'));
         await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
         await page.mouse.wheel(0, 3000);
         return page.getByTestId('leisure.moments.footer').getByRole('progressbar', { name: '加载中' });
