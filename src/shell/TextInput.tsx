@@ -28,22 +28,22 @@ export const TextInput = forwardRef<NativeTextInput, AppTextInputProps>(function
   const framed = onFocusedChange !== undefined;
   // In a browser a focused field gets the app's own focus ring in place of the browser's black
   // outline, so the field being typed in still shows; a framed field leaves it to its frame.
-  const focusRing: Partial<TextInputProps> =
-    isWeb || framed
-      ? {
-          style: [props.style, isWeb && (framed ? styles.noRing : focused && styles.focused)],
-          onFocus: (event) => {
-            setFocused(true);
-            onFocusedChange?.(true);
-            props.onFocus?.(event);
-          },
-          onBlur: (event) => {
-            setFocused(false);
-            onFocusedChange?.(false);
-            props.onBlur?.(event);
-          },
-        }
-      : {};
+  // Phones draw no ring: their fields take focus as they are.
+  const focusRing: Partial<TextInputProps> = isWeb
+    ? {
+        style: [props.style, framed ? styles.noRing : focused && styles.focused],
+        onFocus: (event) => {
+          setFocused(true);
+          onFocusedChange?.(true);
+          props.onFocus?.(event);
+        },
+        onBlur: (event) => {
+          setFocused(false);
+          onFocusedChange?.(false);
+          props.onBlur?.(event);
+        },
+      }
+    : {};
   return (
     <NativeTextInput
       {...props}
