@@ -32,7 +32,7 @@ function pictureSource(content: ImageMessage, sentHere: boolean): string | null 
 }
 
 /** A picture at its own size, scaled down only where the row is narrower. */
-function OwnSizePicture({ address }: { address: string }) {
+function OwnSizePicture({ address }: { address: string | null }) {
   const uri = useMediaUrl(address);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const maxWidth = Math.max(1, appFrameWidth() - PICTURE_MARGIN);
@@ -68,8 +68,12 @@ MessageItemFactory.messageItem = (message: Message): ReactElement => {
     case TEXT_MESSAGE:
       return <Text style={styles.text}>{content.content}</Text>;
     case IMAGE_MESSAGE: {
-      const address = pictureSource(content, message.messageDirection === DIRECTION_SEND);
-      return address ? <OwnSizePicture address={address} /> : <View style={styles.loadingPicture} />;
+      // No address (an empty one included) draws the empty box of a picture still loading.
+      return (
+        <OwnSizePicture
+          address={pictureSource(content, message.messageDirection === DIRECTION_SEND) || null}
+        />
+      );
     }
     case VOICE_MESSAGE: {
       const duration = `${Math.trunc(content.duration)}''`;
