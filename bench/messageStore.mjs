@@ -1,5 +1,5 @@
-// The message store's send and open-a-conversation costs at 1,000 and 10,000 messages, printed,
-// never judged. `node bench/messageStore.mjs` (bench/run.mjs calls it last).
+// The message store's send, open and conversation-list costs at 1,000, 10,000 and 30,000
+// messages, printed, never judged. `node bench/messageStore.mjs` (bench/run.mjs calls it last).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
