@@ -5,6 +5,7 @@
 // texts are sent, each timed inside the page from the Enter keydown to the first frame after the
 // bubble is in the document. Printed, never judged.
 import { PHONE } from '../e2e/lib/browser.mjs';
+import { appIn, openPage, sendTexts, signInDemo } from '../e2e/lib/chatStories.mjs';
 import { seeded } from '../e2e/server/startingData.mjs';
 
 const SIZES = [10, 500];
@@ -12,28 +13,27 @@ const PAIRS = 3;
 const SENDS = 5;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** The demo member signed in on a fresh page of the app, through the stories' own steps. */
 async function signIn(page, appUrl) {
-  await page.goto(appUrl);
-  await page.getByTestId('terms.accept').click();
-  await page.getByTestId('terms').waitFor({ state: 'detached' });
-  await page.getByTestId('home.tab.me').click();
-  await page.getByTestId('member.login.email').fill(seeded.demo.email);
-  await page.getByTestId('member.login.password').fill(seeded.demo.password);
-  await page.getByTestId('member.login.submit').click();
-  await page.getByTestId('member.login.submit').waitFor({ state: 'detached' });
+  const app = {
+    ...appIn(page, appUrl),
+    acceptTerms: async () => {
+      await page.getByTestId('terms.accept').click();
+      await page.getByTestId('terms').waitFor({ state: 'detached' });
+    },
+  };
+  await signInDemo(page, app);
 }
 
 /** A conversation page with `size` messages loaded; resolves with its input field. */
 async function openTalk(page, size) {
   const { friend } = seeded;
-  await page.waitForFunction(() => typeof window.__koraloSendTexts === 'function');
-  const texts = Array.from({ length: size }, (_, i) => `talk ${i}`);
-  const stored = await page.evaluate(([id, t]) => window.__koraloSendTexts(id, t), [friend.rcChatId, texts]);
-  if (stored !== size) throw new Error(`${stored} of ${size} messages stored`);
-  await page.evaluate(
-    ([title, targetId]) => window.__koraloOpenPage('chat', { title, targetId }),
-    [friend.username, friend.rcChatId],
+  await sendTexts(
+    page,
+    friend.rcChatId,
+    Array.from({ length: size }, (_, i) => `talk ${i}`),
   );
+  await openPage(page, 'chat', { title: friend.username, targetId: friend.rcChatId });
   await page.getByText(`talk ${size - 1}`, { exact: true }).waitFor();
   // The page loads older messages at the far end of its list: turn the wheel up until the first is in.
   const box = await page.getByTestId('chat.conversation.list').boundingBox();
