@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { auditScreen, contrastFailures } from '../lib/axe.mjs';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
 import { settledBox, settledScreen } from '../lib/layout.mjs';
-import { back, relaxTab } from '../lib/locators.mjs';
+import { back, dragFromLeftEdge, homePage, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { recordClip, sightMessage } from '../lib/videoClips.mjs';
 import { seeded } from '../server/startingData.mjs';
@@ -33,17 +33,6 @@ async function auditScreens(page, screens) {
   assert.deepEqual(found, [], found.join('\n'));
 }
 
-const visibleHome = (page) => page.getByTestId('home.page').filter({ visible: true });
-
-/** Drags from the left edge of the home page, below its rows, as a thumb opens the drawer. */
-async function dragFromLeftEdge(page) {
-  const frame = await visibleHome(page).boundingBox();
-  await page.mouse.move(frame.x + 4, 700);
-  await page.mouse.down();
-  await page.mouse.move(frame.x + 200, 700, { steps: 12 });
-  await page.mouse.up();
-}
-
 story('signed out, the first screens pass the audit', async ({ page, app, standIn }) => {
   await auditScreens(page, [
     [
@@ -67,7 +56,8 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
     [
       'drawer',
       async () => {
-        await dragFromLeftEdge(page);
+        // Below the page's rows.
+        await dragFromLeftEdge(page, 700);
         // Open once it lies on the screen, not off its left edge.
         await page.waitForFunction(
           () => document.querySelector('[data-testid="home.drawer"]')?.getBoundingClientRect().left >= 0,
@@ -148,7 +138,7 @@ story('signed out, the first screens pass the audit', async ({ page, app, standI
       async () => {
         await page.keyboard.press('Escape');
         await back(page).click();
-        await visibleHome(page).getByTestId('home.tab.me').click();
+        await homePage(page).getByTestId('home.tab.me').click();
         return page.getByTestId('member.login.submit');
       },
     ],
@@ -176,13 +166,13 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
       'home signed in',
       async () => {
         await signInDemo(page, app);
-        return visibleHome(page);
+        return homePage(page);
       },
     ],
     [
       'own page',
       async () => {
-        await visibleHome(page).getByTestId('home.tab.me').click();
+        await homePage(page).getByTestId('home.tab.me').click();
         return page.getByTestId('member.me.greeting');
       },
     ],
@@ -231,7 +221,7 @@ story('signed in, the member pages pass the audit', async ({ page, app }) => {
       'submit puzzle',
       async () => {
         await back(page).click();
-        await visibleHome(page).getByTestId('home.tab.relax').click();
+        await homePage(page).getByTestId('home.tab.relax').click();
         await relaxTab(page).getByText('我来出题', { exact: true }).click();
         return page.getByTestId('leisure.submitPuzzle.title');
       },

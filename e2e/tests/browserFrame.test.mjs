@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { openPage, signInDemo } from '../lib/chatStories.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
+import { homePage } from '../lib/locators.mjs';
 
 const THEME_RING = { style: 'solid', color: 'rgb(33, 150, 243)', width: '2px' };
 
@@ -92,7 +93,7 @@ story('a field in a frame shows its focus on the frame, one box: registration', 
 
 story('a field in a frame shows its focus on the frame, one box: editor and chat', async ({ page, app }) => {
   await signInDemo(page, app);
-  const home = page.getByTestId('home.page').filter({ visible: true });
+  const home = homePage(page);
   await home.getByTestId('home.tab.me').click();
   await home.getByTestId('member.me.profile').click();
   await page.getByTestId('member.profile.editName').click();

@@ -6,6 +6,7 @@ import { openPage, signInDemo } from '../lib/chatStories.mjs';
 import { story } from '../lib/story.mjs';
 import { scenePng } from '../server/media.mjs';
 import { seeded } from '../server/startingData.mjs';
+import { homePage } from '../lib/locators.mjs';
 
 const GROUP = `group${seeded.group.id}`;
 const groupOf = (state) => state.groups.find((g) => g.id === seeded.group.id);
@@ -64,7 +65,7 @@ story('a member leaves the group and lands on the home page', async ({ page, app
   await openGroupPage(page);
   await page.getByText('离开').click();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByTestId('home.page').filter({ visible: true }).waitFor();
+  await homePage(page).waitFor();
   const group = groupOf(await standIn.state());
   assert.ok(!group.member_ids.includes(seeded.memberWithMoments.id), 'she is no member any more');
   const leaves = (await standIn.requests()).filter((r) => r.action === 'GroupMgr');

@@ -2,18 +2,8 @@
 // "我的" road through the sign-in page and its back arrow leaves one page above the first, so one
 // browser back closes exactly that page and the app stays.
 import assert from 'node:assert/strict';
+import { dragFromLeftEdge, homePage } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
-
-/** Drags with the mouse from the frame's left edge to the right at the height of `y`. */
-async function dragFromLeftEdge(page, y) {
-  const frame = await page.getByTestId('home.page').filter({ visible: true }).boundingBox();
-  await page.mouse.move(frame.x + 4, y);
-  await page.mouse.down();
-  await page.mouse.move(frame.x + 200, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-const visibleHome = (page) => page.getByTestId('home.page').filter({ visible: true });
 
 // At phone size, and at desktop width where the app draws in a centred frame.
 const sizes = [
@@ -36,7 +26,7 @@ for (const [size, viewport] of sizes) {
       // Let a stray click open its page, if one was going to.
       await page.waitForTimeout(600);
       assert.equal(await page.getByTestId('leisure.topList').count(), 0, 'the top list did not open');
-      assert.equal(await visibleHome(page).count(), 1, 'the home page is still the only page');
+      assert.equal(await homePage(page).count(), 1, 'the home page is still the only page');
     },
   );
 
@@ -54,12 +44,12 @@ for (const [size, viewport] of sizes) {
       await page.getByLabel('Back').filter({ visible: true }).click();
       // The sign-in page has gone and a home page on the member tab lies above the first one.
       await page.getByTestId('member.login.submit').waitFor({ state: 'detached' });
-      await visibleHome(page).getByTestId('home.body.me').waitFor();
+      await homePage(page).getByTestId('home.body.me').waitFor();
       const address = page.url();
 
       await page.goBack();
       assert.equal(page.url(), address, 'the browser back stays in the app');
-      await visibleHome(page).getByTestId('home.body.relax').waitFor();
+      await homePage(page).getByTestId('home.body.relax').waitFor();
       await page.getByTestId('home.body.me').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('home.page').count(), 1, 'only the first home page is left');
 

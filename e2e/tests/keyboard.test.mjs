@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { signInDemo } from '../lib/chatStories.mjs';
 import { settledValue } from '../lib/layout.mjs';
-import { back, relaxTab } from '../lib/locators.mjs';
+import { back, homePage, relaxTab } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 
 /** The test id of the focused element, or of its nearest ancestor that has one. */
@@ -85,7 +85,7 @@ story('a closed drawer is no Tab stop; the first stops are the relax tab’s row
 
 story('a dialog gives focus back to the control that opened it', async ({ page, app }) => {
   await signInDemo(page, app);
-  const home = page.getByTestId('home.page').filter({ visible: true });
+  const home = homePage(page);
   await home.getByTestId('home.tab.me').click();
   const logout = home.getByTestId('member.me.logout');
   await logout.focus();

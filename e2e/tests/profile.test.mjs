@@ -3,7 +3,7 @@
 // the password change refuses a wrong current password and then takes the right one, after which
 // only the new password signs the member in.
 import assert from 'node:assert/strict';
-import { back } from '../lib/locators.mjs';
+import { back, homePage } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
 
@@ -15,7 +15,7 @@ async function signInToOwnPage(page, app) {
   await app.acceptTerms();
   await page.getByTestId('home.tab.me').click();
   await app.signIn(demo.email, demo.password);
-  const home = page.getByTestId('home.page').filter({ visible: true });
+  const home = homePage(page);
   await home.getByTestId('home.body.relax').waitFor();
   await home.getByTestId('home.tab.me').click();
   await home.getByTestId('member.me.greeting').getByText(`Hi,${demo.username}`, { exact: true }).waitFor();

@@ -3,19 +3,10 @@
 // out after the confirmation; the new member then signs in again on the sign-in page that took the
 // home page's place.
 import assert from 'node:assert/strict';
+import { dragFromLeftEdge, homePage } from '../lib/locators.mjs';
 import { story } from '../lib/story.mjs';
 
 const newcomer = { username: '小鹿', email: 'xiaolu@koralo.test', password: 'lu-2024' };
-
-/** Drags from the left edge of the app frame to the right, as a thumb opens the drawer. */
-async function dragFromLeftEdge(page, frame) {
-  const box = await frame.boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 4, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 story(
   'a new member registers, signs out through the drawer and signs in again',
@@ -31,7 +22,7 @@ story(
     await page.getByTestId('member.register.password').fill(newcomer.password);
     await page.getByTestId('member.register.submit').click();
 
-    const home = page.getByTestId('home.page').filter({ visible: true });
+    const home = homePage(page);
     await home.getByTestId('home.body.relax').waitFor();
     await page.getByTestId('member.register.submit').waitFor({ state: 'detached' });
     const registered = (await standIn.state()).members.find((m) => m.email === newcomer.email);
@@ -43,7 +34,7 @@ story(
       .getByText(`Hi,${newcomer.username}`, { exact: true })
       .waitFor();
 
-    await dragFromLeftEdge(page, home);
+    await dragFromLeftEdge(page);
     const signOut = page.getByTestId('home.drawer.logout').filter({ visible: true });
     await signOut.click();
     await page.getByText('您真的要退出登录吗?').waitFor();

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
+import { homePage } from '../lib/locators.mjs';
 
 const LOAD_ERROR = 'Sorry, load data error, please try again later!';
 
@@ -34,7 +35,7 @@ story(
 
     await standIn.recover();
     await page.getByTestId('member.login.submit').click();
-    await page.getByTestId('home.page').filter({ visible: true }).getByTestId('home.body.relax').waitFor();
+    await homePage(page).getByTestId('home.body.relax').waitFor();
     assert.equal(await noInternet.count(), 0);
 
     const logins = failedRequests.filter((r) => r.includes('action=login_email'));

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { story } from '../lib/story.mjs';
 import { seeded } from '../server/startingData.mjs';
+import { homePage } from '../lib/locators.mjs';
 
 story('a wrong password is refused, the right one signs the member in', async ({ page, app, standIn }) => {
   await app.open();
@@ -23,7 +24,7 @@ story('a wrong password is refused, the right one signs the member in', async ({
   await page.getByTestId('member.login.submit').click();
   // The sign-in page gives its place to a new home page on the relax tab.
   await page.getByTestId('member.login.submit').waitFor({ state: 'detached' });
-  const home = page.getByTestId('home.page').filter({ visible: true });
+  const home = homePage(page);
   await home.getByTestId('home.body.relax').waitFor();
   await home.getByText('休闲').first().waitFor();
 

@@ -5,6 +5,7 @@ import { openPage } from '../lib/chatStories.mjs';
 import { settledBox } from '../lib/layout.mjs';
 import { story } from '../lib/story.mjs';
 import { recordClip, sightMessage } from '../lib/videoClips.mjs';
+import { homePage } from '../lib/locators.mjs';
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -46,5 +47,5 @@ story('the recorder says a browser cannot film and its close leaves it', async (
   await page.getByText('浏览器中不能录制短视频', { exact: true }).waitFor();
   await page.getByTestId('videoRecord.close').click();
   await page.getByText('浏览器中不能录制短视频', { exact: true }).waitFor({ state: 'detached' });
-  await page.getByTestId('home.page').filter({ visible: true }).waitFor();
+  await homePage(page).waitFor();
 });
