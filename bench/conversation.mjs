@@ -5,25 +5,14 @@
 // texts are sent, each timed inside the page from the Enter keydown to the first frame after the
 // bubble is in the document. Printed, never judged.
 import { PHONE } from '../e2e/lib/browser.mjs';
-import { appIn, openPage, sendTexts, signInDemo } from '../e2e/lib/chatStories.mjs';
+import { openPage, sendTexts, signInDemo } from '../e2e/lib/chatStories.mjs';
+import { appSteps } from '../e2e/lib/appSteps.mjs';
 import { seeded } from '../e2e/server/startingData.mjs';
 
 const SIZES = [10, 500];
 const PAIRS = 3;
 const SENDS = 5;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** The demo member signed in on a fresh page of the app, through the stories' own steps. */
-async function signIn(page, appUrl) {
-  const app = {
-    ...appIn(page, appUrl),
-    acceptTerms: async () => {
-      await page.getByTestId('terms.accept').click();
-      await page.getByTestId('terms').waitFor({ state: 'detached' });
-    },
-  };
-  await signInDemo(page, app);
-}
 
 /** A conversation page with `size` messages loaded; resolves with its input field. */
 async function openTalk(page, size) {
@@ -90,7 +79,7 @@ export async function conversationBench(browser, appUrl, standIn) {
       await fetch(`${standIn.url}/__reset`, { method: 'POST', body: '{}' });
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
-      await signIn(page, appUrl);
+      await signInDemo(page, appSteps(page, appUrl));
       const input = await openTalk(page, size);
       const sends = [];
       for (let i = 0; i < SENDS; i += 1) sends.push(await enterToBubble(page, input, `probe ${pair}.${i}`));

@@ -1,6 +1,8 @@
 // Steps the chat stories share: the demo member signed in, and pages opened by name through the
 // e2e build's page opener (no road of the app reaches the messaging pages).
 import { seeded } from '../server/startingData.mjs';
+import { appSteps } from './appSteps.mjs';
+import { homePage } from './locators.mjs';
 
 /** Opens the app, passes the terms and signs a member in (the demo member unless told); resolves on the home page. */
 export async function signInDemo(page, app, member = seeded.demo) {
@@ -10,7 +12,7 @@ export async function signInDemo(page, app, member = seeded.demo) {
   await page.getByText('会员登录').waitFor();
   await app.signIn(member.email, member.password);
   await page.getByTestId('member.login.submit').waitFor({ state: 'detached' });
-  await page.getByTestId('home.page').filter({ visible: true }).waitFor();
+  await homePage(page).waitFor();
 }
 
 /**
@@ -18,18 +20,7 @@ export async function signInDemo(page, app, member = seeded.demo) {
  * in this browser already, so no terms dialog comes.
  */
 export function appIn(tab, url) {
-  return {
-    open: async () => {
-      await tab.goto(url);
-      await tab.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-    },
-    acceptTerms: async () => {},
-    signIn: async (account, password) => {
-      await tab.getByTestId('member.login.email').fill(account);
-      await tab.getByTestId('member.login.password').fill(password);
-      await tab.getByTestId('member.login.submit').click();
-    },
-  };
+  return { ...appSteps(tab, url), acceptTerms: async () => {} };
 }
 
 /** Opens a page by name: a route of the table, or "chat" / "chatGroup" through the general functions. */

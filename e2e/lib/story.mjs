@@ -14,6 +14,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, test } from 'node:test';
+import { appSteps } from './appSteps.mjs';
 import { launchChromium, PHONE } from './browser.mjs';
 
 const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -121,26 +122,7 @@ export function story(
     page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
     page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
 
-    const app = {
-      url: appUrl,
-      async open(pathName = '/') {
-        await page.goto(appUrl + pathName);
-        await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-      },
-      /** Accepts the end-user terms of the first start, so the home page can be used. */
-      async acceptTerms() {
-        const terms = page.getByTestId('terms');
-        await terms.waitFor();
-        await page.getByTestId('terms.accept').click();
-        await terms.waitFor({ state: 'detached' });
-      },
-      /** Fills the open sign-in page with an account (e-mail or user name) and a password, and submits. */
-      async signIn(account, password) {
-        await page.getByTestId('member.login.email').fill(account);
-        await page.getByTestId('member.login.password').fill(password);
-        await page.getByTestId('member.login.submit').click();
-      },
-    };
+    const app = appSteps(page, appUrl);
 
     const file = path.basename(process.argv[1] ?? 'story', '.test.mjs');
     try {
