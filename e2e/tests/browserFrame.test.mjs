@@ -63,18 +63,10 @@ story('a focused text field shows the app theme focus ring', async ({ page, app 
   await page.getByTestId('home.tab.me').click();
   const email = page.getByTestId('member.login.email');
   await email.click();
-  const outline = await email.evaluate((input) => {
-    const style = getComputedStyle(input);
-    return { style: style.outlineStyle, color: style.outlineColor, width: style.outlineWidth };
-  });
-  assert.deepEqual(outline, { style: 'solid', color: 'rgb(33, 150, 243)', width: '2px' });
+  assert.deepEqual(await outlineOf(email), THEME_RING);
 
   await page.getByTestId('member.login.password').click();
-  assert.notEqual(
-    await email.evaluate((input) => getComputedStyle(input).outlineStyle),
-    'solid',
-    'the ring leaves with the focus',
-  );
+  assert.notEqual((await outlineOf(email)).style, 'solid', 'the ring leaves with the focus');
 });
 
 story('a field in a frame shows its focus on the frame, one box: registration', async ({ page, app }) => {
