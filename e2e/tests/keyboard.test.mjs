@@ -70,8 +70,10 @@ story(
 story('a closed drawer is no Tab stop; the first stops are the relax tab’s rows', async ({ page, app }) => {
   await app.open();
   await app.acceptTerms();
+  // The closed drawer's content is in the page (drawn after the first paint), out of reach.
+  await page.getByTestId('home.drawer.item.0').waitFor({ state: 'attached' });
   const stops = [];
-  for (let i = 0; i < 8; i += 1) {
+  for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
