@@ -2,6 +2,7 @@
 // e2e build's page opener (no road of the app reaches the messaging pages).
 import { seeded } from '../server/startingData.mjs';
 import { appSteps } from './appSteps.mjs';
+import { settledBox } from './layout.mjs';
 import { homePage } from './locators.mjs';
 
 /** Opens the app, passes the terms and signs a member in (the demo member unless told); resolves on the home page. */
@@ -47,7 +48,8 @@ export async function sendGalleryPicture(page, buffer) {
 /** Holds the open conversation's talk button for about two and a half seconds; resolves once the 2'' voice row shows. */
 export async function sendVoice(page) {
   await page.getByTestId('chat.inputBar.voice').click();
-  const box = await page.getByTestId('chat.inputBar.hold').boundingBox();
+  // The hold button comes in place of the text field: press it where it has come to rest.
+  const box = await settledBox(page.getByTestId('chat.inputBar.hold'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.getByTestId('chat.voiceRecorder').waitFor();
